@@ -1,0 +1,11 @@
+// Gesture handling must be set up before any navigator module loads.
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './src/app/AppRoot';
+import { AppManifest } from './src/config/manifests';
+
+AppRegistry.registerComponent(AppManifest.name, () => AppRoot);
+// Expo's native shells and the web page start the component registered as "main".
+registerRootComponent(AppRoot);

@@ -1,0 +1,155 @@
+import React from 'react';
+import { Dimensions } from 'react-native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { NavigationState, PartialState, RouteProp, ParamListBase } from '@react-navigation/native';
+
+import { Drawer, TabBar } from '../components';
+import { mainStackRoutes } from '../services/routeTable';
+import { placeholderScreen } from './PlaceholderScreen';
+import { Screens } from './screens';
+
+// Taken once when the tree is built; rotation or a resized window does not change them.
+const window = Dimensions.get('window');
+export const tabBarHeight = window.width / 5;
+export const drawerWidth = window.width * 0.7;
+
+const stackOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
+
+// Kit route screens that are not built yet.
+const routeComponents: Record<string, React.ComponentType<any>> = {
+  DropDownList: placeholderScreen('DropDownList1'),
+  PdfView: placeholderScreen('PdfView'),
+};
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The drawer stays shut while the focused tab is a stack that has a screen pushed on it. */
+export function drawerLockMode(tabState: AnyState): 'locked-closed' | 'unlocked' {
+  if (!tabState) return 'unlocked';
+  const focused = tabState.routes[tabState.index ?? 0];
+  const inner = focused?.state as AnyState;
+  return inner && (inner.index ?? 0) > 0 ? 'locked-closed' : 'unlocked';
+}
+
+/** The tab bar shows only while the Genealogy stack is at its first screen. */
+export function genealogyTabBarVisible(route: RouteProp<ParamListBase>): boolean {
+  const state = (route as { state?: AnyState }).state;
+  return (state?.index ?? 0) < 1;
+}
+
+const GenealogyNavigator = createNativeStackNavigator();
+function GenealogyStack() {
+  return (
+    <GenealogyNavigator.Navigator screenOptions={stackOptions}>
+      <GenealogyNavigator.Screen name="FirstTimeLogin" component={Screens.PlacementNetworkDiagram} />
+    </GenealogyNavigator.Navigator>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+function BottomTabStack() {
+  const barStyle = { padding: 0, height: tabBarHeight };
+  return (
+    <Tabs.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false, tabBarStyle: barStyle }}>
+      <Tabs.Screen name="Home" component={Screens.Home} />
+      <Tabs.Screen
+        name="Genealogy"
+        component={GenealogyStack}
+        options={({ route }) => ({
+          tabBarStyle: genealogyTabBarVisible(route) ? barStyle : { ...barStyle, display: 'none' },
+        })}
+      />
+      <Tabs.Screen name="Wallet" component={Screens.Wallet} />
+      <Tabs.Screen name="Business" component={Screens.Business} />
+      <Tabs.Screen name="Profile" component={Screens.Profile} />
+    </Tabs.Navigator>
+  );
+}
+
+const DrawerNavigator = createDrawerNavigator();
+function MainDrawer() {
+  return (
+    <DrawerNavigator.Navigator
+      drawerContent={(props) => <Drawer {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'left',
+        drawerType: 'front',
+        overlayColor: 'rgba(0,0,0,0.5)',
+        drawerStyle: { width: drawerWidth },
+      }}
+    >
+      <DrawerNavigator.Screen
+        name="BottomTabStack"
+        component={BottomTabStack}
+        options={({ route }) => ({
+          swipeEnabled: drawerLockMode((route as { state?: AnyState }).state) === 'unlocked',
+        })}
+      />
+    </DrawerNavigator.Navigator>
+  );
+}
+
+const Main = createNativeStackNavigator();
+function MainStack() {
+  return (
+    <Main.Navigator screenOptions={stackOptions}>
+      {mainStackRoutes.map((name) => (
+        <Main.Screen
+          key={name}
+          name={name}
+          component={name === 'Home' ? MainDrawer : (routeComponents[name] ?? Screens[name])}
+        />
+      ))}
+    </Main.Navigator>
+  );
+}
+
+const Login = createNativeStackNavigator();
+function LoginStack() {
+  return (
+    <Login.Navigator screenOptions={stackOptions}>
+      <Login.Screen name="Login" component={Screens.Login} />
+      <Login.Screen name="SignUp" component={Screens.SignUp} />
+      <Login.Screen name="ForgotPassword" component={Screens.ForgotPassword} />
+    </Login.Navigator>
+  );
+}
+
+const Upload = createNativeStackNavigator();
+function UploadAttachmentStack() {
+  return (
+    <Upload.Navigator screenOptions={stackOptions}>
+      <Upload.Screen name="UploadAttachment" component={Screens.UploadAttachment} />
+    </Upload.Navigator>
+  );
+}
+
+const First = createNativeStackNavigator();
+function FirstTimeLoginStack() {
+  return (
+    <First.Navigator screenOptions={stackOptions}>
+      <First.Screen name="FirstTimeLogin" component={Screens.FirstTimeLogin} />
+    </First.Navigator>
+  );
+}
+
+// The root holds one route at a time: NavigationService replaces it when switching, so the route
+// left is closed and the hardware back key never switches back.
+const Root = createNativeStackNavigator();
+export function RootSwitch() {
+  return (
+    <Root.Navigator screenOptions={{ ...stackOptions, animation: 'none' }}>
+      <Root.Screen name="LoginStack" component={LoginStack} />
+      <Root.Screen name="UploadAttachmentStack" component={UploadAttachmentStack} />
+      <Root.Screen name="FirstTimeLoginStack" component={FirstTimeLoginStack} />
+      <Root.Screen name="MainStack" component={MainStack} />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { NavigationService } from '../services/NavigationService';
+import { RootSwitch } from './AppNavigator';
+
+// Each time the container is attached, navigation by name acts on it.
+const handOverContainer = (container: Parameters<typeof NavigationService.setTopLevelNavigator>[0]) =>
+  NavigationService.setTopLevelNavigator(container);
+
+export function AppRoot() {
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer ref={handOverContainer}>
+        <RootSwitch />
+      </NavigationContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default AppRoot;

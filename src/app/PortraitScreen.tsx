@@ -1,0 +1,28 @@
+import React from 'react';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+
+import { lockPortrait } from '../platform/orientation';
+
+export interface ScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+/**
+ * The base of every route screen: each time the screen is about to gain focus the display is turned
+ * back to portrait. Subclasses that define `componentWillUnmount` call `super.componentWillUnmount()`.
+ */
+export class PortraitScreen<P extends ScreenProps = ScreenProps, S = object> extends React.Component<P, S> {
+  private readonly stopFocusListener: () => void;
+
+  constructor(props: P) {
+    super(props);
+    this.stopFocusListener = props.navigation.addListener('focus', lockPortrait);
+  }
+
+  componentWillUnmount(): void {
+    this.stopFocusListener();
+  }
+}
+
+export default PortraitScreen;

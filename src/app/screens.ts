@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+
+import { placeholderScreen } from './PlaceholderScreen';
+
+// The screens of the app by name; the navigator tree takes every screen from here. A screen that is
+// not built yet is drawn by the placeholder, which shows its name.
+export const Screens: Record<string, ComponentType<any>> = {
+  Address: placeholderScreen('Address'),
+  BankInfo: placeholderScreen('BankInfo'),
+  BonusStatement: placeholderScreen('BonusStatement'),
+  Business: placeholderScreen('Business'),
+  ChangePassword: placeholderScreen('ChangePassword'),
+  ELibrary: placeholderScreen('ELibrary'),
+  Feedback: placeholderScreen('Feedback'),
+  FirstTimeLogin: placeholderScreen('FirstTimeLogin'),
+  ForgotPassword: placeholderScreen('ForgotPassword'),
+  Home: placeholderScreen('Home'),
+  Inbox: placeholderScreen('Inbox'),
+  Login: placeholderScreen('Login'),
+  MemberCard: placeholderScreen('MemberCard'),
+  MembershipUpgrade: placeholderScreen('MembershipUpgrade'),
+  MyInformation: placeholderScreen('MyInformation'),
+  NewRegistration: placeholderScreen('NewRegistration'),
+  NotificationDetail: placeholderScreen('NotificationDetail'),
+  OrderHistory: placeholderScreen('OrderHistory'),
+  Organization: placeholderScreen('Organization'),
+  PlacementNetworkDiagram: placeholderScreen('PlacementNetworkDiagram'),
+  Profile: placeholderScreen('Profile'),
+  RepurchaseMall: placeholderScreen('RepurchaseMall'),
+  SignUp: placeholderScreen('SignUp'),
+  SponsorNetworkTree: placeholderScreen('SponsorNetworkTree'),
+  SponsorTreeByLevel: placeholderScreen('SponsorTreeByLevel'),
+  Statement: placeholderScreen('Statement'),
+  Transfer: placeholderScreen('Transfer'),
+  TransferDetail: placeholderScreen('TransferDetail'),
+  UploadAttachment: placeholderScreen('UploadAttachment'),
+  VerifyWallet: placeholderScreen('VerifyWallet'),
+  Wallet: placeholderScreen('Wallet'),
+  Withdrawal: placeholderScreen('Withdrawal'),
+  WithdrawalDetail: placeholderScreen('WithdrawalDetail'),
+};
+
+export default Screens;
