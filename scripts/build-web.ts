@@ -1,0 +1,43 @@
+// Builds the web app into dist/ when it is missing or older than its sources (or always with --force).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const output = path.join(root, 'dist', 'index.html');
+const sources = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
+
+function newestChange(target: string): number {
+  const stat = statSync(target);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(target)) {
+    if (/\.test\.tsx?$/.test(entry)) continue;
+    newest = Math.max(newest, newestChange(path.join(target, entry)));
+  }
+  return newest;
+}
+
+export function webBuildIsStale(): boolean {
+  if (!existsSync(output)) return true;
+  const built = statSync(output).mtimeMs;
+  return sources.some(
+    (source) => existsSync(path.join(root, source)) && newestChange(path.join(root, source)) > built,
+  );
+}
+
+export function buildWeb(force = false): void {
+  if (!force && !webBuildIsStale()) return;
+  console.log('Building the web app into dist/ …');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    console.error('The web build failed.');
+    process.exit(result.status ?? 1);
+  }
+}
+
+if (require.main === module) buildWeb(process.argv.includes('--force'));
