@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, Platform, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { FCM_TOKEN_KEY } from '../config/StorageKeys';
+import * as pushMessaging from '../platform/pushMessaging';
+import { hideSplashScreen } from '../platform/splashScreen';
+import { requestTrackingPermission } from '../platform/trackingPermission';
+
+// InteractionManager no longer tracks interactions in this React Native and warns when touched;
+// an idle callback is its named replacement. Some browsers lack it, and a macrotask serves there.
+function runWhenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step);
+  else setTimeout(step, 0);
+}
+
+/**
+ * The start-up chores that concern the operating system: hiding the splash screen, keeping the
+ * push-messaging device token under "fcm_token", and the iOS tracking prompt on every return to
+ * the foreground. None of its failures reach the member: without a token the sign-in sends none.
+ */
+export class PushTokenService {
+  listener: NativeEventSubscription | undefined;
+
+  /** Starts every chore and returns at once; nothing waits for any of them. */
+  init(): void {
+    // A second mount (React's strict mode does one) must not add a second listener.
+    if (this.listener) return;
+    this.listener = AppState.addEventListener('change', this.onAppStateChange);
+    this.checkLogin();
+    this.initFirebase();
+  }
+
+  private onAppStateChange = (state: AppStateStatus): void => {
+    if (Platform.OS === 'ios' && state === 'active') this.requestRequiredPermission();
+  };
+
+  /** The answer is not used: the system decides whether to show anything, every time. */
+  requestRequiredPermission(): void {
+    requestTrackingPermission().catch(() => undefined);
+  }
+
+  /** Hides the splash screen once the work of the first frames is done, whatever push messaging does. */
+  checkLogin(): void {
+    runWhenIdle(() => {
+      hideSplashScreen().catch(() => undefined);
+    });
+  }
+
+  initFirebase(): void {
+    this.checkPermission().catch(() => undefined);
+  }
+
+  async checkPermission(): Promise<void> {
+    if (await pushMessaging.hasPermission()) await this.getToken();
+    else await this.requestPermission();
+  }
+
+  /** A refusal ends this start's attempt; the member is asked again at the next start. */
+  async requestPermission(): Promise<void> {
+    if (await pushMessaging.requestPermission()) await this.getToken();
+  }
+
+  /** A stored token is kept for good; the device is asked only while none is stored. */
+  async getToken(): Promise<void> {
+    const stored = await AsyncStorage.getItem(FCM_TOKEN_KEY);
+    if (stored) return;
+    const token = await pushMessaging.getDeviceToken();
+    await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
+  }
+}
+
+export const NotificationService = new PushTokenService();
+
+export default NotificationService;
