@@ -1,0 +1,151 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per start needs require() */
+type Config = typeof import('./AppConfig');
+
+/** Loads the configuration afresh, as at app start, on a window of the given width and system. */
+function loadConfig(
+  width: number,
+  os: 'ios' | 'android' | 'web' = 'ios',
+): Config & { windowGet: jest.SpyInstance } {
+  let loaded: (Config & { windowGet: jest.SpyInstance }) | undefined;
+  jest.isolateModules(() => {
+    const { Dimensions, Platform } = require('react-native');
+    const windowGet = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width, height: 640, scale: 2, fontScale: 1 });
+    jest.replaceProperty(Platform, 'OS', os);
+    loaded = { ...require('./AppConfig'), windowGet };
+  });
+  return loaded!;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('window-relative sizes', () => {
+  test.each([
+    [360, 10.8, 21.6],
+    [400, 12, 24],
+    [1000, 30, 60],
+  ])('on a window %p wide, marginBottom is %p and marginBottom1 %p', (width, margin, margin1) => {
+    const { AppConfig } = loadConfig(width);
+    expect(AppConfig.marginBottom).toBeCloseTo(margin, 10);
+    expect(AppConfig.marginBottom1).toBeCloseTo(margin1, 10);
+  });
+
+  test('the margins keep their start value when the window later changes', () => {
+    const { AppConfig, windowGet } = loadConfig(360);
+    windowGet.mockReturnValue({ width: 900, height: 400, scale: 2, fontScale: 1 });
+    expect(AppConfig.marginBottom).toBeCloseTo(10.8, 10);
+    expect(AppConfig.marginBottom1).toBeCloseTo(21.6, 10);
+  });
+});
+
+describe('maxDate', () => {
+  test.each([
+    [new Date(2025, 0, 31, 13, 45, 10, 250), '2035-01-31 13:45:10.250'],
+    [new Date(2024, 1, 29, 8, 0, 0, 0), '2034-02-28 08:00:00.000'],
+  ])('started at %p, maxDate is %p, time of day included', (start, expected) => {
+    jest.useFakeTimers({ now: start });
+    const { AppConfig } = loadConfig(360);
+    expect(AppConfig.maxDate.isValid()).toBe(true);
+    expect(AppConfig.maxDate.format('YYYY-MM-DD HH:mm:ss.SSS')).toBe(expected);
+  });
+});
+
+describe('font family', () => {
+  test.each([
+    ['ios', 'SF Pro Text'],
+    ['android', 'Roboto'],
+    ['web', 'Roboto'],
+  ] as const)('on %p every language uses %p', (os, family) => {
+    const { AppConfig } = loadConfig(360, os);
+    expect(AppConfig.fontFamily).toEqual({ enUS: family, msMY: family, zhCN: family, zhTW: family });
+  });
+});
+
+describe('back-end host', () => {
+  test.each<[string | undefined, string, string | undefined, string]>([
+    ['https://api.example.com', 'ios', undefined, 'https://api.example.com'],
+    ['https://api.example.com/', 'web', 'http://127.0.0.1:5000', 'https://api.example.com'],
+    [' http://10.0.2.2:8080 ', 'android', undefined, 'http://10.0.2.2:8080'],
+    [undefined, 'web', 'http://127.0.0.1:5000', 'http://127.0.0.1:5000'],
+    ['', 'web', 'https://app.example.com', 'https://app.example.com'],
+    [undefined, 'web', 'null', 'http://127.0.0.1:8080'],
+    [undefined, 'web', undefined, 'http://127.0.0.1:8080'],
+    [undefined, 'ios', 'http://127.0.0.1:5000', 'http://127.0.0.1:8080'],
+    [undefined, 'android', undefined, 'http://127.0.0.1:8080'],
+  ])('setting %p on %p with origin %p gives %p', (setting, os, origin, expected) => {
+    const { chooseApiHost } = loadConfig(360);
+    expect(chooseApiHost(setting, os, origin)).toBe(expected);
+  });
+
+  test('the five endpoints share the host', () => {
+    const { AppConfig } = loadConfig(360);
+    expect(AppConfig.apiHost).toMatch(/^https?:\/\/[^/]+$/);
+    expect([
+      AppConfig.loginApiUrl,
+      AppConfig.accessApiUrl,
+      AppConfig.forgetPasswordApiUrl,
+      AppConfig.onlineFileApiUrl,
+      AppConfig.verifyAppVersionApiUrl,
+    ]).toEqual(
+      ['Login', 'Access', 'ForgetPassword', 'OnlineFile', 'VerifyAppVersion'].map(
+        (name) => `${AppConfig.apiHost}/api/MobileJSON/${name}`,
+      ),
+    );
+  });
+});
+
+describe('fixed settings', () => {
+  const { AppConfig } = loadConfig(360);
+
+  test('text boxes get their keyboard by name, and any other name none (the default keyboard)', () => {
+    expect(AppConfig.keyboardType.transfer_amount).toBe('decimal-pad');
+    expect(AppConfig.keyboardType.register_point).toBe('decimal-pad');
+    expect(AppConfig.keyboardType.phone_number).toBe('number-pad');
+    expect(AppConfig.keyboardType.username).toBeUndefined();
+  });
+
+  test('the word replacements run in their fixed order', () => {
+    expect(AppConfig.textReplacement.map(({ key, value }) => `${key}>${value}`)).toEqual([
+      'Zhtw>ZH-TW',
+      'Enus>EN-US',
+      'Pp>PP',
+      'Sp>SP',
+      'Ifsc>IFSC',
+      'Id>ID',
+      'Ic>IC',
+      'Elibrary>eLibrary',
+      'Bv>BV',
+      'Ok>OK',
+      'Cgst>CGST',
+      'Sgst>SGST',
+      'Igst>IGST',
+    ]);
+  });
+
+  test('the wallets keep their order and codes', () => {
+    expect(AppConfig.walletType.map(({ value }) => value)).toEqual([
+      'EPURCHASE',
+      'EBONUS',
+      'EPOINT',
+      'RWALLET',
+    ]);
+  });
+
+  test('the configuration cannot be changed at run time', () => {
+    expect(Object.isFrozen(AppConfig)).toBe(true);
+    expect(Object.isFrozen(AppConfig.profileOptions)).toBe(true);
+    expect(Object.isFrozen(AppConfig.profileOptions[0])).toBe(true);
+    expect(Object.isFrozen(AppConfig.keyboardType)).toBe(true);
+    expect(() => (AppConfig.businessStack as unknown as string[]).push('x')).toThrow(TypeError);
+  });
+
+  test('page size and date bounds', () => {
+    expect(AppConfig.limit).toBe(20);
+    expect(AppConfig.minDate).toBe('1900-01-01');
+    expect(AppConfig.requestTimeoutMs).toBe(30000);
+  });
+});
