@@ -1,0 +1,3 @@
+export { lightTheme } from './lightTheme';
+export type { ColorTable, ColorKey } from './lightTheme';
+export { darkTheme } from './darkTheme';
