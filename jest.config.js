@@ -13,7 +13,7 @@ module.exports = {
       // Tests that talk HTTP to the stand-in server need Node's own fetch, FormData and Blob.
       displayName: 'node',
       testEnvironment: 'node',
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testMatch: ['<rootDir>/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
     },
