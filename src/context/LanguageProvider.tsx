@@ -1,0 +1,116 @@
+import React from 'react';
+import { PixelRatio } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppConfig } from '../config/AppConfig';
+import { StorageKeys } from '../config/StorageKeys';
+import { enUS, msMY, zhCN, zhTW, type LanguageCode } from '../language';
+import { Utils } from '../utils/Utils';
+import { reportStoreFailure } from './storeFailure';
+import type { LanguageContextValue, LanguageOption } from './types';
+
+export const languageList: LanguageOption[] = [
+  { label: 'english', value: 'enUS', dictionary: enUS },
+  { label: 'malay', value: 'msMY', dictionary: msMY },
+  { label: 'chinese_simplified', value: 'zhCN', dictionary: zhCN },
+  { label: 'chinese_traditional', value: 'zhTW', dictionary: zhTW },
+];
+
+export interface FontSizes {
+  fontSize: number;
+  fontSizeBig: number;
+  fontSizeLarge: number;
+  fontSizeXlarge: number;
+}
+
+/** Scales the size unit by the window's longer side against a 320-point reference. */
+export function computeFontSizes(window: { width: number; height: number } = Utils.getScreen()): FontSizes {
+  const scaled = AppConfig.fontSize * (Math.max(window.width, window.height) / 320);
+  const fontSize = Math.round(PixelRatio.roundToNearestPixel(scaled));
+  return { fontSize, fontSizeBig: fontSize + 4, fontSizeLarge: fontSize + 8, fontSizeXlarge: fontSize + 16 };
+}
+
+/**
+ * The texts as the member sees them: title-cased (except the keys that keep their own capitals),
+ * then with the configured words put back in their proper spelling.
+ */
+export function buildTranslations(dictionary: Readonly<Record<string, string>>): Record<string, string> {
+  const translations: Record<string, string> = {};
+  for (const [key, text] of Object.entries(dictionary)) {
+    let shown = (AppConfig.ignoreCapitalize as readonly string[]).includes(key)
+      ? text
+      : Utils.convertStringToTitleCase(text);
+    for (const { key: word, value } of AppConfig.textReplacement)
+      shown = Utils.replaceAll(shown, word, value);
+    translations[key] = shown;
+  }
+  return translations;
+}
+
+function findLanguage(code: unknown): LanguageOption | undefined {
+  return languageList.find((option) => option.value === code);
+}
+
+function initialValue(changeLanguage: (code: LanguageCode) => void): LanguageContextValue {
+  return {
+    languageList,
+    language: 'enUS',
+    translations: {},
+    ...computeFontSizes(),
+    fontFamily: AppConfig.fontFamily.enUS,
+    changeLanguage,
+  };
+}
+
+export const LanguageContext = React.createContext<LanguageContextValue>(initialValue(() => undefined));
+
+/** Keeps the active dictionary, ready for display, and the font sizes; mirrored under "@SYSTEM_LANGUAGE". */
+export class LanguageProvider extends React.Component<{ children?: React.ReactNode }, LanguageContextValue> {
+  // Only the newest load may land: a slow earlier read must not put back an older language.
+  private loads = 0;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(props: { children?: React.ReactNode }) {
+    super(props);
+    // The font sizes are taken from the window once, here, and never recomputed.
+    this.state = initialValue((code) => this.changeLanguage(code));
+  }
+
+  componentDidMount(): void {
+    void this.getLanguage();
+  }
+
+  private async getLanguage(): Promise<void> {
+    const load = ++this.loads;
+    let stored: string | null;
+    try {
+      stored = await AsyncStorage.getItem(StorageKeys.SYSTEM_LANGUAGE);
+    } catch (error) {
+      reportStoreFailure('reading the language', error);
+      return;
+    }
+    if (load !== this.loads) return;
+    const option = findLanguage(stored) ?? findLanguage(this.state.language) ?? languageList[0];
+    this.setState({
+      language: option.value,
+      translations: buildTranslations(option.dictionary),
+      fontFamily: AppConfig.fontFamily[option.value],
+    });
+  }
+
+  /** Returns at once; the new dictionary lands when the store has answered. */
+  private changeLanguage(code: LanguageCode): void {
+    this.writes = this.writes
+      .then(() => AsyncStorage.setItem(StorageKeys.SYSTEM_LANGUAGE, code))
+      .then(
+        () => void this.getLanguage(),
+        (error) => reportStoreFailure('storing the language', error),
+      );
+  }
+
+  render() {
+    return <LanguageContext.Provider value={this.state}>{this.props.children}</LanguageContext.Provider>;
+  }
+}
+
+export default LanguageProvider;

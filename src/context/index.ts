@@ -1,0 +1,13 @@
+export { ThemeContext, ThemeProvider } from './ThemeProvider';
+export {
+  LanguageContext,
+  LanguageProvider,
+  buildTranslations,
+  computeFontSizes,
+  languageList,
+} from './LanguageProvider';
+export type { FontSizes } from './LanguageProvider';
+export { UserContext, UserProvider, isLoginComplete } from './UserProvider';
+export { withContexts, useLanguageContext, useThemeContext, useUserContext } from './withContexts';
+export type { WithoutContexts } from './withContexts';
+export type * from './types';
