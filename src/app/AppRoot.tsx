@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
+import { LanguageProvider, ThemeProvider, UserContext, UserProvider } from '../context';
 import { NavigationService } from '../services/NavigationService';
 import { RootSwitch } from './AppNavigator';
 
@@ -12,9 +13,20 @@ const handOverContainer = (container: Parameters<typeof NavigationService.setTop
 export function AppRoot() {
   return (
     <View style={styles.fill}>
-      <NavigationContainer ref={handOverContainer}>
-        <RootSwitch />
-      </NavigationContainer>
+      <ThemeProvider>
+        <LanguageProvider>
+          <UserProvider>
+            {/* Any change of the member's state draws the navigator tree again. */}
+            <UserContext.Consumer>
+              {() => (
+                <NavigationContainer ref={handOverContainer}>
+                  <RootSwitch />
+                </NavigationContainer>
+              )}
+            </UserContext.Consumer>
+          </UserProvider>
+        </LanguageProvider>
+      </ThemeProvider>
     </View>
   );
 }
