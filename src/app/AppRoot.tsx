@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { LanguageProvider, ThemeProvider, UserContext, UserProvider } from '../context';
 import { NavigationService } from '../services/NavigationService';
+import { NotificationService } from '../services/NotificationService';
 import { RootSwitch } from './AppNavigator';
 
 // Each time the container is attached, navigation by name acts on it.
@@ -11,6 +12,9 @@ const handOverContainer = (container: Parameters<typeof NavigationService.setTop
   NavigationService.setTopLevelNavigator(container);
 
 export function AppRoot() {
+  // Once per start, after the tree and the state holders have mounted.
+  useEffect(() => NotificationService.init(), []);
+
   return (
     <View style={styles.fill}>
       <ThemeProvider>

@@ -26,7 +26,7 @@ function mount() {
 }
 
 function rootState(): NavigationState {
-  return ref!.getRootState();
+  return ref!.getRootState()!;
 }
 
 /** Route names along the focused branch, from the root down. */
