@@ -1,3 +1,4 @@
+import { AppConfig } from '../config/AppConfig';
 import { companyContactEmail } from '../config/Company';
 import { buildWalletSecurityNotice } from './enUS';
 import { dictionaries, enUS, msMY, zhCN, zhTW, type LanguageCode } from './index';
@@ -148,6 +149,41 @@ describe('the four dictionaries', () => {
     );
     expect(same.sort()).toEqual(['bank', 'bv', 'debit', 'deposit', 'ic', 'id', 'ok', 'status', 'super']);
   });
+});
+
+describe('keys named in code', () => {
+  // Menus, sections, pickers and detail lists of the configuration are shown through the dictionaries.
+  const configKeys = [
+    ...[
+      AppConfig.profileOptions,
+      AppConfig.myInformationSection,
+      AppConfig.changePasswordSection,
+      AppConfig.transferSection,
+      AppConfig.withdrawalSection,
+      AppConfig.feedbackSection,
+    ].flatMap((entries) => entries.map((entry) => entry.title)),
+    ...[AppConfig.walletType, AppConfig.dateList, AppConfig.bonusStatementType].flatMap((entries) =>
+      entries.map((entry) => entry.label),
+    ),
+    ...AppConfig.businessStack,
+    ...AppConfig.statementDetails,
+    ...AppConfig.transferHistoryDetails,
+    ...AppConfig.withdrawalHistoryDetails,
+    ...AppConfig.feedbackHistoryDetails,
+    ...AppConfig.orderHistoryDetails,
+    ...AppConfig.sponsorTreeByLevelDetails,
+    ...AppConfig.maskedList,
+    ...Object.keys(AppConfig.keyboardType),
+    ...AppConfig.ignoreCapitalize,
+  ];
+
+  // `view_url` is drawn as the receipt link (`view_receipt`), never as a label.
+  test.each(all)('%s holds every key the configuration shows', (_code, dictionary) => {
+    const missing = configKeys.filter((key) => key !== 'view_url' && !(key in dictionary));
+    expect(missing).toEqual([]);
+  });
+
+  test.todo('every key the screens name exists in every dictionary');
 });
 
 describe('the English texts', () => {
