@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../server/app';
 
-const webRoot = path.resolve(__dirname, '..', 'dist');
+const webRoot = path.resolve(__dirname, '..', process.env.WEB_BUILD_DIR ?? 'dist');
 
 interface Fixtures {
   /** Settings of this test's own stand-in back office. */

@@ -4,7 +4,9 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const output = path.join(root, 'dist', 'index.html');
+// WEB_BUILD_DIR lets several checkouts or runs keep builds of their own.
+export const webBuildDir = path.resolve(root, process.env.WEB_BUILD_DIR ?? 'dist');
+const output = path.join(webBuildDir, 'index.html');
 const sources = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
 
 function newestChange(target: string): number {
@@ -28,8 +30,8 @@ export function webBuildIsStale(): boolean {
 
 export function buildWeb(force = false): void {
   if (!force && !webBuildIsStale()) return;
-  console.log('Building the web app into dist/ …');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  console.log(`Building the web app into ${path.relative(root, webBuildDir)}/ …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webBuildDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

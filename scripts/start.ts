@@ -1,9 +1,7 @@
 // `npm start`: builds the web app when it is missing or stale, then serves it together with the
 // stand-in back office from one address on 127.0.0.1.
-import path from 'node:path';
-
 import { startServer } from '../server/main';
-import { buildWeb } from './build-web';
+import { buildWeb, webBuildDir } from './build-web';
 
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -12,4 +10,4 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 buildWeb();
-void startServer(port, path.resolve(__dirname, '..', 'dist'));
+void startServer(port, webBuildDir);
