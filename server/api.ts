@@ -1,0 +1,108 @@
+// The five endpoints under /api/MobileJSON/ and the Access dispatch. Every request passes the same
+// gate in the same order: app version, token (Access), body, action, then the action's own checks,
+// so a refused request never reaches the code that changes data.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { accessActions, accessEndpoints, parseVersion } from './access';
+import type { ActionTable, EndpointDef, EndpointRequest, Reply, Services } from './actions';
+import { readInput, type MultipartLimits } from './body';
+import { ACTION_NAMES, ENDPOINT_NAMES, MULTIPART_ACTIONS, type EndpointName } from './catalogue';
+import { ApiError, badRequest, INVALID_TOKEN_MSG, unauthorized } from './errors';
+import type { Faults } from './faults';
+import { baseUrlOf, linksFor } from './links';
+import { memberActions } from './member';
+import { referenceActions, referenceEndpoints } from './reference';
+import type { Session } from './store';
+import { walletActions } from './wallet';
+
+export const API_PREFIX = '/api/MobileJSON/';
+
+const endpoints: Record<Exclude<EndpointName, 'Access'>, EndpointDef> = {
+  ...accessEndpoints,
+  ...referenceEndpoints,
+};
+
+/** Every action served so far, by area. */
+export const servedActions: ActionTable = {
+  ...accessActions,
+  ...referenceActions,
+  ...memberActions,
+  ...walletActions,
+};
+
+const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);
+
+function appVersionOf(request: FastifyRequest): string {
+  const header = request.headers['app-version'];
+  if (header === undefined) throw badRequest('The app-version header is missing.');
+  if (typeof header !== 'string' || !parseVersion(header.trim())) {
+    throw badRequest('The app-version header must look like 1.3.0.');
+  }
+  return header.trim();
+}
+
+function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.token;
+  return typeof header === 'string' && header.trim() !== '' ? header.trim() : undefined;
+}
+
+export function registerApi(
+  app: FastifyInstance,
+  services: Services,
+  faults: Faults,
+  limits: MultipartLimits,
+): void {
+  const failIfAsked = (name: string, fields: Record<string, unknown>) => {
+    const failure = faults.take(name, fields);
+    if (failure) throw new ApiError(failure.status, failure.msg);
+  };
+
+  for (const name of ENDPOINT_NAMES) {
+    app.post(`${API_PREFIX}${name}`, async (request, reply): Promise<Reply> => {
+      const appVersion = appVersionOf(request);
+      // The token is checked before a form is read, so a stranger cannot make the server take in uploads.
+      const session = name === 'Access' ? sessionOf(request) : undefined;
+      const input = await readInput(request, limits);
+      const context: EndpointRequest = {
+        services,
+        input,
+        appVersion,
+        links: linksFor(baseUrlOf(app, request), services.store),
+      };
+      let result: Reply;
+      if (name === 'Access') {
+        result = await dispatch(context, session as Session);
+      } else {
+        if (input.multipart) throw badRequest(`${name} takes a JSON body, not a multipart form.`);
+        failIfAsked(name, input.fields);
+        result = await endpoints[name].run(context);
+      }
+      reply.header('cache-control', 'no-store');
+      return result;
+    });
+  }
+
+  function sessionOf(request: FastifyRequest): Session {
+    const token = tokenOf(request);
+    const session = token ? services.store.useSession(token) : undefined;
+    if (!session) throw unauthorized(INVALID_TOKEN_MSG);
+    return session;
+  }
+
+  async function dispatch(context: EndpointRequest, session: Session): Promise<Reply> {
+    const { fields, multipart } = context.input;
+    const action = fields.action;
+    if (action === undefined) throw badRequest('action is required.');
+    if (typeof action !== 'string') throw badRequest('action must be a text.');
+    if (!KNOWN_ACTIONS.has(action)) throw badRequest(`Unknown action "${action.slice(0, 60)}".`);
+    if (MULTIPART_ACTIONS.has(action) && !multipart) throw badRequest(`${action} takes a multipart form.`);
+    if (!MULTIPART_ACTIONS.has(action) && multipart) {
+      throw badRequest(`${action} takes a JSON body, not a multipart form.`);
+    }
+    const handler = Object.hasOwn(servedActions, action) ? servedActions[action] : undefined;
+    if (!handler) throw new ApiError(501, `${action} is not served yet by this back office.`);
+
+    failIfAsked(action, fields);
+    return handler.run({ ...context, session, member: services.store.member(session.memberCode) });
+  }
+}

@@ -1,0 +1,161 @@
+// The stand-in back office: builds one freshly seeded server instance. Each call gets its own data,
+// so tests never share state.
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { parseVersion } from './access';
+import type { Services } from './actions';
+import { API_PREFIX, registerApi } from './api';
+import { registerBodyParsers, type MultipartLimits } from './body';
+import { ENDPOINT_NAMES } from './catalogue';
+import { ApiError } from './errors';
+import { Faults, type FailureRule } from './faults';
+import { registerFileRoutes } from './files';
+import { seedStore } from './seed';
+import { Store } from './store';
+
+export type { FailureRule } from './faults';
+
+export interface ServerOptions {
+  /** Versions below this get the outdated reply of VerifyAppVersion. "1.0.0" when not given. */
+  minAppVersion?: string;
+  /** A folder (the web build) to serve at "/", with index.html for every unknown non-API page. */
+  webRoot?: string;
+  /** The clock; the seed dates its statement lines from it. */
+  now?: () => Date;
+  /** A sign-in ends after this long without use; 12 hours when not given. */
+  sessionTtlMs?: number;
+  /** Failures to give from the start (see `backOffice.failNext`). */
+  failures?: FailureRule[];
+  /** Largest JSON body in bytes; 100 KB when not given. */
+  bodyLimit?: number;
+  /** Largest uploaded picture in bytes; 5 MB when not given. */
+  maxPictureBytes?: number;
+  /** Fastify's request logging; off when not given. */
+  logger?: boolean;
+}
+
+/** What tests and scripts can reach on a running instance. */
+export interface BackOfficeControl {
+  /** The instance's data. */
+  store: Store;
+  /** Makes the next matching request(s) fail, e.g. `failNext({ action: 'EaccountStatement', fields: { f_page: 2 } })`. */
+  failNext(rule: FailureRule): void;
+  /** Failure rules that have not been used up yet. */
+  pendingFailures(): FailureRule[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    backOffice: BackOfficeControl;
+  }
+}
+
+const MB = 1024 * 1024;
+
+function errorMessage(error: FastifyError, limits: MultipartLimits, bodyLimit: number): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `The request body is too large (at most ${Math.floor(bodyLimit / 1024)} KB).`;
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return `A file may be at most ${Math.round((limits.fileSize / MB) * 10) / 10} MB.`;
+    case 'FST_FILES_LIMIT':
+      return `A form may carry at most ${limits.files} files.`;
+    case 'FST_FIELDS_LIMIT':
+      return `A form may carry at most ${limits.fields} text parts.`;
+    case 'FST_PARTS_LIMIT':
+      return `A form may carry at most ${limits.parts} parts.`;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'This content type is not accepted: send JSON text or a multipart form.';
+    default:
+      return error.message || 'The request could not be read.';
+  }
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const minAppVersion = options.minAppVersion ?? '1.0.0';
+  if (!parseVersion(minAppVersion))
+    throw new Error(`minAppVersion must look like 1.3.0, not ${minAppVersion}`);
+  const now = options.now ?? (() => new Date());
+  const bodyLimit = options.bodyLimit ?? 100 * 1024;
+  const limits: MultipartLimits = {
+    fileSize: options.maxPictureBytes ?? 5 * MB,
+    files: 4,
+    fields: 20,
+    parts: 24,
+    fieldSize: 64 * 1024,
+  };
+
+  const store = new Store(() => now().getTime(), options.sessionTtlMs ?? 12 * 3600_000);
+  seedStore(store, now());
+  const faults = new Faults();
+  for (const rule of options.failures ?? []) faults.add(rule);
+  const services: Services = { store, now, settings: { minAppVersion, maxPictureBytes: limits.fileSize } };
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit });
+  app.decorate('backOffice', {
+    store,
+    failNext: (rule: FailureRule) => faults.add(rule),
+    pendingFailures: () => faults.remaining(),
+  } satisfies BackOfficeControl);
+
+  // Multipart first, then the loose body reader for everything else.
+  await app.register(multipart, { limits });
+  registerBodyParsers(app);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) return reply.status(error.status).send({ msg: error.message });
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      // A fault of ours: always told on the console, whether or not request logging is on.
+      console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+      return reply.status(500).send({ msg: 'The back office failed to answer this request.' });
+    }
+    return reply.status(status).send({ msg: errorMessage(error, limits, bodyLimit) });
+  });
+
+  registerApi(app, services, faults, limits);
+  registerFileRoutes(app, store);
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  const hasIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  if (webRoot) {
+    if (!existsSync(webRoot) || !statSync(webRoot).isDirectory())
+      throw new Error(`webRoot ${webRoot} is not a folder`);
+    // Loaded only when there is a web build to serve: it pulls in an ESM-only module that jest's
+    // CommonJS runtime cannot load, and the API alone does not need it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fastifyStatic = (require('@fastify/static') as typeof import('@fastify/static')).default;
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      dotfiles: 'ignore',
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (pathname.startsWith('/api/')) {
+      const endpoint = pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : '';
+      const known = (ENDPOINT_NAMES as readonly string[]).includes(endpoint) && request.method !== 'POST';
+      return reply.status(known ? 405 : 404).send({
+        msg: known ? 'Send this request as a POST.' : `No such endpoint: ${pathname.slice(0, 100)}`,
+      });
+    }
+    // The app routes in the browser: every other page address gets the app itself.
+    if (
+      hasIndex &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !pathname.startsWith('/files/')
+    ) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.status(404).send({ msg: 'Not found.' });
+  });
+
+  return app;
+}

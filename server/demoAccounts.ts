@@ -1,0 +1,69 @@
+// The demo accounts of the seed: one for every road of the app. `npm start` prints this table and
+// the README lists the same accounts.
+
+export interface DemoAccount {
+  username: string;
+  password: string;
+  /** The wallet PIN, for the screens that move points. */
+  pin: string;
+  /** What signing in with this account shows. */
+  shows: string;
+}
+
+export const demoAccounts: readonly DemoAccount[] = [
+  {
+    username: 'demo',
+    password: 'demo1234',
+    pin: '123456',
+    shows:
+      'the complete member: verified wallet, may withdraw, figures and balances, ' +
+      'over 100 super point statement lines (some today and yesterday) with receipts',
+  },
+  {
+    username: 'firsttime',
+    password: 'first1234',
+    pin: '123456',
+    shows: 'the first sign-in: must set a new password and wallet PIN before reaching Home',
+  },
+  {
+    username: 'pictures',
+    password: 'pictures1234',
+    pin: '123456',
+    shows: 'still owes the identification picture: the upload gate after sign-in',
+  },
+  {
+    username: 'unverified',
+    password: 'unverified1234',
+    pin: '123456',
+    shows: 'wallet not verified: the security notice on Home; transfers and sales are refused',
+  },
+  {
+    username: 'stockist',
+    password: 'stockist1234',
+    pin: '123456',
+    shows: 'a stockist member (may order on behalf of other members)',
+  },
+  {
+    username: 'news',
+    password: 'news1234',
+    pin: '123456',
+    shows: 'a current announcement on Home (HTML with a link and a script that must not run)',
+  },
+  {
+    username: 'nowithdraw',
+    password: 'nowithdraw1234',
+    pin: '123456',
+    shows: 'verified wallet but not allowed to withdraw: the withdrawal entry is refused',
+  },
+];
+
+/** The accounts as a plain-text table, for the console. */
+export function formatDemoAccounts(accounts: readonly DemoAccount[] = demoAccounts): string {
+  const header = { username: 'user name', password: 'password', shows: 'what it shows' };
+  const rows = [header, ...accounts];
+  const userWidth = Math.max(...rows.map((row) => row.username.length));
+  const passWidth = Math.max(...rows.map((row) => row.password.length));
+  return rows
+    .map((row) => `  ${row.username.padEnd(userWidth)}  ${row.password.padEnd(passWidth)}  ${row.shows}`)
+    .join('\n');
+}

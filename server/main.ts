@@ -1,0 +1,49 @@
+// Starts the stand-in back office, serving the web build too, on 127.0.0.1.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+import { formatDemoAccounts } from './demoAccounts';
+
+export async function startServer(port: number, webRoot?: string): Promise<FastifyInstance> {
+  const root = webRoot && existsSync(path.join(webRoot, 'index.html')) ? webRoot : undefined;
+  if (webRoot && !root) console.warn(`No web build in ${webRoot}: serving the back-end endpoints only.`);
+  const app = await buildServer({ webRoot: root });
+  let url: string;
+  try {
+    url = await app.listen({ port, host: '127.0.0.1' });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE') {
+      console.error(
+        `Port ${port} on 127.0.0.1 is already in use. Stop what runs there, or start with PORT=<another port>.`,
+      );
+    } else {
+      console.error(`The server could not start: ${(error as Error).message}`);
+    }
+    process.exit(1);
+  }
+  console.log(
+    `The app and the stand-in back office are at ${url}${root ? '' : ' (back-end endpoints only)'}`,
+  );
+  console.log('\nDemo accounts:');
+  console.log(formatDemoAccounts());
+  console.log('\nPress Ctrl+C to stop.');
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return app;
+}
+
+if (require.main === module) {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not ${process.env.PORT}.`);
+    process.exit(1);
+  }
+  void startServer(port, path.resolve(__dirname, '..', 'dist'));
+}

@@ -1,0 +1,128 @@
+// The member's own record, the identity pictures the member still owes, and announcements.
+import type { ActionTable, Links, UploadedFile } from './actions';
+import { badRequest, ApiError } from './errors';
+import { dayOf } from './dates';
+import { randomId } from './secrets';
+import { PICTURE_FIELDS, type Member, type PictureField, type StoredPicture } from './store';
+
+const PICTURE_LABELS: Record<PictureField, string> = {
+  f_identification_picture: 'Identification picture',
+  f_profile_picture: 'Profile picture',
+  f_pancard_picture: 'PAN card picture',
+  f_bankbook_picture: 'Bank book picture',
+};
+
+/** The picture kinds accepted, recognised by their first bytes rather than by what the client claims. */
+function sniffImage(bytes: Buffer): { mimeType: string; extension: string } | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { mimeType: 'image/jpeg', extension: 'jpg' };
+  }
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
+    return { mimeType: 'image/png', extension: 'png' };
+  }
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  ) {
+    return { mimeType: 'image/webp', extension: 'webp' };
+  }
+  if (bytes.length >= 12 && bytes.toString('latin1', 4, 8) === 'ftyp') {
+    const brand = bytes.toString('latin1', 8, 12);
+    if (['heic', 'heix', 'heif', 'mif1', 'hevc'].includes(brand))
+      return { mimeType: 'image/heic', extension: 'heic' };
+  }
+  return null;
+}
+
+const isPictureField = (name: string): name is PictureField =>
+  (PICTURE_FIELDS as readonly string[]).includes(name);
+
+function checkPicture(file: UploadedFile): StoredPicture {
+  if (!isPictureField(file.field)) {
+    throw badRequest(`${file.field} is not a picture field; send ${PICTURE_FIELDS.join(', ')}.`);
+  }
+  if (file.bytes.length === 0) throw badRequest(`The file sent as ${file.field} is empty.`);
+  const kind = sniffImage(file.bytes);
+  if (!kind || !file.mimeType.toLowerCase().startsWith('image/')) {
+    throw new ApiError(415, `${PICTURE_LABELS[file.field]}: send a JPEG, PNG, WebP or HEIC picture.`);
+  }
+  return { id: randomId(12), fileName: file.fileName.slice(0, 200), bytes: file.bytes, ...kind };
+}
+
+/** The member record as the app reads it; `f_profile_picture` is always there, null when none. */
+export function memberRecord(member: Member, links: Links): Record<string, string | null> {
+  const picture = member.pictures.f_profile_picture;
+  return {
+    ...member.info,
+    f_code: member.code,
+    f_name: member.name,
+    f_email: member.email,
+    f_company_code: member.companyCode,
+    f_profile_picture: picture ? links.picture(picture) : null,
+  };
+}
+
+export const memberActions: ActionTable = {
+  MemberInfoAPP: {
+    run({ input, member, links }) {
+      const type = input.fields.type;
+      if (type !== undefined && type !== null && type !== 'profile') {
+        throw badRequest('type must be "profile" or left out.');
+      }
+      return { msg: 'Success', data: memberRecord(member, links) };
+    },
+  },
+
+  VerifyAttachment: {
+    run({ member }) {
+      if (member.requiredPictures.length === 0) return { msg: 'No picture is required.', status: true };
+      return {
+        msg: 'Please upload the pictures still required.',
+        status: false,
+        upload: member.requiredPictures.map((field) => ({ input_name: field, label: PICTURE_LABELS[field] })),
+      };
+    },
+  },
+
+  SaveAttachment: {
+    run({ input, member }) {
+      // Every picture is checked before any is kept: a bad part keeps none of them.
+      const received = input.files.map((file) => [file.field as PictureField, checkPicture(file)] as const);
+      if (received.length === 0) {
+        const owed = member.requiredPictures.map((field) => PICTURE_LABELS[field].toLowerCase()).join(', ');
+        throw badRequest(
+          owed ? `No picture was received; still required: ${owed}.` : 'No picture was received.',
+        );
+      }
+      for (const [field, picture] of received) member.pictures[field] = picture;
+      member.requiredPictures = member.requiredPictures.filter((field) => !member.pictures[field]);
+      return {
+        msg:
+          member.requiredPictures.length === 0
+            ? 'Pictures saved.'
+            : 'Pictures saved; some are still required.',
+        data: {
+          received: received.map(([field]) => field),
+          still_required: [...member.requiredPictures],
+        },
+      };
+    },
+  },
+
+  getAnnouncement: {
+    run({ member, links, services }) {
+      const today = dayOf(services.now());
+      const current = member.announcements
+        .filter((announcement) => announcement.from <= today && today <= announcement.to)
+        .sort((a, b) => b.id - a.id)[0];
+      return {
+        msg: current ? 'Success' : 'No announcement.',
+        data: { url: current ? current.html.replaceAll('{{base}}', links.base) : '' },
+      };
+    },
+  },
+};

@@ -1,0 +1,221 @@
+// The back office's data, held in memory for the life of one server instance.
+import { createHash, createHmac } from 'node:crypto';
+
+import { hashSecret, randomId, secretMatches, type HashedSecret } from './secrets';
+
+export const WALLET_CODES = ['EPURCHASE', 'EBONUS', 'EPOINT', 'RWALLET'] as const;
+export type WalletCode = (typeof WALLET_CODES)[number];
+
+export const PICTURE_FIELDS = [
+  'f_identification_picture',
+  'f_profile_picture',
+  'f_pancard_picture',
+  'f_bankbook_picture',
+] as const;
+export type PictureField = (typeof PICTURE_FIELDS)[number];
+
+export interface StoredPicture {
+  /** Unguessable id used in the picture's address. */
+  id: string;
+  fileName: string;
+  mimeType: string;
+  extension: string;
+  /** The uploaded bytes; absent for a picture the server draws itself (the seeded avatars). */
+  bytes?: Buffer;
+}
+
+/** Volume points, in hundredths like every other figure. */
+export interface VolumePoints {
+  totalLeft: number;
+  totalRight: number;
+  openingLeft: number;
+  openingRight: number;
+  newLeft: number;
+  newRight: number;
+}
+
+export interface Announcement {
+  id: number;
+  title: string;
+  /** HTML; "{{base}}" stands for this server's own address and is filled in per request. */
+  html: string;
+  /** First and last day it is current, "YYYY-MM-DD". */
+  from: string;
+  to: string;
+}
+
+export interface Member {
+  code: string;
+  username: string;
+  name: string;
+  memberType: 'member' | 'stockist';
+  companyCode: string;
+  email: string;
+  password: HashedSecret;
+  pin: HashedSecret;
+  firstTimeLogin: boolean;
+  walletVerified: boolean;
+  withdrawAllowed: boolean;
+  /** Identity or bank pictures the member still owes, in the order they are asked for. */
+  requiredPictures: PictureField[];
+  pictures: Partial<Record<PictureField, StoredPicture>>;
+  /** The rest of the member record as the app reads it (texts, or null where unknown). */
+  info: Record<string, string | null>;
+  /** Wallet balances in minor units. */
+  balances: Record<WalletCode, number>;
+  upgradePoints: number;
+  volumePoints: VolumePoints;
+  announcements: Announcement[];
+}
+
+export interface StatementEntry {
+  id: number;
+  memberCode: string;
+  wallet: WalletCode;
+  docNo: string;
+  refNo: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  transDate: string;
+  docType: string;
+  from: string;
+  to: string;
+  remark: string;
+  /** Amount out of the wallet, minor units. */
+  credit: number;
+  /** Amount into the wallet, minor units. */
+  debit: number;
+  /** Balance after the line, minor units. */
+  balance: number;
+  receipt: 'pdf' | 'jpg';
+}
+
+export interface Session {
+  token: string;
+  /** A second, public id for the session, used in receipt links so the token never travels in a URL. */
+  id: string;
+  memberCode: string;
+  deviceToken: string | null;
+  createdAt: number;
+  lastUsedAt: number;
+}
+
+export interface PasswordResetRequest {
+  username: string;
+  email: string;
+  at: number;
+  matched: boolean;
+}
+
+export class Store {
+  readonly members = new Map<string, Member>();
+  readonly statement: StatementEntry[] = [];
+  readonly sessions = new Map<string, Session>();
+  readonly passwordResets: PasswordResetRequest[] = [];
+  /** Signs receipt links; fresh per instance. */
+  private readonly linkKey = randomId(32);
+
+  constructor(
+    private readonly now: () => number,
+    private readonly sessionTtlMs: number,
+  ) {}
+
+  addMember(member: Member): void {
+    this.members.set(member.code, member);
+  }
+
+  memberByUsername(username: string): Member | undefined {
+    for (const member of this.members.values()) if (member.username === username) return member;
+    return undefined;
+  }
+
+  member(code: string): Member {
+    const member = this.members.get(code);
+    if (!member) throw new Error(`No member ${code}`);
+    return member;
+  }
+
+  /** Checks a password; an unknown user name costs as much as a known one. */
+  checkCredentials(username: string, password: string): Member | undefined {
+    const member = this.memberByUsername(username);
+    const matches = secretMatches(password, member?.password ?? DUMMY_SECRET);
+    return member && matches ? member : undefined;
+  }
+
+  openSession(member: Member, deviceToken: string | null): Session {
+    const at = this.now();
+    const session: Session = {
+      token: randomId(),
+      id: randomId(12),
+      memberCode: member.code,
+      deviceToken,
+      createdAt: at,
+      lastUsedAt: at,
+    };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  /** The live session of a token, kept alive by use; undefined when unknown, ended or expired. */
+  useSession(token: string): Session | undefined {
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    const at = this.now();
+    if (at - session.lastUsedAt > this.sessionTtlMs) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    session.lastUsedAt = at;
+    return session;
+  }
+
+  /** A live session by its public id, without extending it. */
+  sessionById(id: string): Session | undefined {
+    for (const session of this.sessions.values()) {
+      if (session.id === id && this.now() - session.lastUsedAt <= this.sessionTtlMs) return session;
+    }
+    return undefined;
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** A member's lines of one wallet between two days (inclusive), newest first. */
+  statementOf(memberCode: string, wallet: WalletCode, fromDay: string, toDay: string): StatementEntry[] {
+    return this.statement
+      .filter((line) => {
+        const day = line.transDate.slice(0, 10);
+        return line.memberCode === memberCode && line.wallet === wallet && day >= fromDay && day <= toDay;
+      })
+      .sort((a, b) => (a.transDate === b.transDate ? b.id - a.id : a.transDate < b.transDate ? 1 : -1));
+  }
+
+  /** Signature binding a receipt link to one session and one document. */
+  receiptSignature(sessionId: string, docNo: string): string {
+    return createHmac('sha256', this.linkKey).update(`${sessionId}\n${docNo}`).digest('hex').slice(0, 32);
+  }
+
+  /** A stable text of all data, for tests that check a refused request changed nothing. */
+  snapshot(): string {
+    return JSON.stringify(
+      {
+        members: [...this.members.values()],
+        statement: this.statement,
+        sessions: [...this.sessions.values()].map(({ lastUsedAt: _, ...rest }) => rest),
+        passwordResets: this.passwordResets,
+      },
+      (_key, value: unknown) => {
+        // Buffers reach the replacer already turned into { type: 'Buffer', data: [...] }.
+        const buffer = value as { type?: unknown; data?: unknown } | null;
+        if (buffer && buffer.type === 'Buffer' && Array.isArray(buffer.data)) {
+          return `sha256:${createHash('sha256')
+            .update(Buffer.from(buffer.data as number[]))
+            .digest('hex')}`;
+        }
+        return value;
+      },
+    );
+  }
+}
+
+const DUMMY_SECRET = hashSecret('no such member');
