@@ -1,0 +1,133 @@
+import React from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { ImageRegistry } from '../../assets/ImageRegistry';
+import { AppConfig } from '../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../context';
+import { Button } from '../Button';
+import { Image } from '../Image';
+import { Modal } from '../Modal';
+
+export type AlertType = 'transfer' | 'forgotPassword' | 'payment' | 'info';
+
+export interface AlertProps {
+  isVisible?: boolean;
+  /** "transfer", "forgotPassword" or "payment"; any other value shows the backdrop alone. */
+  type?: string;
+  /** The screen's message, drawn under the picture. */
+  messageComponent?: React.ReactNode;
+  /** Dictionary key of the action button ("transfer" and "forgotPassword"); no action button without it. */
+  actionText?: string;
+  action?: () => void;
+  /** Dictionary key of the dismiss button. */
+  dismissText?: string;
+  dismissAlert?: () => void;
+  testID?: string;
+}
+
+const margin = AppConfig.marginBottom;
+const windowWidth = Dimensions.get('window').width;
+
+/**
+ * The result dialog that closes a successful transfer, withdrawal, password reset or sale. It never
+ * closes itself: the caller clears `isVisible` in its callbacks.
+ */
+function AlertBase(props: AlertProps & ContextProps) {
+  const {
+    isVisible = false,
+    type = 'info',
+    messageComponent,
+    actionText,
+    action,
+    dismissText,
+    dismissAlert,
+  } = props;
+  const { colors } = props.themeContext;
+  const card = { backgroundColor: colors.backgroundContent };
+  const tick = { tintColor: colors.imagePositive };
+  const testID = props.testID ?? 'alert';
+
+  const buttons = (
+    <View style={styles.buttons}>
+      {actionText !== undefined && (
+        <Button type="buttonAlert" text={actionText} onPress={action} testID={`${testID}-action`} />
+      )}
+      <Button
+        type="buttonAlert"
+        negative
+        text={dismissText}
+        onPress={dismissAlert}
+        style={actionText !== undefined && styles.secondButton}
+        testID={`${testID}-dismiss`}
+      />
+    </View>
+  );
+
+  let content: React.ReactNode = null;
+  if (type === 'transfer' || type === 'forgotPassword') {
+    content = (
+      <View style={[styles.sheet, card]}>
+        <View style={styles.message}>
+          {type === 'transfer' ? (
+            <Image src={ImageRegistry.transfer_success} testID={`${testID}-picture`} />
+          ) : (
+            <View style={styles.narrowed}>
+              <Image src={ImageRegistry.correct_mark} style={tick} testID={`${testID}-picture`} />
+            </View>
+          )}
+          {messageComponent}
+        </View>
+        {buttons}
+      </View>
+    );
+  } else if (type === 'payment') {
+    content = (
+      <View style={styles.centred}>
+        <View style={[styles.block, card]}>
+          <Image
+            src={ImageRegistry.correct_mark}
+            type="fixed"
+            style={[styles.paymentTick, tick]}
+            testID={`${testID}-picture`}
+          />
+          {messageComponent}
+        </View>
+        <View style={[styles.block, styles.secondBlock, card]}>
+          <Button type="buttonAlert" text={dismissText} onPress={dismissAlert} testID={`${testID}-dismiss`} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <Modal
+      isVisible={isVisible}
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      animationInTiming={500}
+      animationOutTiming={500}
+      style={styles.inset}
+      testID={testID}
+    >
+      {content}
+    </Modal>
+  );
+}
+
+export const Alert = withContexts(AlertBase);
+
+const styles = StyleSheet.create({
+  inset: { margin },
+  sheet: { flex: 1, borderRadius: margin, padding: margin, overflow: 'hidden' },
+  // The picture and the message take nine tenths of the height, the buttons the last tenth.
+  message: { flex: 9, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexGrow: 1, justifyContent: 'center' },
+  secondButton: { marginTop: margin },
+  narrowed: { alignSelf: 'stretch', marginHorizontal: windowWidth / 5 },
+  centred: { flex: 1, justifyContent: 'center' },
+  block: { borderRadius: margin, padding: margin },
+  secondBlock: { marginTop: margin },
+  paymentTick: { height: 100, alignSelf: 'center' },
+});
+
+export default Alert;

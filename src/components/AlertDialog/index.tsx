@@ -1,0 +1,174 @@
+import React from 'react';
+import { Dimensions, Modal as RNModal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppConfig } from '../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../context';
+import { Text, lookUp } from '../Text';
+
+export interface AlertDialogProps {
+  isVisible?: boolean;
+  /** Dictionary key of the title; no title line when absent. */
+  title?: string;
+  /** False shows `title` as it is (a product name). */
+  shouldTitleTranslate?: boolean;
+  /** Dictionary key of the message; no message line when absent. */
+  message?: string;
+  shouldMessageTranslate?: boolean;
+  /** When given at mount, a number input shows, filled with it. */
+  value?: string | number;
+  /** Dictionary key of the submit button; no submit button when absent. */
+  submitText?: string;
+  /** Called with the input's text (none when there is no input). */
+  onSubmit?: (text?: string) => void;
+  /** Dictionary key of the cancel button; no cancel button when absent. */
+  cancelText?: string;
+  onCancel?: () => void;
+  testID?: string;
+}
+
+interface DialogState {
+  /** What the input holds; undefined when the dialog has no input. */
+  text?: string;
+}
+
+const doNothing = () => undefined;
+const margin = AppConfig.marginBottom;
+
+/**
+ * A small dialog that asks for a confirmation or a number. It is built with the screen that holds it
+ * and only hidden between showings, so what the member typed is still there when it shows again. It
+ * never closes itself: the caller clears `isVisible` in its callbacks.
+ */
+class AlertDialogBase extends React.Component<AlertDialogProps & ContextProps, DialogState> {
+  constructor(props: AlertDialogProps & ContextProps) {
+    super(props);
+    // Taken at mount only: a later change of `value` does not reach what the member is typing.
+    this.state = {
+      text: props.value === undefined || props.value === null ? undefined : String(props.value),
+    };
+  }
+
+  private readonly submit = () => (this.props.onSubmit ?? doNothing)(this.state.text);
+  private readonly cancel = () => (this.props.onCancel ?? doNothing)();
+
+  /** The dialog's words are read straight from the dictionary: a missing key shows an empty line. */
+  private words(key: string, translate: boolean): string {
+    return translate ? (lookUp(this.props.languageContext.translations, key) ?? '') : key;
+  }
+
+  render() {
+    const {
+      isVisible = false,
+      title,
+      shouldTitleTranslate = true,
+      message,
+      shouldMessageTranslate = true,
+      submitText,
+      cancelText,
+      themeContext: { colors },
+      languageContext: { fontFamily, fontSizeBig, fontSizeLarge },
+    } = this.props;
+    const testID = this.props.testID ?? 'alert-dialog';
+    const { text } = this.state;
+    const label = { fontSize: fontSizeBig };
+    return (
+      <RNModal
+        transparent
+        visible={isVisible}
+        animationType="fade"
+        // The back key counts as cancel only where the dialog offers a way to cancel.
+        onRequestClose={cancelText !== undefined ? this.cancel : doNothing}
+        supportedOrientations={['portrait', 'landscape']}
+      >
+        <View style={[styles.backdrop, { backgroundColor: colors.overlay }]} testID={testID}>
+          <View style={[styles.dialog, { backgroundColor: colors.backgroundContent }]}>
+            {title !== undefined && (
+              <Text
+                testID={`${testID}-title`}
+                text={this.words(title, shouldTitleTranslate)}
+                shouldTranslate={false}
+                numberOfLines={null}
+                style={[styles.title, { fontFamily, color: colors.text, fontSize: fontSizeLarge }]}
+              />
+            )}
+            {message !== undefined && (
+              <Text
+                testID={`${testID}-message`}
+                text={this.words(message, shouldMessageTranslate)}
+                shouldTranslate={false}
+                numberOfLines={null}
+                style={[styles.message, label]}
+              />
+            )}
+            {text !== undefined && (
+              <TextInput
+                testID={`${testID}-input`}
+                value={text}
+                onChangeText={(typed) => this.setState({ text: typed })}
+                keyboardType="number-pad"
+                style={[
+                  styles.input,
+                  {
+                    fontFamily,
+                    fontSize: fontSizeBig,
+                    color: colors.text,
+                    borderColor: colors.textboxBorderUnfocus,
+                  },
+                ]}
+              />
+            )}
+            <View style={styles.buttons}>
+              {submitText !== undefined && (
+                <Pressable
+                  accessibilityRole="button"
+                  testID={`${testID}-submit`}
+                  style={styles.button}
+                  onPress={this.submit}
+                >
+                  <Text
+                    text={this.words(submitText, true)}
+                    shouldTranslate={false}
+                    style={[label, styles.buttonText, { color: colors.buttonPositive }]}
+                  />
+                </Pressable>
+              )}
+              {cancelText !== undefined && (
+                <Pressable
+                  accessibilityRole="button"
+                  testID={`${testID}-cancel`}
+                  style={styles.button}
+                  onPress={this.cancel}
+                >
+                  <Text
+                    text={this.words(cancelText, true)}
+                    shouldTranslate={false}
+                    style={[label, styles.buttonText, { color: colors.buttonNegative }]}
+                  />
+                </Pressable>
+              )}
+            </View>
+          </View>
+        </View>
+      </RNModal>
+    );
+  }
+}
+
+export const AlertDialog = withContexts(AlertDialogBase);
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: margin },
+  dialog: {
+    width: Math.min(Dimensions.get('window').width - 2 * AppConfig.marginBottom1, 420),
+    borderRadius: margin,
+    padding: AppConfig.marginBottom1,
+  },
+  title: { marginBottom: margin },
+  message: { marginBottom: margin },
+  input: { borderBottomWidth: 1, paddingVertical: margin / 2, marginBottom: margin },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: margin },
+  button: { paddingVertical: margin / 2, paddingHorizontal: margin, flexShrink: 1 },
+  buttonText: { fontWeight: 'bold' },
+});
+
+export default AlertDialog;

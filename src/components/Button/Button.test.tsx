@@ -1,0 +1,335 @@
+import React from 'react';
+import { Keyboard, Image as RNImage, StyleSheet, Text as RNText, TouchableOpacity, View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { ImageRegistry } from '../../assets/ImageRegistry';
+import { lightTheme, type ColorKey } from '../../theme';
+import { renderWithContexts } from '../Text/renderWithContexts';
+import { Button, MENU_ACTION_DELAY_MS, buttonTypes, type ButtonProps } from '.';
+
+// Every registry picture gets a number of its own, so the test can tell the arrow from the check mark.
+jest.mock('../../assets/ImageRegistry', () => {
+  const actual = jest.requireActual('../../assets/ImageRegistry');
+  const registry = Object.fromEntries(Object.keys(actual.ImageFiles).map((key, index) => [key, 100 + index]));
+  return { ...actual, ImageRegistry: registry, default: registry };
+});
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function draw(props: ButtonProps) {
+  const view = await renderWithContexts(<Button testID="button" {...props} />);
+  return { ...view, translations: view.holders.language.translations };
+}
+
+const gradient = () => screen.UNSAFE_getByType(LinearGradient).props.colors as string[];
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+const pictures = () => screen.UNSAFE_getAllByType(RNImage).map((image) => image.props);
+const shownTexts = () => screen.UNSAFE_queryAllByType(RNText).map((text) => text.props.children);
+
+test('the kit knows 52 button types', () => {
+  expect(new Set(buttonTypes).size).toBe(52);
+});
+
+describe('colours of the types', () => {
+  const transparent = ['transparent', 'transparent'];
+  const solid = (key: ColorKey) => [lightTheme[key], lightTheme[key]];
+  test.each<[string, ButtonProps, string[], ColorKey]>([
+    ['a pill', { type: 'transferContinue' }, solid('buttonTransferContinue'), 'buttonTextSecondary'],
+    [
+      'a disabled pill',
+      { type: 'transferContinue', disabled: true },
+      solid('buttonTransferContinueDisabled'),
+      'buttonTextSecondary',
+    ],
+    [
+      'a disabled sign-in pill',
+      { type: 'loginLogin', disabled: true },
+      solid('buttonBackgroundPrimary'),
+      'buttonTextSecondary',
+    ],
+    [
+      'the reset pill',
+      { type: 'forgotPasswordSubmit' },
+      solid('buttonBackgroundPrimary'),
+      'buttonTextSecondary',
+    ],
+    ['an outlined back pill', { type: 'registrationBack' }, transparent, 'buttonTextPrimary'],
+    ['the outlined not-now pill', { type: 'not_now' }, transparent, 'buttonTextPrimary'],
+    ['a dialog pill', { type: 'buttonAlert' }, solid('buttonTransferContinue'), 'buttonTextSecondary'],
+    ['a negative dialog pill', { type: 'buttonAlert', negative: true }, transparent, 'buttonTextPrimary'],
+    [
+      'a focused section tile',
+      { type: 'titleSection', isFocused: true },
+      solid('buttonMyInformationSectionFocus'),
+      'buttonTextMyInformationSectionFocus',
+    ],
+    [
+      'a section tile',
+      { type: 'titleSection' },
+      solid('buttonRegistrationSectionUnfocus'),
+      'buttonTextMyInformationSectionUnfocus',
+    ],
+    [
+      'the sign-out tile, always focused',
+      { type: 'drawerLogout' },
+      solid('buttonMyInformationSectionFocus'),
+      'buttonTextMyInformationSectionFocus',
+    ],
+    ['a home card', { type: 'homeCards' }, ['#c82b27', '#ff4266'], 'buttonTextSecondary'],
+    ['the sign-up link', { type: 'loginSignUp' }, transparent, 'buttonSignUpForgotPassword'],
+    ['an agreement link', { type: 'agreement' }, transparent, 'linkColor'],
+    ['a document link', { type: 'viewUrl' }, transparent, 'linkColor'],
+    ['the verify button', { type: 'activateWalletVerify' }, transparent, 'buttonPositive'],
+    ['the verify button disabled', { type: 'activateWalletVerify', disabled: true }, transparent, 'textBlur'],
+    ['the submit button disabled', { type: 'activateWalletSubmit', disabled: true }, transparent, 'textBlur'],
+    ['the base look', {}, transparent, 'buttonTextPrimary'],
+    ['a type outside the list', { type: 'walletStatementSeeAll' }, transparent, 'buttonTextPrimary'],
+  ])('%s', async (_case, props, fill, textColour) => {
+    await draw({ ...props, text: 'raw text', shouldTranslate: false });
+    expect(gradient()).toEqual(fill);
+    expect(styleOf(props.type === 'homeCards' ? 'RAW TEXT' : 'raw text').color).toBe(lightTheme[textColour]);
+  });
+
+  test('an outlined pill has a border of width 1 in the primary text colour', async () => {
+    await draw({ type: 'registrationBack', text: 'back', shouldTranslate: false });
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(LinearGradient).props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: lightTheme.buttonTextPrimary,
+    });
+  });
+
+  test('the sign-up link shows its first text at normal weight and the second bold', async () => {
+    await draw({
+      type: 'loginSignUp',
+      text: 'a',
+      text1: 'b',
+      shouldTranslate: false,
+      shouldTranslate1: false,
+    });
+    expect(styleOf('a').fontWeight).toBe('normal');
+    expect(styleOf('b')).toMatchObject({ fontWeight: 'bold', color: lightTheme.buttonSignUpForgotPassword });
+  });
+
+  test('a focused network tree row puts its third text in a chip on the background colour', async () => {
+    await draw({ type: 'sponsorNetworkTreeRow', text: 'M001', text2: 'no_such_level', isFocused: true });
+    expect(styleOf('M001').fontWeight).toBe('bold');
+    expect(styleOf('undefined : no_such_level').color).toBe(lightTheme.textOrderHistoryRowContent);
+    let chip = screen.getByText('undefined : no_such_level').parent;
+    while (chip && (chip.type as unknown) !== 'View') chip = chip.parent;
+    expect(StyleSheet.flatten(chip?.props.style).backgroundColor).toBe(lightTheme.background);
+  });
+});
+
+describe('which texts are dictionary keys', () => {
+  test.each<[string, ButtonProps, (t: Record<string, string>) => unknown[]]>([
+    ['the base look translates', { text: 'today' }, (t) => [t.today]],
+    ['the caller may turn translation off', { text: 'today', shouldTranslate: false }, () => ['today']],
+    [
+      'a picker row ignores the caller',
+      { type: 'dropDownItem', text: 'today', text1: 'today' },
+      () => ['today', 'today'],
+    ],
+    [
+      'a product tile shows all three as they are',
+      { type: 'productSection', text: 'today', text1: 'today', text2: 'today' },
+      () => ['today', 'today', 'today'],
+    ],
+    [
+      'a statement row translates the day',
+      { type: 'statementRow', text: 'today', text1: 'today' },
+      (t) => ['today', t.today],
+    ],
+    [
+      'a statement row shows a date as it is',
+      { type: 'statementRow', text1: '2024-05-01' },
+      () => ['2024-05-01'],
+    ],
+    [
+      'a bonus row translates yesterday',
+      { type: 'statementBonusRow', text1: 'yesterday' },
+      (t) => [t.yesterday],
+    ],
+    [
+      'an order row translates only its third text',
+      { type: 'orderHistoryRow', text: 'today', text1: 'today', text2: 'today' },
+      (t) => ['today', 'today', t.today],
+    ],
+    [
+      'a level row translates only its third text',
+      { type: 'sponsorTreeByLevelRow', text: 'today', text1: 'today', text2: 'today' },
+      (t) => ['today', 'today', t.today],
+    ],
+    [
+      'a home card: upper-case raw, key, raw',
+      { type: 'homeCards', text: 'today', text1: 'today', text2: 'today' },
+      (t) => ['TODAY', t.today, 'today'],
+    ],
+    ['a network node shows its code as it is', { type: 'genealogyUser', text: 'today' }, () => ['today']],
+    ['the other network node translates', { type: 'genealogyUser1', text: 'today' }, (t) => [t.today]],
+    ['a library tile shows its title as it is', { type: 'libraryItem', text: 'today' }, () => ['today']],
+    ['a text of null shows the dash after the text', { text: 'today', text1: null }, (t) => [t.today, '-']],
+  ])('%s', async (_case, props, expected) => {
+    const { translations } = await draw(props);
+    expect(shownTexts()).toEqual(expected(translations));
+  });
+
+  test('an agreement link puts a fixed dash before its text', async () => {
+    const { translations } = await draw({ type: 'agreement', text: 'today' });
+    expect(shownTexts()).toEqual(['-', translations.today]);
+    expect(styleOf('-').color).toBe(lightTheme.linkColor);
+  });
+
+  test('a home row shows its picture, its title and the two values under their keys', async () => {
+    const { translations } = await draw({
+      type: 'homeRows',
+      image: ImageRegistry.opening_pp,
+      title: 'today',
+      leftValue: '1,500',
+      rightValue: 0,
+    });
+    expect(shownTexts()).toEqual([translations.today, translations.left, '1,500', translations.right, ' ']);
+    expect(pictures().map((p) => p.source)).toEqual([ImageRegistry.opening_pp]);
+    expect(styleOf('1,500')).toMatchObject({ color: lightTheme.textHomeRow, fontWeight: 'bold' });
+  });
+});
+
+describe('areas', () => {
+  test('a button with nothing to show draws no content area; its top and bottom areas still show', async () => {
+    await draw({
+      text: '',
+      text1: 0,
+      image: null,
+      topComponent: <View testID="top" />,
+      bottomComponent: <View testID="bottom" />,
+    });
+    expect(screen.getByTestId('top')).toBeTruthy();
+    expect(screen.getByTestId('bottom')).toBeTruthy();
+    expect(shownTexts()).toEqual([]);
+  });
+
+  test('the content holds the picture, the three texts and the closing picture in order', async () => {
+    await draw({
+      image: ImageRegistry.card,
+      text: 'a',
+      text1: 'b',
+      text2: 'c',
+      image1: ImageRegistry.pdf,
+      shouldTranslate: false,
+      shouldTranslate1: false,
+      shouldTranslate2: false,
+    });
+    expect(shownTexts()).toEqual(['a', 'b', 'c']);
+    expect(pictures().map((p) => p.source)).toEqual([ImageRegistry.card, ImageRegistry.pdf]);
+  });
+
+  test('a profile row given a bottom component still shows the arrow', async () => {
+    await draw({ type: 'profileRows', text: 'today', bottomComponent: <View testID="own" /> });
+    expect(screen.queryByTestId('own')).toBeNull();
+    expect(pictures()).toEqual([expect.objectContaining({ source: ImageRegistry.arrow_right })]);
+    expect(StyleSheet.flatten(pictures()[0].style).tintColor).toBe(lightTheme.dropdownArrow);
+  });
+
+  test('a focused picker row shows the check mark instead of the arrow', async () => {
+    await draw({ type: 'dropDownItem', text: 'Malaysia', isFocused: true });
+    expect(pictures()).toEqual([expect.objectContaining({ source: ImageRegistry.correct_mark })]);
+    expect(StyleSheet.flatten(pictures()[0].style).tintColor).toBe(lightTheme.buttonPositive);
+  });
+
+  test('the close button tints its picture', async () => {
+    await draw({ type: 'close', image: ImageRegistry.close });
+    expect(StyleSheet.flatten(pictures()[0].style).tintColor).toBe(lightTheme.overlay);
+  });
+});
+
+describe('pressing', () => {
+  test('a press closes the keyboard and then acts, in the same press', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const onPress = jest.fn();
+    await draw({ text: 'today', onPress });
+    fireEvent.press(screen.getByTestId('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(onPress.mock.invocationCallOrder[0]);
+  });
+
+  test('a disabled button ignores presses', async () => {
+    const onPress = jest.fn();
+    await draw({ type: 'transferContinue', text: 'today', disabled: true, onPress });
+    fireEvent.press(screen.getByTestId('button'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test.each<[ButtonProps, number]>([
+    [{}, 0.7],
+    [{ opacity: 0.4 }, 0.4],
+    [{ type: 'bottomTabItem' }, 1],
+    [{ type: 'drawerItem' }, 1],
+    [{ type: 'homeCards', opacity: 0.4 }, 1],
+    [{ type: 'homeRows' }, 1],
+    [{ type: 'libraryItem' }, 1],
+  ])('%j shows at opacity %p while held', async (props, opacity) => {
+    await draw(props);
+    expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(opacity);
+  });
+});
+
+describe('the material menu', () => {
+  const items = (onPress: jest.Mock) => [
+    { title: 'today', onPress: () => onPress('today') },
+    { title: 'yesterday', onPress: () => onPress('yesterday') },
+    { title: 'no_such_key', onPress: () => onPress('missing') },
+  ];
+
+  test('opens on a press and lists the entries, a divider between each two', async () => {
+    const { translations } = await draw({
+      type: 'materialMenu',
+      image: ImageRegistry.menu,
+      items: items(jest.fn()),
+    });
+    expect(screen.queryByTestId('button-menu')).toBeNull();
+    fireEvent.press(screen.getByTestId('button'));
+    const menu = within(screen.getByTestId('button-menu'));
+    expect(menu.UNSAFE_getAllByType(RNText).map((t) => t.props.children)).toEqual([
+      translations.today,
+      translations.yesterday,
+      ' ',
+    ]);
+    expect(menu.getAllByTestId('menu-divider')).toHaveLength(2);
+  });
+
+  test('an entry closes the menu at once and runs its action 500 ms later', async () => {
+    jest.useFakeTimers();
+    const onPress = jest.fn();
+    await draw({ type: 'materialMenu', image: ImageRegistry.menu, items: items(onPress) });
+    fireEvent.press(screen.getByTestId('button'));
+    fireEvent.press(screen.getByTestId('button-item1'));
+    expect(screen.queryByTestId('button-menu')).toBeNull();
+    act(() => jest.advanceTimersByTime(MENU_ACTION_DELAY_MS - 1));
+    expect(onPress).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onPress).toHaveBeenCalledWith('yesterday');
+  });
+
+  test('the button of a menu does not call its own onPress', async () => {
+    const onPress = jest.fn();
+    await draw({ type: 'materialMenu', onPress, items: items(jest.fn()) });
+    fireEvent.press(screen.getByTestId('button'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('an action still waiting when the button goes away does not run', async () => {
+    jest.useFakeTimers();
+    const onPress = jest.fn();
+    const { unmount } = await draw({ type: 'materialMenu', items: items(onPress) });
+    fireEvent.press(screen.getByTestId('button'));
+    fireEvent.press(screen.getByTestId('button-item0'));
+    unmount();
+    act(() => jest.advanceTimersByTime(MENU_ACTION_DELAY_MS));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,137 @@
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../config/AppConfig';
+import type { ColorTable } from '../../theme';
+import { Text, lookUp } from '../Text';
+
+export interface MenuItem {
+  /** Dictionary key of the entry. */
+  title: string;
+  onPress?: () => void;
+}
+
+/** An entry's action runs this long after the press, once the menu has gone. */
+export const MENU_ACTION_DELAY_MS = 500;
+
+export interface MaterialMenuHandle {
+  /** Shows the menu under the anchor. */
+  show: () => void;
+  hide: () => void;
+  /** Takes the anchor's place on screen again (after a layout change). */
+  measure: () => void;
+}
+
+interface Place {
+  top: number;
+  right: number;
+}
+
+interface MaterialMenuProps {
+  items: readonly MenuItem[];
+  anchor: React.RefObject<View | null>;
+  translations: Readonly<Record<string, string>>;
+  colors: ColorTable;
+  testID?: string;
+}
+
+/** A pop-up menu anchored at a button, drawn in a window of its own so it lies over everything. */
+export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuProps>(function MaterialMenu(
+  { items, anchor, translations, colors, testID },
+  ref,
+) {
+  const [visible, setVisible] = useState(false);
+  // Where the menu opens: under the anchor, aligned to its right edge. Kept from the last measurement
+  // so the menu shows at once on a press; the press measures again in case the anchor moved.
+  const [place, setPlace] = useState<Place>({ top: 0, right: AppConfig.marginBottom });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    // An action still waiting when the button goes away belongs to a screen that is gone.
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const measure = () =>
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      if (![x, y, width, height].every(Number.isFinite)) return;
+      setPlace({ top: y + height, right: Math.max(0, Dimensions.get('window').width - (x + width)) });
+    });
+
+  useImperativeHandle(ref, () => ({
+    show: () => {
+      measure();
+      setVisible(true);
+    },
+    hide: () => setVisible(false),
+    measure,
+  }));
+
+  const choose = (item: MenuItem) => {
+    setVisible(false);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      item.onPress?.();
+    }, MENU_ACTION_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => setVisible(false)}
+        testID={testID && `${testID}-backdrop`}
+      />
+      {visible && (
+        <View
+          testID={testID && `${testID}-menu`}
+          style={[
+            styles.menu,
+            {
+              top: place.top,
+              right: place.right,
+              backgroundColor: colors.backgroundContent,
+              shadowColor: colors.shadow,
+            },
+          ]}
+        >
+          {items.map((item, index) => (
+            <React.Fragment key={`${item.title}${index}`}>
+              {index > 0 && (
+                <View
+                  testID="menu-divider"
+                  style={[styles.divider, { backgroundColor: colors.rowBreakLine }]}
+                />
+              )}
+              <Pressable
+                accessibilityRole="menuitem"
+                testID={testID && `${testID}-item${index}`}
+                style={styles.item}
+                onPress={() => choose(item)}
+              >
+                {/* Looked up directly: an entry whose key the dictionary lacks shows empty. */}
+                <Text text={lookUp(translations, item.title) ?? ''} shouldTranslate={false} />
+              </Pressable>
+            </React.Fragment>
+          ))}
+        </View>
+      )}
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    minWidth: Dimensions.get('window').width * 0.45,
+    borderRadius: 4,
+    paddingVertical: AppConfig.marginBottom / 2,
+    elevation: 8,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+  },
+  item: { paddingVertical: AppConfig.marginBottom, paddingHorizontal: AppConfig.marginBottom1 },
+  divider: { height: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,224 @@
+import React, { useRef } from 'react';
+import { Keyboard, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { ImageRegistry } from '../../assets/ImageRegistry';
+import { AppConfig } from '../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../context';
+import { Image, type ImageSrc } from '../Image';
+import { Text } from '../Text';
+import { buttonLook, type TextLook } from './look';
+import { MaterialMenu, type MaterialMenuHandle, type MenuItem } from './MaterialMenu';
+
+export { buttonTypes, type ButtonType } from './look';
+export { MENU_ACTION_DELAY_MS, type MenuItem } from './MaterialMenu';
+
+export interface ButtonProps {
+  /** One of the kit's button types; any other value gives the base look. */
+  type?: string;
+  onPress?: () => void;
+  /** Opacity while held down. */
+  opacity?: number;
+  disabled?: boolean;
+  text?: unknown;
+  text1?: unknown;
+  text2?: unknown;
+  shouldTranslate?: boolean;
+  shouldTranslate1?: boolean;
+  shouldTranslate2?: boolean;
+  /** Picture before the texts: a registry picture, a URL or base64 data. */
+  image?: ImageSrc;
+  /** Picture after the texts. */
+  image1?: ImageSrc;
+  topComponent?: React.ReactNode;
+  bottomComponent?: React.ReactNode;
+  isFocused?: boolean;
+  /** Outlined look of "buttonAlert". */
+  negative?: boolean;
+  /** The three values of "homeRows". */
+  title?: string;
+  leftValue?: unknown;
+  rightValue?: unknown;
+  /** Entries of "materialMenu". */
+  items?: readonly MenuItem[];
+  style?: StyleProp<ViewStyle>;
+  innerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Absent, null, false, 0 and the empty text leave nothing to show. */
+const hasValue = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+const doNothing = () => undefined;
+
+function ButtonText({ value, look, translate }: { value: unknown; look: TextLook; translate: boolean }) {
+  const text = (
+    <Text
+      text={value}
+      shouldTranslate={look.translate ?? translate}
+      numberOfLines={look.numberOfLines}
+      isUpperCase={look.isUpperCase}
+      type={look.size}
+      style={look.style}
+    />
+  );
+  return look.chip ? <View style={look.chip}>{text}</View> : text;
+}
+
+function ButtonBase(props: ButtonProps & ContextProps) {
+  const {
+    type = 'button',
+    onPress = doNothing,
+    opacity = 0.7,
+    disabled,
+    text,
+    text1,
+    text2,
+    shouldTranslate = true,
+    shouldTranslate1 = true,
+    shouldTranslate2 = true,
+    image,
+    image1,
+    topComponent,
+    bottomComponent,
+    isFocused,
+    negative,
+    title,
+    leftValue,
+    rightValue,
+    items = [],
+    style,
+    innerStyle,
+    testID,
+    themeContext,
+    languageContext,
+  } = props;
+  const { colors } = themeContext;
+  const look = buttonLook(type, { disabled, negative, isFocused, text1 }, colors);
+  const anchor = useRef<View>(null);
+  const menu = useRef<MaterialMenuHandle>(null);
+  const isMenu = type === 'materialMenu';
+
+  const press = () => {
+    // One press both closes the keyboard and acts.
+    Keyboard.dismiss();
+    if (isMenu) menu.current?.show();
+    else onPress();
+  };
+
+  const tint = (colour: string | undefined) => (colour ? { tintColor: colour } : undefined);
+  const picture = look.homeRow ? undefined : image;
+  const hasContent = [text, text1, text2, picture].some(hasValue);
+
+  let top: React.ReactNode = topComponent;
+  if (look.homeRow) {
+    top = (
+      <View style={[styles.homeRow, { backgroundColor: colors.backgroundContent }]}>
+        <View style={styles.homeRowPicture}>
+          <Image src={image} aspectRatio={1} />
+        </View>
+        <View style={styles.homeRowTitle}>
+          <Text text={title} style={{ fontWeight: 'bold', color: colors.textHomeRowTitle }} />
+        </View>
+        {[
+          ['left', leftValue],
+          ['right', rightValue],
+        ].map(([side, value]) => (
+          <View key={side as string} style={styles.homeRowValue}>
+            <Text text={side} style={{ color: colors.textHomeRowIndicator }} />
+            <Text
+              text={value}
+              shouldTranslate={false}
+              type="big"
+              style={{ fontWeight: 'bold', color: colors.textHomeRow }}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  let bottom: React.ReactNode = bottomComponent;
+  if (look.rowMark) {
+    bottom = <Image src={ImageRegistry[look.rowMark.picture]} style={tint(look.rowMark.tint)} />;
+  }
+
+  const [firstLook, secondLook, thirdLook] = look.texts;
+  return (
+    <View
+      ref={anchor}
+      collapsable={false}
+      style={style}
+      onLayout={isMenu ? () => menu.current?.measure() : undefined}
+    >
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !!disabled }}
+        activeOpacity={look.fades ? opacity : 1}
+        disabled={disabled}
+        onPress={press}
+        style={styles.touchable}
+      >
+        <LinearGradient
+          colors={look.gradient}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[styles.inner, look.inner, innerStyle]}
+        >
+          {top !== undefined && top !== null && <View style={look.top}>{top}</View>}
+          {hasContent && (
+            <View style={look.content}>
+              {picture !== undefined && (
+                <View style={look.imageBox}>
+                  <Image src={picture} style={tint(look.imageTint)} />
+                </View>
+              )}
+              {look.dash && text !== undefined && (
+                <Text text="-" shouldTranslate={false} style={[look.dash, styles.dash]} />
+              )}
+              {text !== undefined && <ButtonText value={text} look={firstLook} translate={shouldTranslate} />}
+              {text1 !== undefined && (
+                <ButtonText value={text1} look={secondLook} translate={shouldTranslate1} />
+              )}
+              {text2 !== undefined && (
+                <ButtonText value={text2} look={thirdLook} translate={shouldTranslate2} />
+              )}
+              {image1 !== undefined && <Image src={image1} />}
+            </View>
+          )}
+          {bottom !== undefined && bottom !== null && <View style={look.bottom}>{bottom}</View>}
+        </LinearGradient>
+      </TouchableOpacity>
+      {isMenu && (
+        <MaterialMenu
+          ref={menu}
+          anchor={anchor}
+          items={items}
+          translations={languageContext.translations}
+          colors={colors}
+          testID={testID}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The app's one touchable control; its `type` picks layout, colours and which texts are keys. */
+export const Button = withContexts(ButtonBase);
+
+const margin = AppConfig.marginBottom;
+
+const styles = StyleSheet.create({
+  // Grows to fill a sized outer area without collapsing one that takes the content's size.
+  touchable: { flexGrow: 1 },
+  inner: { flexGrow: 1 },
+  dash: { marginRight: margin / 2 },
+  homeRow: { flexDirection: 'row', alignItems: 'center', borderRadius: margin, padding: margin },
+  homeRowPicture: { flex: 1, paddingRight: margin / 2 },
+  homeRowTitle: { flex: 2 },
+  homeRowValue: { flex: 3, alignItems: 'center' },
+});
+
+export default Button;

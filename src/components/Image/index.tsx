@@ -1,0 +1,162 @@
+import React from 'react';
+import {
+  Image as RNImage,
+  StyleSheet,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { ImageRegistry } from '../../assets/ImageRegistry';
+import { Utils } from '../../utils/Utils';
+import { registrySize } from './registrySize';
+
+/** A web address, base64 picture data, a registry picture, or any other source. */
+export type ImageSrc = string | number | ImageSourcePropType | null | undefined;
+
+export interface ImageProps {
+  src?: ImageSrc;
+  /** Put in front of base64 data to make a picture address (the back end sends its own prefix). */
+  dataType?: string;
+  /** Width divided by height; the picture's own ratio when absent. */
+  aspectRatio?: number;
+  resizeMode?: ImageResizeMode;
+  /** "normal" fills the width of the box, at most the box's width and height. */
+  type?: string;
+  style?: StyleProp<ImageStyle>;
+  /** Called when loading ends, loaded or failed. */
+  onLoadEnd?: () => void;
+  testID?: string;
+}
+
+interface ImageState {
+  showPlaceholder: boolean;
+  width: number;
+  height: number;
+  source: ImageSourcePropType | null;
+}
+
+// Base64 data without a prefix of its own still has to be a picture address.
+const DEFAULT_DATA_PREFIX = 'data:image/png;base64,';
+
+/**
+ * What `src` is, in this order: a web address, base64 data (given `dataType` in front), a whole number
+ * (a registry picture), else an address as it stands. A source record is handed on as it is.
+ */
+export function pictureSource(src: ImageSrc, dataType?: string): ImageSourcePropType | null {
+  if (Utils.isEmpty(src)) return null;
+  if (typeof src === 'string') {
+    if (Utils.isUrl(src)) return { uri: src };
+    if (Utils.isBase64(src)) return { uri: `${dataType ?? DEFAULT_DATA_PREFIX}${src}` };
+    if (Utils.isInteger(src)) return Number(src);
+    return { uri: src };
+  }
+  if (typeof src === 'number') return Utils.isInteger(src) ? src : { uri: String(src) };
+  return src ?? null;
+}
+
+/** Width over height; nothing measured yet (0 or not a number) gives 1. */
+export function boxRatio(aspectRatio: number | undefined, width: number, height: number): number {
+  const ratio = aspectRatio ?? width / height;
+  return Number.isFinite(ratio) && ratio !== 0 ? ratio : 1;
+}
+
+function uriOf(source: ImageSourcePropType): string | undefined {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
+  return typeof source.uri === 'string' ? source.uri : undefined;
+}
+
+/** Two sources count as the same picture when they name the same address or registry picture. */
+function sameSrc(a: ImageSrc, b: ImageSrc): boolean {
+  if (a === b) return true;
+  if (typeof a === 'object' && typeof b === 'object' && a && b && !Array.isArray(a) && !Array.isArray(b)) {
+    return a.uri !== undefined && a.uri === b.uri;
+  }
+  return false;
+}
+
+/**
+ * A picture sized by its own aspect ratio. It shows the registry picture `image` until the picture's
+ * size is known, and again after a load error.
+ */
+export class Image extends React.Component<ImageProps, ImageState> {
+  state: ImageState = { showPlaceholder: true, width: 0, height: 0, source: null };
+
+  // Bumped for every new source: a measurement that answers for an older source is dropped.
+  private measurement = 0;
+
+  componentDidMount(): void {
+    this.measure();
+  }
+
+  componentDidUpdate(previous: ImageProps): void {
+    if (sameSrc(previous.src, this.props.src) && previous.dataType === this.props.dataType) return;
+    this.measurement += 1;
+    // An empty source measures nothing and keeps the picture shown before.
+    if (!Utils.isEmpty(this.props.src)) this.measure();
+  }
+
+  componentWillUnmount(): void {
+    this.measurement += 1;
+  }
+
+  private measure(): void {
+    const source = pictureSource(this.props.src, this.props.dataType);
+    if (source === null) return;
+    const measurement = ++this.measurement;
+    if (typeof source === 'number') {
+      this.setState({ showPlaceholder: false, ...registrySize(source), source });
+      return;
+    }
+    const uri = uriOf(source);
+    if (uri === undefined) {
+      // A source record without an address (a bundler asset) shows as it is, sized by `aspectRatio`.
+      this.setState({ showPlaceholder: false, width: 0, height: 0, source });
+      return;
+    }
+    RNImage.getSize(
+      uri,
+      (width, height) => {
+        if (measurement !== this.measurement) return;
+        this.setState({ showPlaceholder: false, width, height, source });
+      },
+      () => {
+        if (measurement !== this.measurement) return;
+        this.setState({ showPlaceholder: true });
+      },
+    );
+  }
+
+  private onError = (): void => {
+    this.setState({ showPlaceholder: true });
+  };
+
+  render() {
+    const { aspectRatio, resizeMode = 'contain', type = 'normal', style, onLoadEnd, testID } = this.props;
+    const { showPlaceholder, width, height, source } = this.state;
+    const shown = showPlaceholder || source === null ? ImageRegistry.image : source;
+    return (
+      <RNImage
+        testID={testID}
+        source={shown}
+        resizeMode={resizeMode}
+        // Decode at the size of the box, not at the picture's full size.
+        resizeMethod="resize"
+        onError={this.onError}
+        onLoadEnd={onLoadEnd}
+        style={[
+          type === 'normal' && styles.normal,
+          { aspectRatio: boxRatio(aspectRatio, width, height) },
+          style,
+        ]}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  normal: { width: '100%', maxWidth: '100%', maxHeight: '100%' },
+});
+
+export default Image;

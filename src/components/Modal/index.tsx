@@ -1,0 +1,225 @@
+import React from 'react';
+import {
+  Animated,
+  Dimensions,
+  KeyboardAvoidingView,
+  Modal as RNModal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View as RNView,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { withContexts, type ContextProps } from '../../context';
+import { Frame } from '../Container/Frame';
+
+export type ModalAnimation =
+  | 'slideInUp'
+  | 'slideInDown'
+  | 'slideInLeft'
+  | 'slideInRight'
+  | 'slideOutUp'
+  | 'slideOutDown'
+  | 'slideOutLeft'
+  | 'slideOutRight'
+  | 'fadeIn'
+  | 'fadeOut'
+  | 'zoomIn'
+  | 'zoomOut';
+
+export interface ModalProps {
+  isVisible?: boolean;
+  animationIn?: ModalAnimation;
+  /** How the modal goes. Its content hides at once and the backdrop fades out in 0 ms, so a hide is
+   * seen at once whatever the animation; the modal then lets touches through at once too. */
+  animationOut?: ModalAnimation;
+  animationInTiming?: number;
+  animationOutTiming?: number;
+  /** Drawn as a window of its own over everything; false draws it inside the screen's own view. */
+  coverScreen?: boolean;
+  hasBackdrop?: boolean;
+  backdropOpacity?: number;
+  onBackdropPress?: () => void;
+  /** Hardware back key while the modal shows as a window of its own. */
+  onBackButtonPress?: () => void;
+  avoidKeyboard?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** Accepted for the callers' sake; no swipe closes a modal. */
+  swipeDirection?: 'up' | 'down' | 'left' | 'right';
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+type Props = ModalProps & ContextProps;
+
+const noop = () => undefined;
+
+/** The style that moves or fades the content in as `progress` goes from 0 to 1. */
+function entranceStyle(animation: ModalAnimation | undefined, progress: Animated.Value) {
+  const { width, height } = Dimensions.get('window');
+  const from = (distance: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+  switch (animation) {
+    case 'slideInUp':
+      return { transform: [{ translateY: from(height) }] };
+    case 'slideInDown':
+      return { transform: [{ translateY: from(-height) }] };
+    case 'slideInLeft':
+      return { transform: [{ translateX: from(-width) }] };
+    case 'slideInRight':
+      return { transform: [{ translateX: from(width) }] };
+    case 'fadeIn':
+      return { opacity: progress };
+    case 'zoomIn':
+      return {
+        opacity: progress,
+        transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],
+      };
+    default:
+      return null;
+  }
+}
+
+interface State {
+  /** The content is built once the modal first shows and stays built from then on. */
+  built: boolean;
+}
+
+class ModalBase extends React.Component<Props, State> {
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.isVisible && !state.built ? { built: true } : null;
+  }
+
+  state: State = { built: false };
+
+  private readonly progress = new Animated.Value(0);
+  private animation: Animated.CompositeAnimation | null = null;
+
+  componentDidMount(): void {
+    if (this.props.isVisible) this.animateIn();
+  }
+
+  componentDidUpdate(previous: Props): void {
+    if (this.props.isVisible && !previous.isVisible) this.animateIn();
+    if (!this.props.isVisible && previous.isVisible) this.hide();
+  }
+
+  componentWillUnmount(): void {
+    // An animation left running would go on driving a view that no longer exists.
+    this.animation?.stop();
+    this.animation = null;
+  }
+
+  private animateIn(): void {
+    this.animation?.stop();
+    this.progress.setValue(0);
+    this.animation = Animated.timing(this.progress, {
+      toValue: 1,
+      duration: this.props.animationInTiming ?? 500,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    this.animation.start();
+  }
+
+  private hide(): void {
+    this.animation?.stop();
+    this.animation = null;
+    this.progress.setValue(0);
+  }
+
+  private renderContent(): React.ReactNode {
+    const {
+      isVisible = false,
+      animationIn = 'slideInUp',
+      hasBackdrop = true,
+      backdropOpacity = 1,
+      onBackdropPress = noop,
+      avoidKeyboard = true,
+      contentStyle,
+      style,
+      children,
+      testID,
+      themeContext,
+    } = this.props;
+    const backdropStyle = {
+      backgroundColor: themeContext.colors.overlay,
+      opacity: this.progress.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] }),
+    };
+    return (
+      <RNView
+        style={[StyleSheet.absoluteFill, !isVisible && styles.hidden]}
+        pointerEvents={isVisible ? 'box-none' : 'none'}
+        testID={testID}
+      >
+        {hasBackdrop ? (
+          <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onBackdropPress}
+              accessibilityRole="none"
+              testID={testID && `${testID}-backdrop`}
+            />
+          </Animated.View>
+        ) : null}
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={avoidKeyboard && Platform.OS === 'ios' ? 'padding' : undefined}
+          enabled={avoidKeyboard}
+          pointerEvents="box-none"
+        >
+          <Animated.View
+            style={[styles.fill, style, entranceStyle(animationIn, this.progress)]}
+            pointerEvents="box-none"
+          >
+            <Frame
+              statusBar={false}
+              isWrapWithSafeAreaView={false}
+              scrollEnabled={false}
+              contentStyle={contentStyle}
+              style={styles.transparent}
+              pointerEvents="box-none"
+            >
+              {children}
+            </Frame>
+          </Animated.View>
+        </KeyboardAvoidingView>
+      </RNView>
+    );
+  }
+
+  render() {
+    if (!this.state.built) return null;
+    const { isVisible = false, coverScreen = true, onBackButtonPress = noop } = this.props;
+    if (!coverScreen) return this.renderContent();
+    return (
+      <RNModal
+        visible={isVisible}
+        transparent
+        animationType="none"
+        onRequestClose={onBackButtonPress}
+        supportedOrientations={['portrait', 'landscape']}
+        statusBarTranslucent
+      >
+        {this.renderContent()}
+      </RNModal>
+    );
+  }
+}
+
+/**
+ * The modal wrapper the dialogs are built on: a backdrop in the `overlay` colour and the content,
+ * which is built when the modal first shows. Drawn inside the screen (`coverScreen` false), the
+ * content then stays built while hidden, so what it holds survives a hide and a later show; as a
+ * window of its own, the platform builds the content each time the window opens.
+ */
+export const Modal = withContexts(ModalBase);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  transparent: { backgroundColor: 'transparent' },
+});
+
+export default Modal;

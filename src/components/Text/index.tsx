@@ -1,0 +1,116 @@
+import React from 'react';
+import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+
+import { AppConfig } from '../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../context';
+import { Utils } from '../../utils/Utils';
+
+export type TextSize = 'default' | 'big' | 'large' | 'xlarge';
+
+export interface TextOwnProps {
+  /** A dictionary key, or the value itself when `shouldTranslate` is false. */
+  text?: unknown;
+  shouldTranslate?: boolean;
+  /** "default", "big", "large" or "xlarge"; anything else gives the default size. */
+  type?: string;
+  /** The most lines shown; null shows every line. */
+  numberOfLines?: number | null;
+  isUpperCase?: boolean;
+  isLowerCase?: boolean;
+  /** Raw text put before the shown text. */
+  frontText?: string;
+  /** Raw text put after the shown text. */
+  endText?: string;
+  style?: StyleProp<TextStyle>;
+  /** Shown unchanged instead of `text` when not empty. */
+  children?: React.ReactNode;
+}
+
+export type TextProps = TextOwnProps & Omit<RNTextProps, keyof TextOwnProps>;
+
+/** A value's text form; a record that cannot be turned into text reads as the empty text. */
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/** The dictionary text of a key; only the dictionary's own entries count, never inherited names. */
+export function lookUp(translations: Readonly<Record<string, string>>, key: string): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(translations, key)) return undefined;
+  const entry = translations[key];
+  return typeof entry === 'string' ? entry : undefined;
+}
+
+export interface ShownTextOptions {
+  text?: unknown;
+  shouldTranslate?: boolean;
+  isUpperCase?: boolean;
+  isLowerCase?: boolean;
+  frontText?: string;
+  endText?: string;
+}
+
+/**
+ * The words `Text` shows for its inputs (children aside). A key the dictionary lacks, or holds as the
+ * empty text, shows as "undefined : " and the key, so a missing translation is visible on screen.
+ */
+export function shownText(options: ShownTextOptions, translations: Readonly<Record<string, string>>): string {
+  const { text, shouldTranslate = true, isUpperCase, isLowerCase, frontText, endText } = options;
+  if (text === null) return '-';
+  if (Utils.isEmpty(text)) return ' ';
+  const key = textOf(text);
+  let shown: string;
+  if (shouldTranslate) {
+    const entry = lookUp(translations, key);
+    shown = entry ? entry : `undefined : ${key}`;
+  } else {
+    shown = key;
+  }
+  if (isLowerCase) shown = shown.toLowerCase();
+  if (isUpperCase) shown = shown.toUpperCase();
+  if (!Utils.isEmpty(frontText)) shown = `${frontText}${shown}`;
+  if (!Utils.isEmpty(endText)) shown = `${shown}${endText}`;
+  return shown;
+}
+
+function TextBase(props: TextProps & ContextProps) {
+  const {
+    text,
+    shouldTranslate = true,
+    type = 'default',
+    numberOfLines = 1,
+    isUpperCase = false,
+    isLowerCase = false,
+    frontText,
+    endText,
+    style,
+    children,
+    themeContext,
+    languageContext,
+    userContext: _userContext,
+    ...rest
+  } = props;
+  const { translations, language, fontSize, fontSizeBig, fontSizeLarge, fontSizeXlarge } = languageContext;
+  const sizes: Record<string, number> = { big: fontSizeBig, large: fontSizeLarge, xlarge: fontSizeXlarge };
+  const look: TextStyle = {
+    fontFamily: AppConfig.fontFamily[language],
+    color: themeContext.colors.text,
+    fontSize: Object.prototype.hasOwnProperty.call(sizes, type) ? sizes[type] : fontSize,
+  };
+  const content = Utils.isEmpty(children)
+    ? shownText({ text, shouldTranslate, isUpperCase, isLowerCase, frontText, endText }, translations)
+    : children;
+  return (
+    <RNText {...rest} numberOfLines={numberOfLines ?? 0} style={[look, style]}>
+      {content}
+    </RNText>
+  );
+}
+
+/** The one component through which the app shows words: dictionary keys become the member's language. */
+export const Text = withContexts(TextBase);
+
+export default Text;
