@@ -87,6 +87,19 @@ export const MULTIPART_ACTIONS: ReadonlySet<string> = new Set([
   'FeedbackSave',
 ]);
 
+/**
+ * The actions that move points or open a sale. The dispatch refuses them for a member whose wallet is
+ * not verified, before any handler runs, so no area module can forget the rule.
+ */
+export const WALLET_GATED_ACTIONS: ReadonlySet<string> = new Set([
+  'EaccountTransfer',
+  'EaccountWithdraw',
+  'SalesRequestSignup',
+  'SalesRequestUpgrade',
+  'SalesRequestRepurchase',
+  'Payment',
+]);
+
 /** The endpoints under /api/MobileJSON/: four plain ones and the Access dispatch. */
 export const ENDPOINT_NAMES = [
   'VerifyAppVersion',
