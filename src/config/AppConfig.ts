@@ -23,6 +23,19 @@ const apiHost = chooseApiHost(
   typeof window !== 'undefined' ? window.location?.origin : undefined,
 );
 
+/** A store page address from a build setting: only an https address counts, else the default. */
+export function chooseStoreUrl(setting: string | undefined, fallback: string): string {
+  const configured = setting?.trim();
+  return configured && /^https:\/\/\S+$/.test(configured) ? configured : fallback;
+}
+
+// Written out in full so that Expo inlines the values at build time.
+const appStoreUrl = chooseStoreUrl(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/');
+const playStoreUrl = chooseStoreUrl(
+  process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+  'https://play.google.com/store/apps',
+);
+
 // Taken once at start: sizes do not follow later window changes or rotation.
 const marginBottom = Dimensions.get('window').width * 0.03;
 
@@ -43,6 +56,8 @@ const config = {
   forgetPasswordApiUrl: `${apiHost}/api/MobileJSON/ForgetPassword`,
   onlineFileApiUrl: `${apiHost}/api/MobileJSON/OnlineFile`,
   verifyAppVersionApiUrl: `${apiHost}/api/MobileJSON/VerifyAppVersion`,
+  appStoreUrl,
+  playStoreUrl,
   fontSize: 5,
   fontFamily: { enUS: font, msMY: font, zhCN: font, zhTW: font },
   limit: 20,
