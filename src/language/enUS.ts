@@ -491,6 +491,7 @@ export const enUS: Record<string, string> = {
   invalid_swift_code: 'invalid swift code',
   invalid_account_no: 'invalid account no',
   invalid_account_name: 'invalid account name',
+  something_went_wrong_please_try_again: 'something went wrong please try again',
 };
 
 export default enUS;

@@ -469,6 +469,7 @@ export const msMY: Record<string, string> = {
   invalid_swift_code: 'kod swift tidak sah',
   invalid_account_no: 'no. akaun tidak sah',
   invalid_account_name: 'nama akaun tidak sah',
+  something_went_wrong_please_try_again: 'sesuatu tidak kena, sila cuba lagi',
 };
 
 export default msMY;

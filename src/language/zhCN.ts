@@ -461,6 +461,7 @@ export const zhCN: Record<string, string> = {
   invalid_swift_code: '无效的 SWIFT 代码',
   invalid_account_no: '无效的账号',
   invalid_account_name: '无效的账户名称',
+  something_went_wrong_please_try_again: '出了点问题，请重试',
 };
 
 export default zhCN;

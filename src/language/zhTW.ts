@@ -462,6 +462,7 @@ export const zhTW: Record<string, string> = {
   invalid_swift_code: '無效的 SWIFT 代碼',
   invalid_account_no: '無效的帳號',
   invalid_account_name: '無效的帳戶名稱',
+  something_went_wrong_please_try_again: '出了點問題，請重試',
 };
 
 export default zhTW;
