@@ -390,6 +390,7 @@ export const enUS: Record<string, string> = {
   your_wallet_pin_has_been_reset_kindly_check_your_email:
     'your wallet pin has been reset. kindly check your email',
   failed_to_open_file: 'failed to open file',
+  link_copied: 'link copied',
   first_time_login: 'first time login',
   alert: 'alert',
   pick_up: 'pick up',

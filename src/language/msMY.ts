@@ -367,6 +367,7 @@ export const msMY: Record<string, string> = {
   your_wallet_pin_has_been_reset_kindly_check_your_email:
     'pin dompet anda telah ditetapkan semula. sila semak e-mel anda',
   failed_to_open_file: 'gagal membuka fail',
+  link_copied: 'pautan disalin',
   first_time_login: 'log masuk kali pertama',
   alert: 'makluman',
   pick_up: 'ambil sendiri',

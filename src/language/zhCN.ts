@@ -364,6 +364,7 @@ export const zhCN: Record<string, string> = {
   parent: '上级',
   your_wallet_pin_has_been_reset_kindly_check_your_email: '您的钱包密码已重置。请查看您的电子邮箱',
   failed_to_open_file: '打开文件失败',
+  link_copied: '链接已复制',
   first_time_login: '首次登录',
   alert: '提示',
   pick_up: '自取',

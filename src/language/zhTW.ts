@@ -365,6 +365,7 @@ export const zhTW: Record<string, string> = {
   parent: '上級',
   your_wallet_pin_has_been_reset_kindly_check_your_email: '您的錢包密碼已重設。請查看您的電子郵件',
   failed_to_open_file: '開啟檔案失敗',
+  link_copied: '連結已複製',
   first_time_login: '首次登入',
   alert: '提示',
   pick_up: '自取',
