@@ -4,7 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithContexts } from '../Text/renderWithContexts';
-import { FALLBACK_TOAST_TEXT, TOAST_DURATION_MS, Toast, ToastHost, toastText } from '.';
+import { TOAST_DURATION_MS, TOAST_FALLBACK_KEY, Toast, ToastHost, toastText } from '.';
+
+const FALLBACK = 'something went wrong';
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => {
@@ -28,22 +30,22 @@ describe('the text of a failure', () => {
     ['the client text for a body that is not JSON', 'invalid response body', 'invalid response body'],
     ['a record with a message field', { message: 'Not Found', statusCode: 404 }, 'Not Found'],
     ['a record whose msg is empty but whose error is not', { msg: '', error: 'Bad Request' }, 'Bad Request'],
-    ['a record without words', { msg: '', data: [] }, FALLBACK_TOAST_TEXT],
-    ['an empty record', {}, FALLBACK_TOAST_TEXT],
+    ['a record without words', { msg: '', data: [] }, FALLBACK],
+    ['an empty record', {}, FALLBACK],
     ['a list of messages', ['first', { msg: 'second' }, 3], 'first\nsecond'],
-    ['an empty list', [], FALLBACK_TOAST_TEXT],
-    ['a number', 500, `${FALLBACK_TOAST_TEXT} (500)`],
-    ['not a number', NaN, FALLBACK_TOAST_TEXT],
-    ['null', null, FALLBACK_TOAST_TEXT],
-    ['nothing', undefined, FALLBACK_TOAST_TEXT],
-    ['true', true, FALLBACK_TOAST_TEXT],
-    ['a blank text', '  ', FALLBACK_TOAST_TEXT],
+    ['an empty list', [], FALLBACK],
+    ['a number', 500, `${FALLBACK} (500)`],
+    ['not a number', NaN, FALLBACK],
+    ['null', null, FALLBACK],
+    ['nothing', undefined, FALLBACK],
+    ['true', true, FALLBACK],
+    ['a blank text', '  ', FALLBACK],
     ['an error', new Error('Network request failed'), 'Network request failed'],
-    ['a record that holds itself', looping, FALLBACK_TOAST_TEXT],
-    ['a record whose field throws', throwing, FALLBACK_TOAST_TEXT],
+    ['a record that holds itself', looping, FALLBACK],
+    ['a record whose field throws', throwing, FALLBACK],
   ])('%s', (_case, value, expected) => {
-    expect(toastText(value)).toBe(expected);
-    expect(toastText(value)).not.toContain('[object');
+    expect(toastText(value, FALLBACK)).toBe(expected);
+    expect(toastText(value, FALLBACK)).not.toContain('[object');
   });
 });
 
@@ -62,11 +64,13 @@ describe('the toast on screen', () => {
     ['a list', []],
     ['a number', 404],
     ['null', null],
-  ])('a failure that arrives as %s shows a readable message', async (_case, value) => {
-    await renderWithContexts(<ToastHost />);
+  ])('a failure that arrives as %s shows a readable message in the member language', async (_case, value) => {
+    const { holders } = await renderWithContexts(<ToastHost />);
+    await act(async () => holders.language.changeLanguage('msMY'));
+    const words = holders.language.translations[TOAST_FALLBACK_KEY];
+    expect(words).toMatch(/cuba lagi/i);
     act(() => Toast.show(value));
-    expect(shown()).toBe(toastText(value));
-    expect(shown()).toContain(FALLBACK_TOAST_TEXT);
+    expect(shown()).toBe(toastText(value, words));
   });
 
   test('a newer toast replaces the one showing and gets the whole duration', async () => {
@@ -87,9 +91,15 @@ describe('the toast on screen', () => {
   });
 });
 
-test("on Android the platform's own short toast shows the text", () => {
+test("on Android the platform's own short toast shows the text", async () => {
+  const { holders } = await renderWithContexts(<ToastHost />);
   jest.replaceProperty(Platform, 'OS', 'android');
   const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
   Toast.show({ msg: 'Wallet PIN is wrong' });
-  expect(show).toHaveBeenCalledWith('Wallet PIN is wrong', ToastAndroid.SHORT);
+  Toast.show(null);
+  expect(show.mock.calls).toEqual([
+    ['Wallet PIN is wrong', ToastAndroid.SHORT],
+    [holders.language.translations[TOAST_FALLBACK_KEY], ToastAndroid.SHORT],
+  ]);
+  expect(screen.queryByTestId('toast')).toBeNull();
 });

@@ -3,32 +3,29 @@ import { Animated, Dimensions, Platform, StyleSheet, ToastAndroid, View } from '
 
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
-import { Text } from '../Text';
-import { toastText } from './toastText';
+import { enUS } from '../../language';
+import { Text, lookUp } from '../Text';
+import { ToastLayer } from './ToastLayer';
+import { TOAST_FALLBACK_KEY, toastText } from './toastText';
 
-export { FALLBACK_TOAST_TEXT, toastText } from './toastText';
+export { TOAST_FALLBACK_KEY, toastText } from './toastText';
 
 /** The platform's short toast duration (Android's LENGTH_SHORT). */
 export const TOAST_DURATION_MS = 2000;
 const FADE_MS = 150;
 
-type Listener = (text: string) => void;
+type Listener = (message: unknown) => void;
 
 let listener: Listener | null = null;
 // A message shown before any host is mounted waits for the first one.
-let waiting: string | null = null;
+let waiting: { message: unknown } | null = null;
 
 /** A short message at the bottom of the screen. */
 export const Toast = {
   /** Shows `message` as it is (callers translate dictionary keys first); returns at once. */
   show(message: unknown): void {
-    const text = toastText(message);
-    if (Platform.OS === 'android') {
-      ToastAndroid.show(text, ToastAndroid.SHORT);
-      return;
-    }
-    if (listener) listener(text);
-    else waiting = text;
+    if (listener) listener(message);
+    else waiting = { message };
   },
 };
 
@@ -37,8 +34,9 @@ interface HostState {
 }
 
 /**
- * Where toasts appear on iOS and in the browser: mounted once at the root, inside the state holders and
- * after the navigator, so it lies over the screens. A newer toast replaces the one showing.
+ * Where toasts appear: mounted once at the root, inside the state holders and after the navigator, so
+ * it lies over the screens. It gives a failure without words of its own the member's language; Android
+ * then shows its own short toast, iOS and the browser this one. A newer toast replaces the one showing.
  */
 class ToastHostBase extends React.Component<ContextProps, HostState> {
   state: HostState = { text: null };
@@ -49,9 +47,9 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
   componentDidMount(): void {
     listener = this.show;
     if (waiting !== null) {
-      const text = waiting;
+      const { message } = waiting;
       waiting = null;
-      this.show(text);
+      this.show(message);
     }
   }
 
@@ -61,7 +59,15 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
     this.opacity.stopAnimation();
   }
 
-  private readonly show = (text: string): void => {
+  private readonly show = (message: unknown): void => {
+    // Before the dictionary has loaded, the English words stand in.
+    const fallback =
+      lookUp(this.props.languageContext.translations, TOAST_FALLBACK_KEY) || enUS[TOAST_FALLBACK_KEY];
+    const text = toastText(message, fallback);
+    if (Platform.OS === 'android') {
+      ToastAndroid.show(text, ToastAndroid.SHORT);
+      return;
+    }
     if (this.timer) clearTimeout(this.timer);
     this.setState({ text });
     this.fade(1);
@@ -84,21 +90,23 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
     if (text === null) return null;
     const { colors } = this.props.themeContext;
     return (
-      <View pointerEvents="none" style={styles.layer}>
-        <Animated.View
-          testID="toast"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={[styles.toast, { opacity: this.opacity, backgroundColor: colors.overlay }]}
-        >
-          <Text
-            text={text}
-            shouldTranslate={false}
-            numberOfLines={null}
-            style={[styles.text, { color: colors.buttonTextSecondary }]}
-          />
-        </Animated.View>
-      </View>
+      <ToastLayer>
+        <View pointerEvents="none" style={styles.layer}>
+          <Animated.View
+            testID="toast"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={[styles.toast, { opacity: this.opacity, backgroundColor: colors.overlay }]}
+          >
+            <Text
+              text={text}
+              shouldTranslate={false}
+              numberOfLines={null}
+              style={[styles.text, { color: colors.buttonTextSecondary }]}
+            />
+          </Animated.View>
+        </View>
+      </ToastLayer>
     );
   }
 }

@@ -1,5 +1,5 @@
-/** Shown when a failure carries no words of its own (a bare record, a number, null). */
-export const FALLBACK_TOAST_TEXT = 'Something went wrong. Please try again.';
+/** Dictionary key of the words shown when a failure carries none of its own (a bare record, a number, null). */
+export const TOAST_FALLBACK_KEY = 'something_went_wrong_please_try_again';
 
 // Fields in which back ends and HTTP stacks commonly put their message, most specific first.
 const messageFields = ['msg', 'message', 'error_description', 'error', 'detail', 'title', 'errors'] as const;
@@ -24,16 +24,16 @@ function wordsOf(value: unknown, depth: number): string | undefined {
 
 /**
  * The text a toast shows for `value`. A text shows unchanged; failures handed on as the back end sent
- * them (a record without a usable `msg`, a list, a number, null) become a readable sentence instead of
- * "[object Object]", and nothing here throws.
+ * them (a record without a usable `msg`, a list, a number, null) show `fallback` (the member's words
+ * for "something went wrong") instead of "[object Object]", and nothing here throws.
  */
-export function toastText(value: unknown): string {
+export function toastText(value: unknown, fallback: string): string {
   try {
     const words = wordsOf(value, 0);
     if (words) return words;
-    if (typeof value === 'number' && Number.isFinite(value)) return `${FALLBACK_TOAST_TEXT} (${value})`;
+    if (typeof value === 'number' && Number.isFinite(value)) return `${fallback} (${value})`;
   } catch {
     // A record whose fields throw when read still gets a message.
   }
-  return FALLBACK_TOAST_TEXT;
+  return fallback;
 }
