@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
+import { ToastHost } from '../components/Toast';
 import { LanguageProvider, ThemeProvider, UserContext, UserProvider } from '../context';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
@@ -28,6 +29,8 @@ export function AppRoot() {
                 </NavigationContainer>
               )}
             </UserContext.Consumer>
+            {/* After the navigator, so toasts lie over every screen. */}
+            <ToastHost />
           </UserProvider>
         </LanguageProvider>
       </ThemeProvider>
