@@ -27,7 +27,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/services/ApiClient.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Talk to the back end through ApiClient.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Talk to the back end through ApiClient.' },
+      ],
     },
   },
   {
@@ -38,15 +41,29 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/screens/**', '../../*/*'], message: 'Screens never import other screens.' },
-            { group: ['expo-*', '!expo-linear-gradient', 'react-native-webview'], message: 'Use src/platform.' },
+            { group: ['**/screens/**'], message: 'Screens never import other screens.' },
+            // From src/screens/<area>/<Screen>/: "../Other" is a screen of the same area and
+            // "../../<area>/Other" one of another area; "../../../" reaches the app's shared code.
+            { regex: '^\\.\\./(\\.\\./)?(?!\\.\\.)[^/]+', message: 'Screens never import other screens.' },
+            {
+              group: ['expo-*', '!expo-linear-gradient', 'react-native-webview'],
+              message: 'Use src/platform.',
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.*.js', 'e2e/**', 'scripts/**', 'server/**', 'bench/**', '*.config.{js,ts}'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      'jest.*.js',
+      'e2e/**',
+      'scripts/**',
+      'server/**',
+      'bench/**',
+      '*.config.{js,ts}',
+    ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);
