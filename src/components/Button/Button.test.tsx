@@ -1,5 +1,13 @@
 import React from 'react';
-import { Keyboard, Image as RNImage, StyleSheet, Text as RNText, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  Keyboard,
+  Image as RNImage,
+  StyleSheet,
+  Text as RNText,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -96,6 +104,62 @@ describe('colours of the types', () => {
     expect(styleOf(props.type === 'homeCards' ? 'RAW TEXT' : 'raw text').color).toBe(lightTheme[textColour]);
   });
 
+  // The fifteen pill types: which are outlined and which keep the sign-in colour when disabled.
+  test.each<[string, 'filled' | 'outlined' | 'primary']>([
+    ['update_now', 'filled'],
+    ['not_now', 'outlined'],
+    ['transferContinue', 'filled'],
+    ['transferDetailSubmit', 'filled'],
+    ['addressSave', 'filled'],
+    ['registrationNext', 'filled'],
+    ['myInformationSave', 'filled'],
+    ['statementApply', 'filled'],
+    ['registrationBack', 'outlined'],
+    ['loginLogin', 'primary'],
+    ['forgotPasswordSubmit', 'primary'],
+    ['buttonAlert', 'filled'],
+    ['walletTransfer', 'filled'],
+    ['memberCardDownload', 'filled'],
+    ['homeValidateNow', 'filled'],
+  ])('the pill %s is %s, disabled or not', async (type, kind) => {
+    for (const disabled of [false, true]) {
+      await draw({ type, disabled, text: 'raw text', shouldTranslate: false });
+      const fill = {
+        filled: solid(disabled ? 'buttonTransferContinueDisabled' : 'buttonTransferContinue'),
+        outlined: transparent,
+        primary: solid('buttonBackgroundPrimary'),
+      }[kind];
+      expect(gradient()).toEqual(fill);
+      expect(styleOf('raw text').color).toBe(
+        lightTheme[kind === 'outlined' ? 'buttonTextPrimary' : 'buttonTextSecondary'],
+      );
+      expect(StyleSheet.flatten(screen.UNSAFE_getByType(LinearGradient).props.style).height).toBeCloseTo(
+        Dimensions.get('window').height * 0.05,
+      );
+      screen.unmount();
+    }
+  });
+
+  test.each<[string, ButtonProps, string, ColorKey, ColorKey]>([
+    ['a level row', { type: 'sponsorTreeByLevelRow' }, 'text1', 'orderHistoryType', 'buttonTextPrimary'],
+    [
+      'an unfocused network tree row',
+      { type: 'sponsorNetworkTreeRow' },
+      'text2',
+      'textOrderHistoryRowContent',
+      'text',
+    ],
+  ])('%s draws its %s in a chip', async (_case, props, which, chipColour, textColour) => {
+    await draw({ ...props, [which]: 'chip text', shouldTranslate2: false });
+    const words = screen.getByText(
+      props.type === 'sponsorNetworkTreeRow' ? 'undefined : chip text' : 'chip text',
+    );
+    expect(StyleSheet.flatten(words.props.style).color).toBe(lightTheme[textColour]);
+    let chip = words.parent;
+    while (chip && (chip.type as unknown) !== 'View') chip = chip.parent;
+    expect(StyleSheet.flatten(chip?.props.style).backgroundColor).toBe(lightTheme[chipColour]);
+  });
+
   test('an outlined pill has a border of width 1 in the primary text colour', async () => {
     await draw({ type: 'registrationBack', text: 'back', shouldTranslate: false });
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(LinearGradient).props.style)).toMatchObject({
@@ -166,12 +230,30 @@ describe('which texts are dictionary keys', () => {
       (t) => ['today', 'today', t.today],
     ],
     [
-      'a home card: upper-case raw, key, raw',
-      { type: 'homeCards', text: 'today', text1: 'today', text2: 'today' },
+      'a home card: upper-case raw, key, raw, whatever the caller asks',
+      {
+        type: 'homeCards',
+        text: 'today',
+        text1: 'today',
+        text2: 'today',
+        shouldTranslate: true,
+        shouldTranslate1: false,
+        shouldTranslate2: true,
+      },
       (t) => ['TODAY', t.today, 'today'],
     ],
     ['a network node shows its code as it is', { type: 'genealogyUser', text: 'today' }, () => ['today']],
-    ['the other network node translates', { type: 'genealogyUser1', text: 'today' }, (t) => [t.today]],
+    [
+      'the other network node translates, whatever the caller asks',
+      {
+        type: 'genealogyUser1',
+        text: 'today',
+        text1: 'yesterday',
+        shouldTranslate: false,
+        shouldTranslate1: false,
+      },
+      (t) => [t.today, t.yesterday],
+    ],
     ['a library tile shows its title as it is', { type: 'libraryItem', text: 'today' }, () => ['today']],
     ['a text of null shows the dash after the text', { text: 'today', text1: null }, (t) => [t.today, '-']],
   ])('%s', async (_case, props, expected) => {

@@ -255,6 +255,7 @@ export function buttonLook(type: string, inputs: LookInputs, colors: ColorTable)
     colourAll(colors.buttonTextSecondary);
     look.texts.forEach((text) => Object.assign(text.style, { fontWeight: 'bold', textAlign: 'center' }));
     untranslated(first, third);
+    second.translate = true;
     first.isUpperCase = true;
     first.size = 'big';
     first.numberOfLines = 2;
@@ -278,9 +279,10 @@ export function buttonLook(type: string, inputs: LookInputs, colors: ColorTable)
     const side = type === 'genealogyUser2' ? window.width / 28 : window.width / 10;
     look.imageBox = { width: side, height: side, ...centred };
     if (type === 'genealogyUser') {
-      untranslated(first, second, third);
+      untranslated(first);
       first.numberOfLines = null;
     }
+    if (type === 'genealogyUser1') look.texts.forEach((text) => (text.translate = true));
     if (type === 'genealogyUser2') {
       look.content = {
         ...centred,
