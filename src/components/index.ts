@@ -7,6 +7,7 @@ export { FlatList } from './FlatList';
 export { Carousel } from './Carousel';
 export { Alert } from './Alert';
 export { AlertDialog } from './AlertDialog';
+export { Modal } from './Modal';
 export { Toast, ToastHost } from './Toast';
 export { Drawer } from './Drawer';
 export { TabBar } from './TabBar';
