@@ -1,16 +1,272 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
-/** The side drawer's content. */
-export function Drawer(_props: DrawerContentComponentProps) {
-  return (
-    <View style={styles.fill} testID="drawer">
-      <Text>Menu</Text>
-    </View>
-  );
+import { ImageRegistry } from '../../assets/ImageRegistry';
+import { AppConfig } from '../../config/AppConfig';
+import { FCM_TOKEN_KEY } from '../../config/StorageKeys';
+import { withContexts, type ContextProps } from '../../context';
+import { ApiClient, apiList } from '../../services/ApiClient';
+import { NavigationService } from '../../services/NavigationService';
+import { Button } from '../Button';
+import { Container } from '../Container';
+import { Image } from '../Image';
+import { Text } from '../Text';
+import { Toast } from '../Toast';
+import { isWalletGated, passWalletGate } from '../walletGate';
+
+export const NOT_ALLOWED_TO_WITHDRAW = 'you_are_not_allowed_to_use_this_feature';
+
+/** A menu entry: a dictionary key that is also its navigation name, or a folding group of entries. */
+export interface DrawerItem {
+  title: string;
+  items?: readonly string[];
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, padding: 16 } });
+export type DrawerGroup = 'business' | 'wallet';
+
+/** The menu, built once when the drawer mounts; "activate_wallet" is added while drawing. */
+export function buildDrawerItems(): DrawerItem[] {
+  return [
+    { title: 'home' },
+    { title: 'business', items: [...AppConfig.businessStack] },
+    { title: 'wallet', items: ['transfer', 'withdrawal'] },
+    { title: 'genealogy' },
+    { title: 'profile' },
+  ];
+}
+
+type Props = DrawerContentComponentProps & ContextProps;
+
+interface State {
+  drawerItems: DrawerItem[];
+  isLoading: boolean;
+  /** The answer of the last withdrawal permission check. */
+  isAllowWithdrawal: boolean;
+  isBusinessOpen: boolean;
+  isWalletOpen: boolean;
+}
+
+// Taken once at start, like every size computed from the window.
+const window = Dimensions.get('window');
+const margin = AppConfig.marginBottom;
+
+class DrawerBase extends React.Component<Props, State> {
+  state: State = {
+    drawerItems: [],
+    isLoading: false,
+    isAllowWithdrawal: false,
+    isBusinessOpen: false,
+    isWalletOpen: false,
+  };
+
+  private mounted = false;
+  // Set at once, before the veil is drawn, so a second press cannot send a second check.
+  private checkingWithdrawal = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.setState({ drawerItems: buildDrawerItems() });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private translate(key: string): string {
+    return this.props.languageContext.translations[key] ?? key;
+  }
+
+  private closeDrawer(): void {
+    this.props.navigation.closeDrawer();
+  }
+
+  private open(name: string): void {
+    this.closeDrawer();
+    NavigationService.navigate(name);
+  }
+
+  onPress = (title: string): void => {
+    if (title === 'withdrawal') {
+      this.postVerifyWithdraw();
+    } else if (title === 'activate_wallet') {
+      this.open('verify_wallet');
+    } else if (title === 'logout') {
+      this.closeDrawer();
+      void this.logout();
+    } else if (isWalletGated(title)) {
+      const { isWalletVerified } = this.props.userContext;
+      if (passWalletGate(title, isWalletVerified, this.props.languageContext.translations)) this.open(title);
+    } else {
+      this.open(title);
+    }
+  };
+
+  private toggleGroup(group: DrawerGroup): void {
+    if (group === 'business') this.setState((state) => ({ isBusinessOpen: !state.isBusinessOpen }));
+    else this.setState((state) => ({ isWalletOpen: !state.isWalletOpen }));
+  }
+
+  /**
+   * Asks the back end whether the member may withdraw. Only a fresh `true` opens the screen: a failed
+   * check closes the gate and says why, whatever an earlier check answered.
+   */
+  postVerifyWithdraw(): void {
+    if (this.checkingWithdrawal) return;
+    this.checkingWithdrawal = true;
+    this.setState({ isLoading: true });
+    const finish = (isAllowWithdrawal: boolean, failure?: unknown) => {
+      this.checkingWithdrawal = false;
+      if (!this.mounted) return;
+      this.setState({ isLoading: false, isAllowWithdrawal }, () => {
+        if (failure !== undefined) Toast.show(failure);
+        else if (this.state.isAllowWithdrawal) this.open('withdrawal');
+        else Toast.show(this.translate(NOT_ALLOWED_TO_WITHDRAW));
+      });
+    };
+    void ApiClient.post(
+      { action: apiList.verifyWithdraw, token: this.props.userContext.token },
+      (reply) => finish(reply.status === true),
+      (error) => finish(false, error),
+    );
+  }
+
+  /** Signs out on the phone whatever the back end answers, or whether it answers at all. */
+  async logout(): Promise<void> {
+    let deviceToken: string | null = null;
+    try {
+      deviceToken = await AsyncStorage.getItem(FCM_TOKEN_KEY);
+    } catch {
+      // Without a readable device token the back end still ends the sign-in.
+    }
+    const { token, resetUser } = this.props.userContext;
+    void ApiClient.post(
+      { action: apiList.logout, token, device_token: deviceToken },
+      () => undefined,
+      () => undefined,
+    );
+    resetUser(() => NavigationService.navigate('Login'));
+  }
+
+  private renderHeader(): React.ReactNode {
+    const { userContext, languageContext, themeContext } = this.props;
+    const textColour = { color: themeContext.colors.buttonTextSecondary };
+    return (
+      <LinearGradient colors={['#c82b27', '#ff4266']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }}>
+        <View style={styles.header} testID="drawer-header">
+          <View style={styles.half}>
+            <Image
+              src={userContext.userImage ?? ImageRegistry.profile_default}
+              aspectRatio={1}
+              resizeMode="cover"
+              style={styles.picture}
+            />
+          </View>
+          <View style={[styles.half, styles.names]}>
+            <Text
+              text={userContext.username}
+              shouldTranslate={false}
+              numberOfLines={2}
+              style={[textColour, styles.bold, styles.centred, { fontSize: languageContext.fontSizeLarge }]}
+              testID="drawer-username"
+            />
+            <Text
+              text={userContext.userId}
+              shouldTranslate={false}
+              style={[textColour, styles.centred, { fontSize: languageContext.fontSizeBig }]}
+              testID="drawer-user-id"
+            />
+          </View>
+        </View>
+      </LinearGradient>
+    );
+  }
+
+  private renderEntry(title: string, indented: boolean): React.ReactNode {
+    return (
+      <Button
+        key={title}
+        type="drawerItem"
+        text={title}
+        onPress={() => this.onPress(title)}
+        style={[styles.entry, indented && styles.indented]}
+        testID={`drawer-${title}`}
+      />
+    );
+  }
+
+  private renderMenu(): React.ReactNode {
+    const { isWalletVerified } = this.props.userContext;
+    const { drawerItems, isBusinessOpen, isWalletOpen } = this.state;
+    const entries = drawerItems.map((item) => {
+      if (!item.items) return this.renderEntry(item.title, false);
+      const group = item.title as DrawerGroup;
+      const isOpen = group === 'business' ? isBusinessOpen : isWalletOpen;
+      return (
+        <View key={item.title}>
+          <Button
+            type="drawerItem"
+            text={item.title}
+            onPress={() => this.toggleGroup(group)}
+            bottomComponent={
+              <Image src={isOpen ? ImageRegistry.arrow_up : ImageRegistry.arrow_down} style={styles.arrow} />
+            }
+            style={styles.entry}
+            testID={`drawer-${item.title}`}
+          />
+          {isOpen ? item.items.map((entry) => this.renderEntry(entry, true)) : null}
+        </View>
+      );
+    });
+    if (drawerItems.length > 0 && isWalletVerified !== true) {
+      entries.push(this.renderEntry('activate_wallet', false));
+    }
+    return <View style={styles.menu}>{entries}</View>;
+  }
+
+  render() {
+    const { colors } = this.props.themeContext;
+    return (
+      <Container
+        isLoading={this.state.isLoading}
+        statusBar={false}
+        contentStyle={{ backgroundColor: colors.backgroundContent, padding: 0 }}
+        bottomComponent={
+          <View style={styles.bottom}>
+            <Button
+              type="drawerLogout"
+              text="logout"
+              onPress={() => this.onPress('logout')}
+              testID="drawer-logout"
+            />
+          </View>
+        }
+        testID="drawer"
+      >
+        {this.renderHeader()}
+        {this.renderMenu()}
+      </Container>
+    );
+  }
+}
+
+/** The side drawer's content: the member on the gradient, the menu with its gates, and sign-out. */
+export const Drawer = withContexts(DrawerBase);
+
+const styles = StyleSheet.create({
+  header: { height: window.height / 4, padding: margin, flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  names: { paddingLeft: margin / 2 },
+  picture: { width: '100%', borderRadius: window.height / 8 },
+  bold: { fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+  menu: { paddingVertical: margin },
+  entry: { paddingVertical: margin * 1.2, paddingHorizontal: margin * 1.5 },
+  indented: { marginLeft: margin },
+  arrow: { width: 14, height: 14 },
+  bottom: { height: window.height * 0.09, justifyContent: 'center', paddingHorizontal: margin * 1.5 },
+});
 
 export default Drawer;

@@ -1,0 +1,251 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FCM_TOKEN_KEY } from '../../config/StorageKeys';
+import { UserContext, type UserContextValue } from '../../context';
+import { ApiClient, type ApiFailure, type ApiReply, type RequestRecord } from '../../services/ApiClient';
+import { NavigationService } from '../../services/NavigationService';
+import { renderWithContexts } from '../Text/renderWithContexts';
+import { Toast } from '../Toast';
+import { Drawer } from '.';
+
+jest.mock('../../platform/secureStorage', () => ({
+  getSecureItem: jest.fn(async () => null),
+  setSecureItem: jest.fn(async () => undefined),
+  deleteSecureItem: jest.fn(async () => undefined),
+}));
+
+type Answer = { reply: ApiReply } | { failure: ApiFailure };
+
+let answers: Answer[];
+let sent: RequestRecord[];
+let navigate: jest.SpyInstance;
+let toast: jest.SpyInstance;
+let closeDrawer: jest.Mock;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  answers = [];
+  sent = [];
+  jest.spyOn(ApiClient, 'post').mockImplementation(async (request, onSuccess, onFailure) => {
+    sent.push({ ...request });
+    const answer = answers.shift();
+    if (!answer) return;
+    if ('reply' in answer) onSuccess(answer.reply);
+    else onFailure(answer.failure);
+  });
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  closeDrawer = jest.fn();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function member(patch: Partial<UserContextValue> = {}): UserContextValue {
+  return {
+    username: 'Aina Rahman',
+    userId: 'MY100001',
+    token: 'tok',
+    memberType: 'member',
+    isFirstTimeLogin: false,
+    userImage: null,
+    isWalletVerified: true,
+    setUser: jest.fn(),
+    isLoggedIn: () => true,
+    resetUser: jest.fn((done?: () => void) => done?.()),
+    setCurrencyRate: jest.fn(),
+    ...patch,
+  };
+}
+
+function drawer(user: UserContextValue) {
+  const navigation = { closeDrawer } as never;
+  return (
+    <UserContext.Provider value={user}>
+      <Drawer navigation={navigation} state={{} as never} descriptors={{}} />
+    </UserContext.Provider>
+  );
+}
+
+async function renderDrawer(user: UserContextValue) {
+  const view = await renderWithContexts(drawer(user));
+  return view;
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+/** The menu entries as drawn, top to bottom. */
+const entries = () =>
+  screen
+    .queryAllByTestId(/^drawer-(?!header|username|user-id|logout|scroll)/)
+    .map((node) => node.props.testID.replace('drawer-', ''));
+
+describe('the menu', () => {
+  test.each<[string, unknown, string[]]>([
+    ['a verified wallet', true, ['home', 'business', 'wallet', 'genealogy', 'profile']],
+    [
+      'an unverified wallet',
+      false,
+      ['home', 'business', 'wallet', 'genealogy', 'profile', 'activate_wallet'],
+    ],
+    [
+      'a wallet status never checked',
+      undefined,
+      ['home', 'business', 'wallet', 'genealogy', 'profile', 'activate_wallet'],
+    ],
+  ])('with %s', async (_case, isWalletVerified, expected) => {
+    await renderDrawer(member({ isWalletVerified: isWalletVerified as boolean | undefined }));
+    expect(entries()).toEqual(expected);
+  });
+
+  test('the groups fold out and back, and the header shows the member untranslated', async () => {
+    await renderDrawer(member());
+    await press('drawer-business');
+    expect(entries()).toEqual([
+      'home',
+      'business',
+      'new_registration',
+      'membership_upgrade',
+      'repurchase_mall',
+      'order_history',
+      'wallet',
+      'genealogy',
+      'profile',
+    ]);
+    await press('drawer-wallet');
+    await press('drawer-business');
+    expect(entries()).toEqual([
+      'home',
+      'business',
+      'wallet',
+      'transfer',
+      'withdrawal',
+      'genealogy',
+      'profile',
+    ]);
+    expect(screen.getByTestId('drawer-username')).toHaveTextContent('Aina Rahman');
+    expect(screen.getByTestId('drawer-user-id')).toHaveTextContent('MY100001');
+  });
+
+  test('"activate_wallet" follows the wallet status each time the drawer draws', async () => {
+    const view = await renderDrawer(member({ isWalletVerified: undefined }));
+    expect(entries()).toContain('activate_wallet');
+    view.rerender(drawer(member({ isWalletVerified: true })));
+    expect(entries()).not.toContain('activate_wallet');
+  });
+});
+
+describe('presses and the wallet verification gate', () => {
+  const REFUSAL = 'Kindly Verify Your E-wallet Account Before Doing Any Transaction';
+
+  test.each<[string, string, boolean | undefined, string | null]>([
+    ['home', 'drawer-home', undefined, 'home'],
+    ['genealogy', 'drawer-genealogy', false, 'genealogy'],
+    ['profile', 'drawer-profile', undefined, 'profile'],
+    ['order_history', 'drawer-order_history', undefined, 'order_history'],
+    ['new_registration', 'drawer-new_registration', true, 'new_registration'],
+    ['membership_upgrade', 'drawer-membership_upgrade', true, 'membership_upgrade'],
+    ['repurchase_mall', 'drawer-repurchase_mall', true, 'repurchase_mall'],
+    ['transfer', 'drawer-transfer', true, 'transfer'],
+    ['new_registration', 'drawer-new_registration', false, null],
+    ['membership_upgrade', 'drawer-membership_upgrade', undefined, null],
+    ['repurchase_mall', 'drawer-repurchase_mall', false, null],
+    ['transfer', 'drawer-transfer', undefined, null],
+    ['activate_wallet', 'drawer-activate_wallet', false, 'verify_wallet'],
+  ])('%s with isWalletVerified %p', async (_entry, testID, isWalletVerified, opens) => {
+    await renderDrawer(member({ isWalletVerified }));
+    await press('drawer-business');
+    await press('drawer-wallet');
+    await press(testID);
+    if (opens) {
+      expect(closeDrawer).toHaveBeenCalledTimes(1);
+      expect(navigate.mock.calls).toEqual([[opens]]);
+      expect(toast).not.toHaveBeenCalled();
+    } else {
+      // Refused: the drawer stays open, nothing opens and nothing is sent.
+      expect(closeDrawer).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(toast.mock.calls).toEqual([[REFUSAL]]);
+    }
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('the withdrawal permission check', () => {
+  const NOT_ALLOWED = 'You Are Not Allowed To Use This Feature';
+  const allowed: Answer = { reply: { msg: 'ok', status: true } };
+  const notAllowed: Answer = { reply: { msg: 'no', status: false } };
+  const failed: Answer = { failure: 'The service is unavailable just now.' };
+
+  // Each case: the answers of successive presses, and what each press ends in.
+  test.each<[string, Answer[], (string | 'open')[]]>([
+    ['allowed', [allowed], ['open']],
+    ['not allowed', [notAllowed], [NOT_ALLOWED]],
+    ['refused, then allowed', [notAllowed, allowed], [NOT_ALLOWED, 'open']],
+    ['a status that is not true', [{ reply: { msg: 'ok', status: 'true' } }], [NOT_ALLOWED]],
+    ['no status at all', [{ reply: { msg: 'ok' } }], [NOT_ALLOWED]],
+    // A failed check closes the gate and says why; an earlier "allowed" does not keep it open.
+    ['a first check that fails', [failed], ['The service is unavailable just now.']],
+    ['allowed, then a failure', [allowed, failed], ['open', 'The service is unavailable just now.']],
+    ['a failure, then allowed', [failed, allowed], ['The service is unavailable just now.', 'open']],
+  ])('%s', async (_case, replies, outcomes) => {
+    await renderDrawer(member());
+    await press('drawer-wallet');
+    for (const [index, outcome] of outcomes.entries()) {
+      answers = [replies[index]];
+      navigate.mockClear();
+      toast.mockClear();
+      closeDrawer.mockClear();
+      await press('drawer-withdrawal');
+      if (outcome === 'open') {
+        expect(navigate.mock.calls).toEqual([['withdrawal']]);
+        expect(closeDrawer).toHaveBeenCalledTimes(1);
+        expect(toast).not.toHaveBeenCalled();
+      } else {
+        expect(navigate).not.toHaveBeenCalled();
+        expect(closeDrawer).not.toHaveBeenCalled();
+        expect(toast.mock.calls).toEqual([[outcome]]);
+      }
+    }
+    expect(sent).toEqual(outcomes.map(() => ({ action: 'VerifyWithdraw', token: 'tok' })));
+  });
+
+  test('a second press while the check runs sends nothing more', async () => {
+    await renderDrawer(member());
+    await press('drawer-wallet');
+    // No answer yet: the check stays open.
+    await press('drawer-withdrawal');
+    await press('drawer-withdrawal');
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('sign-out', () => {
+  test.each<[string, string | null]>([
+    ['with a stored device token', 'device-123'],
+    ['without one', null],
+  ])('%s: tells the back end, clears the member and returns to Login', async (_case, deviceToken) => {
+    if (deviceToken) await AsyncStorage.setItem(FCM_TOKEN_KEY, deviceToken);
+    const user = member();
+    await renderDrawer(user);
+    await press('drawer-logout');
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([{ action: 'Logout', token: 'tok', device_token: deviceToken }]);
+    expect(user.resetUser).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([['Login']]);
+  });
+
+  test('a back end that fails or never answers still ends on the sign-in screen', async () => {
+    answers = [{ failure: 'Network request failed' }];
+    const user = member();
+    await renderDrawer(user);
+    await press('drawer-logout');
+    expect(user.resetUser).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([['Login']]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
