@@ -1,0 +1,286 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PortraitScreen, type ScreenProps } from '../../../app/PortraitScreen';
+import { ImageRegistry } from '../../../assets/ImageRegistry';
+import { AppConfig } from '../../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../../context';
+import { Button } from '../../../components/Button';
+import { Container } from '../../../components/Container';
+import { DateTimePicker } from '../../../components/DateTimePicker';
+import { DropDownList, type OptionItem } from '../../../components/DropDownList';
+import {
+  PagedList,
+  initialPagedState,
+  pageCounterText,
+  type PagedListState,
+} from '../../../components/PagedList';
+import {
+  StatementDetails,
+  StatementRow,
+  expandKey,
+  toStatementRecord,
+  type StatementRecord,
+} from '../../../components/StatementRow';
+import { Text, lookUp } from '../../../components/Text';
+import { ApiClient, apiList, type OnFailure, type OnSuccess } from '../../../services/ApiClient';
+import { NavigationService } from '../../../services/NavigationService';
+import { DateUtils } from '../../../utils/DateUtils';
+
+/** The two date fields of the filter, in order. */
+export const dates = ['date_from', 'date_to'] as const;
+type DateKey = (typeof dates)[number];
+
+const DAY = 'YYYY-MM-DD';
+
+interface State extends PagedListState {
+  isShowFilter: boolean;
+  walletAvailable: OptionItem[];
+  walletType: string;
+  date_from: string;
+  date_to: string;
+  statementList: StatementRecord[];
+  isLoading: boolean;
+  /** Rows whose detail lines show, by `expandKey`. */
+  expanded: Record<string, boolean>;
+}
+
+type Props = ScreenProps & ContextProps;
+
+export type StatementPress = { title: 'filter' } | { title: 'apply' } | { title: 'pdf'; value: string };
+
+interface RowProps {
+  record: StatementRecord;
+  index: number;
+  isExpanded: boolean;
+  onToggle: (key: string) => void;
+  onViewUrl: (url: string) => void;
+}
+
+/** A row with its detail lines; drawn again only when its own line or its flag changes. */
+class Row extends React.PureComponent<RowProps> {
+  private toggle = () => this.props.onToggle(expandKey(this.props.record));
+
+  render() {
+    const { record, index, isExpanded, onViewUrl } = this.props;
+    return (
+      <View testID={`statement-row-${index}`}>
+        <StatementRow record={record} onPress={this.toggle} testID={`statement-line-${index}`} />
+        {isExpanded && (
+          <StatementDetails
+            record={record}
+            keys={AppConfig.statementDetails}
+            onViewUrl={onViewUrl}
+            testID={`statement-details-${index}`}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+class StatementScreen extends PortraitScreen<Props, State> {
+  private readonly paged: PagedList<StatementRecord>;
+
+  constructor(props: Props) {
+    super(props);
+    const { translations } = props.languageContext;
+    const today = DateUtils.format(DateUtils.today(), DAY);
+    this.state = {
+      ...initialPagedState('statementList'),
+      isRefreshing: false,
+      isShowFilter: true,
+      walletAvailable: AppConfig.walletType.map((entry) => ({
+        label: lookUp(translations, entry.label) ?? entry.label,
+        value: entry.value,
+      })),
+      walletType: 'EPURCHASE',
+      date_from: today,
+      date_to: today,
+      statementList: [],
+      isLoading: true,
+      expanded: {},
+    };
+    this.paged = new PagedList<StatementRecord>({
+      listKey: 'statementList',
+      request: (page, onSuccess, onFailure) => this.postStatement(page, onSuccess, onFailure),
+      setState: (update) => this.setState((state) => update(state as never) as never),
+      toRow: toStatementRecord,
+    });
+  }
+
+  componentDidMount(): void {
+    this.paged.firstPage(() => this.setState({ isLoading: false }));
+  }
+
+  componentWillUnmount(): void {
+    this.paged.dispose();
+    super.componentWillUnmount();
+  }
+
+  /** Asks for one page of the wallet and days that the filter holds right now. */
+  postStatement(page: number, onSuccess: OnSuccess, onFailure: OnFailure): void {
+    const { walletType, date_from, date_to } = this.state;
+    ApiClient.post(
+      {
+        action: apiList.eAccountStatement,
+        token: this.props.userContext.token,
+        f_eacc_type: walletType,
+        f_date_from: date_from,
+        f_date_to: date_to,
+        f_page: page,
+        f_limit: AppConfig.limit,
+      },
+      onSuccess,
+      onFailure,
+    );
+  }
+
+  manageValue(key: string): unknown {
+    return (this.state as unknown as Record<string, unknown>)[key];
+  }
+
+  onChangeText(key: 'walletType' | DateKey, value: string): void {
+    this.setState({ [key]: value } as Pick<State, typeof key>);
+  }
+
+  onPress = (press: StatementPress): void => {
+    if (press.title === 'filter') {
+      this.setState((state) => ({ isShowFilter: !state.isShowFilter }));
+    } else if (press.title === 'apply') {
+      this.setState({ isLoading: true, expanded: {} });
+      this.paged.firstPage(() => this.setState({ isLoading: false, isShowFilter: false }));
+    } else if (press.title === 'pdf') {
+      NavigationService.navigate('PdfView', { url: press.value });
+    }
+  };
+
+  private toggleRow = (key: string): void => {
+    this.setState((state) => ({ expanded: { ...state.expanded, [key]: !state.expanded[key] } }));
+  };
+
+  private viewReceipt = (url: string): void => this.onPress({ title: 'pdf', value: url });
+
+  private onRefresh = (): void => {
+    this.setState({ expanded: {} });
+    this.paged.onRefresh();
+  };
+
+  renderFilter() {
+    if (!this.state.isShowFilter) return null;
+    const { colors } = this.props.themeContext;
+    return (
+      <View style={[styles.panel, styles.filter, { backgroundColor: colors.backgroundContent }]}>
+        <DropDownList
+          type="transferForm"
+          label="type_from"
+          options={this.state.walletAvailable}
+          value={this.state.walletType}
+          onSelect={(option) => this.onChangeText('walletType', String(option.value))}
+          testID="statement-wallet"
+        />
+        <View style={styles.dates}>
+          {dates.map((key, index) => (
+            <View key={key} style={[styles.date, index > 0 && styles.dateGap]}>
+              <DateTimePicker
+                type="statementDate"
+                label={key}
+                value={this.manageValue(key) as string}
+                onConfirm={(day) => this.onChangeText(key, day)}
+                testID={`statement-${key}`}
+              />
+            </View>
+          ))}
+        </View>
+        <View style={styles.apply}>
+          <Button
+            type="statementApply"
+            text="apply"
+            testID="statement-apply"
+            onPress={() => this.onPress({ title: 'apply' })}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  renderList() {
+    const { colors } = this.props.themeContext;
+    const { statementList, expanded } = this.state;
+    return (
+      <View style={[styles.panel, { backgroundColor: colors.backgroundContent }]}>
+        <Text text="statement" style={[styles.bold, styles.listTitle, { color: colors.text }]} />
+        {statementList.length === 0 ? (
+          <Text text="statement_list_is_empty" testID="statement-empty" style={{ color: colors.text }} />
+        ) : (
+          statementList.map((record, index) => (
+            <React.Fragment key={index}>
+              {index > 0 && <View style={[styles.rule, { backgroundColor: colors.rowBreakLine }]} />}
+              <Row
+                record={record}
+                index={index}
+                isExpanded={!!expanded[expandKey(record)]}
+                onToggle={this.toggleRow}
+                onViewUrl={this.viewReceipt}
+              />
+            </React.Fragment>
+          ))
+        )}
+      </View>
+    );
+  }
+
+  render() {
+    const { colors } = this.props.themeContext;
+    return (
+      <Container
+        testID="screen-Statement"
+        isLoading={this.state.isLoading}
+        headerBar
+        headerBarBackOnPress
+        centerComponent={
+          <Text
+            text="statement"
+            type="large"
+            endText={pageCounterText(this.state)}
+            testID="statement-title"
+            style={[styles.bold, { color: colors.text }]}
+          />
+        }
+        rightComponent={
+          <Button
+            type="statementFilter"
+            image={ImageRegistry.filter}
+            testID="statement-filter"
+            onPress={() => this.onPress({ title: 'filter' })}
+          />
+        }
+        topComponent={this.renderFilter()}
+        refreshing={this.state.isRefreshing}
+        onRefresh={this.onRefresh}
+        onEndReached={this.paged.onEndReached}
+        onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
+      >
+        {this.renderList()}
+      </Container>
+    );
+  }
+}
+
+const margin = AppConfig.marginBottom;
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: margin, padding: margin },
+  filter: { marginHorizontal: margin, marginTop: margin },
+  dates: { flexDirection: 'row', marginTop: margin },
+  date: { flex: 1 },
+  dateGap: { marginLeft: margin },
+  apply: { marginTop: AppConfig.marginBottom1 },
+  bold: { fontWeight: 'bold' },
+  listTitle: { marginBottom: margin },
+  rule: { height: 1 },
+});
+
+/** One wallet's movements over a range of days, a page at a time. */
+export const Statement = withContexts(StatementScreen);
+export default Statement;
