@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { REFRESH_DELAY_MS } from '../../../components/PagedList';
 import { DateUtils } from '../../../utils/DateUtils';
-import { fakeBackEnd, press, renderScreen } from '../testing';
+import { fakeBackEnd, press, renderScreen } from '../../../testing/screenTesting';
 import { Statement } from '.';
 
 jest.mock('../../../platform/secureStorage', () => ({

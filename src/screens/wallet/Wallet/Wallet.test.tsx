@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { DateUtils } from '../../../utils/DateUtils';
-import { fakeBackEnd, member, press, renderScreen } from '../testing';
+import { fakeBackEnd, member, press, renderScreen } from '../../../testing/screenTesting';
 import { Wallet } from '.';
 
 jest.mock('../../../platform/secureStorage', () => ({

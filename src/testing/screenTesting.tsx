@@ -1,11 +1,11 @@
-// Test helpers shared by the wallet screens' tests.
+// Test helpers for route screens: a fake back end, a signed-in member and a screen drawn inside the holders.
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithContexts } from '../../components/Text/renderWithContexts';
-import { Toast } from '../../components/Toast';
-import { UserContext, type UserContextValue } from '../../context';
+import { renderWithContexts } from '../components/Text/renderWithContexts';
+import { Toast } from '../components/Toast';
+import { UserContext, type UserContextValue } from '../context';
 import {
   ApiClient,
   type ApiFailure,
@@ -13,8 +13,8 @@ import {
   type OnFailure,
   type OnSuccess,
   type RequestRecord,
-} from '../../services/ApiClient';
-import { NavigationService } from '../../services/NavigationService';
+} from '../services/ApiClient';
+import { NavigationService } from '../services/NavigationService';
 
 export interface Sent {
   request: RequestRecord;
