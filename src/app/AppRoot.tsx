@@ -8,9 +8,13 @@ import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
 import { RootSwitch } from './AppNavigator';
 
-// Each time the container is attached, navigation by name acts on it.
-const handOverContainer = (container: Parameters<typeof NavigationService.setTopLevelNavigator>[0]) =>
-  NavigationService.setTopLevelNavigator(container);
+// Each time the container is attached, navigation by name acts on it. The container hands its ref
+// over afresh at every drawing, detaching it first; a screen that navigates from its own update in
+// that same drawing would find no container, so the detach is not passed on. The root container
+// lives as long as the app.
+const handOverContainer = (container: Parameters<typeof NavigationService.setTopLevelNavigator>[0]) => {
+  if (container) NavigationService.setTopLevelNavigator(container);
+};
 
 export function AppRoot() {
   // Once per start, after the tree and the state holders have mounted.
