@@ -1,0 +1,30 @@
+import type { PickedFile } from '../services/ApiClient';
+
+/**
+ * Lets the member choose one picture through the browser's own file input; null when the member
+ * closes the chooser. Must be called from the press itself: browsers open a chooser only then.
+ */
+export function pickImage(): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'image-picker-input');
+    const finish = (file: PickedFile | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) {
+        finish(null);
+        return;
+      }
+      finish({ uri: URL.createObjectURL(file), type: file.type, name: file.name, size: file.size });
+    });
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
