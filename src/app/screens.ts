@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import FirstTimeLogin from '../screens/member/FirstTimeLogin';
+import Login from '../screens/member/Login';
+import UploadAttachment from '../screens/member/UploadAttachment';
+import { Statement } from '../screens/wallet/Statement';
+import { Wallet } from '../screens/wallet/Wallet';
 import { placeholderScreen } from './PlaceholderScreen';
 
 // The screens of the app by name; the navigator tree takes every screen from here. A screen that is
@@ -12,11 +17,11 @@ export const Screens: Record<string, ComponentType<any>> = {
   ChangePassword: placeholderScreen('ChangePassword'),
   ELibrary: placeholderScreen('ELibrary'),
   Feedback: placeholderScreen('Feedback'),
-  FirstTimeLogin: placeholderScreen('FirstTimeLogin'),
+  FirstTimeLogin,
   ForgotPassword: placeholderScreen('ForgotPassword'),
   Home: placeholderScreen('Home'),
   Inbox: placeholderScreen('Inbox'),
-  Login: placeholderScreen('Login'),
+  Login,
   MemberCard: placeholderScreen('MemberCard'),
   MembershipUpgrade: placeholderScreen('MembershipUpgrade'),
   MyInformation: placeholderScreen('MyInformation'),
@@ -30,12 +35,12 @@ export const Screens: Record<string, ComponentType<any>> = {
   SignUp: placeholderScreen('SignUp'),
   SponsorNetworkTree: placeholderScreen('SponsorNetworkTree'),
   SponsorTreeByLevel: placeholderScreen('SponsorTreeByLevel'),
-  Statement: placeholderScreen('Statement'),
+  Statement,
   Transfer: placeholderScreen('Transfer'),
   TransferDetail: placeholderScreen('TransferDetail'),
-  UploadAttachment: placeholderScreen('UploadAttachment'),
+  UploadAttachment,
   VerifyWallet: placeholderScreen('VerifyWallet'),
-  Wallet: placeholderScreen('Wallet'),
+  Wallet,
   Withdrawal: placeholderScreen('Withdrawal'),
   WithdrawalDetail: placeholderScreen('WithdrawalDetail'),
 };
