@@ -5,8 +5,6 @@ import Login from '../screens/member/Login';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Statement } from '../screens/wallet/Statement';
 import { Wallet } from '../screens/wallet/Wallet';
-import { Statement } from '../screens/wallet/Statement';
-import { Wallet } from '../screens/wallet/Wallet';
 import { placeholderScreen } from './PlaceholderScreen';
 
 // The screens of the app by name; the navigator tree takes every screen from here. A screen that is
