@@ -1,0 +1,84 @@
+import React from 'react';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ImageRegistry } from '../../assets/ImageRegistry';
+import { withContexts, type ContextProps } from '../../context';
+import { Button } from '../Button';
+import { Image } from '../Image';
+
+export interface HeaderBarProps {
+  /** Shows the back icon. */
+  backOnPress?: boolean;
+  onBackPress?: () => void;
+  /** Shows the drawer icon. */
+  drawer?: boolean;
+  onPressDrawer?: () => void;
+  centerComponent?: React.ReactNode;
+  /** Shows the registry picture `logo` in the centre slot. */
+  logo?: boolean;
+  rightComponent?: React.ReactNode;
+  styleLeftComponent?: StyleProp<ViewStyle>;
+  styleCenterComponent?: StyleProp<ViewStyle>;
+  styleRightComponent?: StyleProp<ViewStyle>;
+}
+
+// Taken once, like every size computed from the window.
+const minHeight = Dimensions.get('window').height * 0.06;
+const noop = () => undefined;
+
+function HeaderBarBase(props: HeaderBarProps & ContextProps) {
+  const {
+    backOnPress,
+    onBackPress = noop,
+    drawer,
+    onPressDrawer = noop,
+    centerComponent,
+    logo,
+    rightComponent,
+    styleLeftComponent,
+    styleCenterComponent,
+    styleRightComponent,
+    themeContext,
+  } = props;
+  return (
+    <View
+      style={[styles.row, { minHeight, backgroundColor: themeContext.colors.transparent }]}
+      testID="header-bar"
+    >
+      <View style={[styles.side, styleLeftComponent]}>
+        {backOnPress ? (
+          <Button
+            type="buttonHeaderBar"
+            image={ImageRegistry.back}
+            onPress={onBackPress}
+            testID="header-back"
+          />
+        ) : null}
+        {drawer ? (
+          <Button
+            type="buttonHeaderBar"
+            image={ImageRegistry.drawer}
+            onPress={onPressDrawer}
+            testID="header-drawer"
+          />
+        ) : null}
+      </View>
+      <View style={[styles.center, styleCenterComponent]}>
+        {centerComponent}
+        {logo ? <Image src={ImageRegistry.logo} testID="header-logo" /> : null}
+      </View>
+      <View style={[styles.side, styleRightComponent]}>{rightComponent}</View>
+    </View>
+  );
+}
+
+/** The header row: back and drawer icons, the title (or logo), and a header button, in slots 1 : 3 : 1. */
+export const HeaderBar = withContexts(HeaderBarBase);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, justifyContent: 'center' },
+  center: { flex: 3, justifyContent: 'center' },
+});
+
+export default HeaderBar;

@@ -1,0 +1,52 @@
+import React from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+
+import { ImageRegistry } from '../../assets/ImageRegistry';
+import { withContexts, type ContextProps } from '../../context';
+import { Image } from '../Image';
+import { Modal } from '../Modal';
+
+export interface LoadingDialogProps {
+  isVisible?: boolean;
+}
+
+// Taken once, like every size computed from the window.
+const logoMargin = Dimensions.get('window').width * 0.3;
+
+export const LOADING_DIALOG_TEST_ID = 'loading-veil';
+
+function LoadingDialogBase({ isVisible = false, themeContext }: LoadingDialogProps & ContextProps) {
+  const { colors } = themeContext;
+  return (
+    <Modal
+      isVisible={isVisible}
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      animationInTiming={1}
+      animationOutTiming={1}
+      coverScreen={false}
+      testID={LOADING_DIALOG_TEST_ID}
+    >
+      <View
+        style={[styles.fill, { backgroundColor: colors.overlay }]}
+        accessibilityRole="progressbar"
+        accessibilityState={{ busy: isVisible }}
+      >
+        <View style={styles.logo}>
+          <Image src={ImageRegistry.logo} />
+        </View>
+        <ActivityIndicator size="large" color={colors.loadingIndicator} />
+      </View>
+    </Modal>
+  );
+}
+
+/** The loading veil: drawn inside the screen's own view, over its content, while a request runs. */
+export const LoadingDialog = withContexts(LoadingDialogBase);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center' },
+  logo: { marginHorizontal: logoMargin },
+});
+
+export default LoadingDialog;
