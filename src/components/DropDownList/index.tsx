@@ -1,0 +1,71 @@
+import React from 'react';
+
+import { withContexts, type ContextProps } from '../../context';
+import { NavigationService } from '../../services/NavigationService';
+import { lookUp } from '../Text';
+import { TextBox } from '../TextBox';
+import { findOption, type OptionItem } from './options';
+
+export type { DropDownListParams, OptionItem } from './options';
+export { filterOptions, findOption, looselyEqual } from './options';
+
+export interface DropDownListProps {
+  /** Dictionary key of the field label, also the picker screen's title. */
+  label?: string;
+  /** The value of the current choice. */
+  value?: unknown;
+  options?: readonly OptionItem[];
+  /** Called with the chosen option, once the picker has closed. */
+  onSelect?: (option: OptionItem) => void;
+  disabled?: boolean;
+  /** Look of the field, handed to `TextBox`. */
+  type?: string;
+  testID?: string;
+}
+
+const NO_OPTIONS: readonly OptionItem[] = [];
+
+type Props = DropDownListProps & ContextProps;
+
+class DropDownListBase extends React.Component<Props> {
+  private open = (): void => {
+    const { label, options = NO_OPTIONS, disabled } = this.props;
+    if (disabled) return;
+    NavigationService.navigate('DropDownList', {
+      title: label,
+      data: options,
+      onPress: this.choose,
+    });
+  };
+
+  /** Back to the form first, then the choice: the caller stores it and hands it back as `value`. */
+  private choose = (option: OptionItem): void => {
+    NavigationService.back();
+    this.props.onSelect?.(option);
+  };
+
+  render() {
+    const { label, value, options = NO_OPTIONS, disabled, type, testID, languageContext } = this.props;
+    const { translations } = languageContext;
+    const selected = findOption(options, value);
+    const placeholder = `${lookUp(translations, 'please_select') ?? ''} ${label ? (lookUp(translations, label) ?? '') : ''}`;
+    return (
+      <TextBox
+        type={type}
+        label={label}
+        disabled={disabled}
+        isDropDownList
+        value={selected ? String(selected.label ?? '') : ''}
+        hint={placeholder}
+        shouldTranslateHint={false}
+        onPress={this.open}
+        testID={testID}
+      />
+    );
+  }
+}
+
+/** The picker field: a read-only text box showing the current choice that opens the picker screen. */
+export const DropDownList = withContexts(DropDownListBase);
+
+export default DropDownList;

@@ -1,0 +1,256 @@
+import React from 'react';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppConfig } from '../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../context';
+import type { ColorTable } from '../../theme';
+import { Text, lookUp } from '../Text';
+
+export interface TextBoxProps {
+  /** Dictionary key of the label; also decides whether the input is masked. */
+  label?: string;
+  shouldTranslateLabel?: boolean;
+  isLabelUppercase?: boolean;
+  /** Drawn between the label and the input. */
+  belowLabel?: React.ReactNode;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** Dictionary key of the placeholder; also names the focus state. */
+  hint?: string;
+  /** false uses `hint` itself as the placeholder. */
+  shouldTranslateHint?: boolean;
+  /** A keyboard name of `keyboardType` in the configuration. */
+  keyboard?: string;
+  /** The box's look. */
+  type?: string;
+  disabled?: boolean;
+  /** Read only; a press calls `onPress` (the picker field). */
+  isDropDownList?: boolean;
+  /** Read only; a press calls `onPress` (the date field). */
+  isDateTimePicker?: boolean;
+  onPress?: () => void;
+  onBlur?: () => void;
+  multiline?: boolean;
+  blurOnSubmit?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoFocus?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textInputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** Looks whose box is filled with `backgroundContent`. */
+const FILLED_TYPES: readonly string[] = [
+  'login',
+  'forgotPasswordEmailOrUsername',
+  'transferForm',
+  'myInformation',
+  'statementDate',
+  'address',
+  'changePassword',
+  'bankInfo',
+  'registration',
+  'dropDownList',
+];
+
+// Taken once, like every size computed from the window.
+const labelGap = Dimensions.get('window').width * 0.01;
+const { marginBottom } = AppConfig;
+
+const noop = () => undefined;
+
+/** Whether a box with this label hides what is typed: the label decides, not the field. */
+export function isMasked(label: string | undefined): boolean {
+  return label !== undefined && (AppConfig.maskedList as readonly string[]).includes(label);
+}
+
+/** The keyboard of a keyboard name; an unlisted or missing name gives the platform's default. */
+export function keyboardOf(keyboard: string | undefined): KeyboardTypeOptions {
+  const table = AppConfig.keyboardType as Readonly<Record<string, KeyboardTypeOptions | undefined>>;
+  if (keyboard === undefined || !Object.prototype.hasOwnProperty.call(table, keyboard)) return 'default';
+  return table[keyboard] ?? 'default';
+}
+
+/**
+ * The placeholder: the dictionary entry of `hint`, read directly (a missing key gives none), or
+ * `hint` itself when it is not to be translated. The transfer amount always shows `hint` itself.
+ */
+export function placeholderOf(
+  hint: string | undefined,
+  shouldTranslateHint: boolean,
+  type: string,
+  translations: Readonly<Record<string, string>>,
+): string | undefined {
+  if (hint === undefined) return undefined;
+  if (!shouldTranslateHint || type === 'transferTransferAmount') return hint;
+  return lookUp(translations, hint);
+}
+
+function boxLook(type: string, colors: ColorTable, disabled: boolean) {
+  const box: ViewStyle[] = [{ backgroundColor: colors.transparent }];
+  const input: TextStyle[] = [];
+  if (FILLED_TYPES.includes(type)) {
+    box.push({ backgroundColor: colors.backgroundContent });
+    if (type === 'registration' && disabled) {
+      input.push({ backgroundColor: colors.disabled, paddingVertical: marginBottom });
+    }
+  } else if (type === 'genalogySearch') {
+    box.push({ padding: 0 });
+    input.push({
+      backgroundColor: colors.backgroundContent,
+      borderRadius: marginBottom,
+      textAlign: 'center',
+    });
+  }
+  return { box, input };
+}
+
+interface State {
+  /** Nothing, or the one entry "isFocus_" + `hint`, true while the input has focus. */
+  focus: Record<string, boolean>;
+}
+
+type Props = TextBoxProps & ContextProps;
+
+class TextBoxBase extends React.Component<Props, State> {
+  state: State = { focus: {} };
+
+  private readonly input = React.createRef<TextInput>();
+
+  private get isPickerField(): boolean {
+    return !!(this.props.isDropDownList || this.props.isDateTimePicker);
+  }
+
+  private get isFocused(): boolean {
+    return this.state.focus[`isFocus_${this.props.hint}`] === true;
+  }
+
+  private onPressBox = (): void => {
+    if (this.isPickerField) {
+      if (!this.props.disabled) (this.props.onPress ?? noop)();
+      return;
+    }
+    this.input.current?.focus();
+  };
+
+  private onFocus = (): void => {
+    this.setState({ focus: {} });
+    this.setState({ focus: { [`isFocus_${this.props.hint}`]: true } });
+  };
+
+  private onBlur = (): void => {
+    this.setState({ focus: {} });
+    (this.props.onBlur ?? noop)();
+  };
+
+  render() {
+    const {
+      label,
+      shouldTranslateLabel = true,
+      isLabelUppercase = true,
+      belowLabel,
+      value,
+      onChangeText,
+      hint,
+      shouldTranslateHint = true,
+      keyboard,
+      type = 'normal',
+      disabled = false,
+      multiline = false,
+      blurOnSubmit = true,
+      autoCapitalize = 'none',
+      autoFocus = false,
+      style,
+      textInputStyle,
+      testID,
+      themeContext,
+      languageContext,
+    } = this.props;
+    const { colors } = themeContext;
+    const readOnly = disabled || this.isPickerField;
+    const look = boxLook(type, colors, disabled);
+    const hasLabel = label !== undefined && label !== null && label !== '';
+    const isAmount = type === 'transferTransferAmount';
+
+    return (
+      <Pressable
+        style={[styles.box, ...look.box, style]}
+        onPress={this.onPressBox}
+        accessibilityRole={this.isPickerField ? 'button' : undefined}
+        accessibilityState={this.isPickerField ? { disabled } : undefined}
+        testID={testID}
+      >
+        {hasLabel ? (
+          <Text
+            text={label}
+            shouldTranslate={shouldTranslateLabel}
+            isUpperCase={isLabelUppercase}
+            style={{ color: colors.label }}
+          />
+        ) : null}
+        {belowLabel}
+        <View pointerEvents={readOnly ? 'none' : 'auto'}>
+          <TextInput
+            ref={this.input}
+            testID={testID && `${testID}-input`}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={placeholderOf(hint, shouldTranslateHint, type, languageContext.translations)}
+            placeholderTextColor={colors.textboxPlaceholderTextColor}
+            secureTextEntry={isMasked(label)}
+            keyboardType={keyboardOf(keyboard)}
+            editable={!readOnly}
+            multiline={multiline}
+            blurOnSubmit={blurOnSubmit}
+            autoCapitalize={autoCapitalize}
+            autoCorrect={false}
+            autoFocus={autoFocus}
+            onFocus={this.onFocus}
+            onBlur={this.onBlur}
+            style={[
+              styles.input,
+              {
+                fontFamily: languageContext.fontFamily,
+                fontSize: languageContext.fontSizeBig,
+                color: disabled ? colors.textboxUneditable : colors.text,
+              },
+              hasLabel && { marginTop: labelGap },
+              ...look.input,
+              isAmount && {
+                textAlign: 'center',
+                fontSize: languageContext.fontSizeXlarge,
+                borderBottomWidth: 1,
+                borderBottomColor: this.isFocused ? colors.textboxBorderFocus : colors.textboxBorderUnfocus,
+              },
+              textInputStyle,
+            ]}
+          />
+        </View>
+      </Pressable>
+    );
+  }
+}
+
+/**
+ * The app's one input field: a label over a text input in a box whose look follows its form. It
+ * masks by label, picks the keyboard by name, and becomes a read-only field fronting a picker.
+ */
+export const TextBox = withContexts(TextBoxBase);
+
+const styles = StyleSheet.create({
+  box: { padding: marginBottom, borderRadius: marginBottom },
+  input: { padding: 0 },
+});
+
+export default TextBox;
