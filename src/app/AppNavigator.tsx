@@ -8,7 +8,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState, RouteProp, ParamListBase } from '@react-navigation/native';
 
-import { Drawer, TabBar } from '../components';
+import { Drawer, DropDownList1, TabBar } from '../components';
 import { mainStackRoutes } from '../services/routeTable';
 import { placeholderScreen } from './PlaceholderScreen';
 import { Screens } from './screens';
@@ -22,7 +22,7 @@ const stackOptions: NativeStackNavigationOptions = { headerShown: false, gesture
 
 // Kit route screens that are not built yet.
 const routeComponents: Record<string, React.ComponentType<any>> = {
-  DropDownList: placeholderScreen('DropDownList1'),
+  DropDownList: DropDownList1,
   PdfView: placeholderScreen('PdfView'),
 };
 
