@@ -3,7 +3,7 @@ import { Dimensions, Modal as RNModal, Pressable, StyleSheet, TextInput, View } 
 
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
-import { Text, lookUp } from '../Text';
+import { Text, fontStack, lookUp } from '../Text';
 
 export interface AlertDialogProps {
   isVisible?: boolean;
@@ -71,6 +71,7 @@ class AlertDialogBase extends React.Component<AlertDialogProps & ContextProps, D
     const testID = this.props.testID ?? 'alert-dialog';
     const { text } = this.state;
     const label = { fontSize: fontSizeBig };
+    const family = fontStack(fontFamily);
     return (
       <RNModal
         transparent
@@ -88,7 +89,7 @@ class AlertDialogBase extends React.Component<AlertDialogProps & ContextProps, D
                 text={this.words(title, shouldTitleTranslate)}
                 shouldTranslate={false}
                 numberOfLines={null}
-                style={[styles.title, { fontFamily, color: colors.text, fontSize: fontSizeLarge }]}
+                style={[styles.title, { fontFamily: family, color: colors.text, fontSize: fontSizeLarge }]}
               />
             )}
             {message !== undefined && (
@@ -109,7 +110,7 @@ class AlertDialogBase extends React.Component<AlertDialogProps & ContextProps, D
                 style={[
                   styles.input,
                   {
-                    fontFamily,
+                    fontFamily: family,
                     fontSize: fontSizeBig,
                     color: colors.text,
                     borderColor: colors.textboxBorderUnfocus,

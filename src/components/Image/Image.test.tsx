@@ -141,6 +141,7 @@ describe('measuring and the placeholder', () => {
     expect(picture().props.resizeMode).toBe('contain');
     expect(StyleSheet.flatten(picture().props.style)).toMatchObject({
       width: 20,
+      height: 'auto',
       maxWidth: '100%',
       maxHeight: '100%',
     });

@@ -156,7 +156,9 @@ export class Image extends React.Component<ImageProps, ImageState> {
 }
 
 const styles = StyleSheet.create({
-  normal: { width: '100%', maxWidth: '100%', maxHeight: '100%' },
+  // The height follows the width through the ratio; left unset, the platform would take the bundled
+  // picture's own height and stretch the box.
+  normal: { width: '100%', height: 'auto', maxWidth: '100%', maxHeight: '100%' },
 });
 
 export default Image;

@@ -5,6 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { Text, shownText, type TextProps } from '.';
+import { fontStack as browserFontStack } from './fontStack.web';
 import { renderWithContexts } from './renderWithContexts';
 
 // One entry the dictionary holds as the empty text, beside the real English table.
@@ -113,6 +114,10 @@ describe('the look', () => {
     expect(style.color).toBe(holders.theme.colors.text);
     const { style: own } = await draw({ text: 'today', style: { color: 'red', fontWeight: 'bold' } });
     expect(own).toMatchObject({ color: 'red', fontWeight: 'bold' });
+  });
+
+  test('the browser takes the configured family first, then sans-serif faces, never its serif default', () => {
+    expect(browserFontStack('Roboto')).toMatch(/^Roboto, .*sans-serif$/);
   });
 
   test.each([

@@ -4,6 +4,9 @@ import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type Tex
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 import { Utils } from '../../utils/Utils';
+import { fontStack } from './fontStack';
+
+export { fontStack } from './fontStack';
 
 export type TextSize = 'default' | 'big' | 'large' | 'xlarge';
 
@@ -96,7 +99,7 @@ function TextBase(props: TextProps & ContextProps) {
   const { translations, language, fontSize, fontSizeBig, fontSizeLarge, fontSizeXlarge } = languageContext;
   const sizes: Record<string, number> = { big: fontSizeBig, large: fontSizeLarge, xlarge: fontSizeXlarge };
   const look: TextStyle = {
-    fontFamily: AppConfig.fontFamily[language],
+    fontFamily: fontStack(AppConfig.fontFamily[language]),
     color: themeContext.colors.text,
     fontSize: Object.prototype.hasOwnProperty.call(sizes, type) ? sizes[type] : fontSize,
   };
