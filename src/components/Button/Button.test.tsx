@@ -16,6 +16,7 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import { lightTheme, type ColorKey } from '../../theme';
 import { renderWithContexts } from '../Text/renderWithContexts';
 import { Button, MENU_ACTION_DELAY_MS, buttonTypes, type ButtonProps } from '.';
+import { menuTop } from './MaterialMenu';
 
 // Every registry picture gets a number of its own, so the test can tell the arrow from the check mark.
 jest.mock('../../assets/ImageRegistry', () => {
@@ -395,6 +396,14 @@ describe('the material menu', () => {
     expect(onPress).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(onPress).toHaveBeenCalledWith('yesterday');
+  });
+
+  test.each([
+    ['under the anchor where it fits', 100, 140, 200, 140],
+    ['above an anchor low on the screen', 560, 600, 200, 360],
+    ['at the top when it fits neither under nor above', 100, 140, 620, 0],
+  ])('the menu opens %s', (_case, anchorTop, anchorBottom, menuHeight, top) => {
+    expect(menuTop({ anchorTop, anchorBottom, right: 0 }, menuHeight, 640)).toBe(top);
   });
 
   test('the button of a menu does not call its own onPress', async () => {

@@ -23,8 +23,19 @@ export interface MaterialMenuHandle {
 }
 
 interface Place {
-  top: number;
+  /** The anchor's top and bottom edges in the window. */
+  anchorTop: number;
+  anchorBottom: number;
   right: number;
+}
+
+/**
+ * Where the menu's top edge goes: under the anchor when it fits there, else above it, and never past the
+ * window's top, so a menu anchored low on the screen still shows whole.
+ */
+export function menuTop(place: Place, menuHeight: number, windowHeight: number): number {
+  if (place.anchorBottom + menuHeight <= windowHeight) return place.anchorBottom;
+  return Math.max(0, Math.min(place.anchorTop, windowHeight) - menuHeight);
 }
 
 interface MaterialMenuProps {
@@ -43,7 +54,9 @@ export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuPro
   const [visible, setVisible] = useState(false);
   // Where the menu opens: under the anchor, aligned to its right edge. Kept from the last measurement
   // so the menu shows at once on a press; the press measures again in case the anchor moved.
-  const [place, setPlace] = useState<Place>({ top: 0, right: AppConfig.marginBottom });
+  const [place, setPlace] = useState<Place>({ anchorTop: 0, anchorBottom: 0, right: AppConfig.marginBottom });
+  // Known once the menu has been laid out; until then it opens under the anchor.
+  const [menuHeight, setMenuHeight] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -55,7 +68,11 @@ export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuPro
   const measure = () =>
     anchor.current?.measureInWindow((x, y, width, height) => {
       if (![x, y, width, height].every(Number.isFinite)) return;
-      setPlace({ top: y + height, right: Math.max(0, Dimensions.get('window').width - (x + width)) });
+      setPlace({
+        anchorTop: y,
+        anchorBottom: y + height,
+        right: Math.max(0, Dimensions.get('window').width - (x + width)),
+      });
     });
 
   useImperativeHandle(ref, () => ({
@@ -86,10 +103,11 @@ export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuPro
       {visible && (
         <View
           testID={testID && `${testID}-menu`}
+          onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
           style={[
             styles.menu,
             {
-              top: place.top,
+              top: menuTop(place, menuHeight, Dimensions.get('window').height),
               right: place.right,
               backgroundColor: colors.backgroundContent,
               shadowColor: colors.shadow,

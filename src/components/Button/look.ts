@@ -139,10 +139,11 @@ export function buttonLook(type: string, inputs: LookInputs, colors: ColorTable)
     content: {},
     bottom: {},
     imageBox: {},
+    // A text never grows past its area, so a long one in a centred area is cut at its end, not both sides.
     texts: [
-      { style: { color: primary, fontWeight: 'bold' }, numberOfLines: 1 },
-      { style: { color: primary }, numberOfLines: 1 },
-      { style: { color: primary }, numberOfLines: 1 },
+      { style: { color: primary, fontWeight: 'bold', maxWidth: '100%' }, numberOfLines: 1 },
+      { style: { color: primary, maxWidth: '100%' }, numberOfLines: 1 },
+      { style: { color: primary, maxWidth: '100%' }, numberOfLines: 1 },
     ],
   };
   const [first, second, third] = look.texts;
@@ -205,6 +206,7 @@ export function buttonLook(type: string, inputs: LookInputs, colors: ColorTable)
       look.content = { flexDirection: 'row', alignItems: 'center' };
       look.texts.forEach((text) => (text.style.fontWeight = 'bold'));
       untranslated(first, second);
+      first.style.marginRight = margin / 2;
       third.translate = true;
       third.style.color = focused ? colors.textOrderHistoryRowContent : colors.text;
       third.chip = {
@@ -270,6 +272,8 @@ export function buttonLook(type: string, inputs: LookInputs, colors: ColorTable)
       borderRadius: window.width / 4,
       backgroundColor: colors.backgroundContent,
       overflow: 'hidden',
+      // The picture sits inside the circle rather than being clipped by it.
+      padding: '20%',
       ...centred,
     };
     look.texts.forEach((text) => (text.style.textAlign = 'center'));
