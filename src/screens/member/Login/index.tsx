@@ -225,6 +225,7 @@ export class LoginScreen extends PortraitScreen<Props, State> {
         animationIn="fadeIn"
         animationOut="fadeOut"
         onBackdropPress={() => this.onPress('not_now')}
+        contentStyle={styles.dialog}
         testID="update-dialog"
       >
         <View
@@ -295,6 +296,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: marginBottom1 },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 160 },
   forgot: { alignItems: 'flex-end' },
+  dialog: { flexGrow: 1, justifyContent: 'center' },
   card: { borderRadius: marginBottom1 },
   bold: { fontWeight: 'bold', textAlign: 'center' },
   row: { flexDirection: 'row' },

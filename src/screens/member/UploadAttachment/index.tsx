@@ -58,6 +58,8 @@ interface State {
 }
 
 const { marginBottom, marginBottom1 } = AppConfig;
+// The sample passport picture is 1200 × 840.
+const SAMPLE_ASPECT_RATIO = 10 / 7;
 
 async function readDeviceToken(): Promise<string | null> {
   try {
@@ -293,7 +295,12 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
       >
         <Text text="passport_sample" style={styles.bold} />
         <View style={{ marginVertical: marginBottom }}>
-          <Image src={ImageRegistry.sample_upload_attachment} type="normal" resizeMode="contain" />
+          <Image
+            src={ImageRegistry.sample_upload_attachment}
+            aspectRatio={SAMPLE_ASPECT_RATIO}
+            resizeMode="contain"
+            type="normal"
+          />
         </View>
         <Text text="upload_your_passport_now" style={[styles.bold, { marginBottom }]} />
         <View style={styles.grid}>{attachmentList.map((entry, index) => this.renderCell(entry, index))}</View>

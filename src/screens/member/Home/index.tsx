@@ -1,0 +1,444 @@
+import React from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { DrawerActions } from '@react-navigation/native';
+
+import { PortraitScreen, type ScreenProps } from '../../../app/PortraitScreen';
+import { ImageRegistry } from '../../../assets/ImageRegistry';
+import { Button } from '../../../components/Button';
+import { Container } from '../../../components/Container';
+import { Image } from '../../../components/Image';
+import { Modal } from '../../../components/Modal';
+import { Text } from '../../../components/Text';
+import { Toast } from '../../../components/Toast';
+import { AppConfig } from '../../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../../context';
+import { HtmlView } from '../../../platform/htmlView';
+import { ApiClient, apiList, type ApiFailure } from '../../../services/ApiClient';
+import { bonusDashboardOf, convertedLine, shownAmount } from '../../../services/bonusDashboard';
+import { NavigationService } from '../../../services/NavigationService';
+import { Utils } from '../../../utils/Utils';
+
+/** How long pull-to-refresh waits before it reloads the figures. */
+export const REFRESH_DELAY_MS = 1000;
+
+type Amount = number | string;
+
+interface State {
+  isLoading: boolean;
+  isRefreshing: boolean;
+  total_pp_left: Amount;
+  total_pp_right: Amount;
+  opening_pp_left: Amount;
+  opening_pp_right: Amount;
+  new_pp_left: Amount;
+  new_pp_right: Amount;
+  ebonus: Amount;
+  epurchase: Amount;
+  epoint: Amount;
+  upoint: Amount;
+  rwallet: Amount;
+  /** The current announcement's HTML; the empty text when there is none. */
+  announcement: string;
+  /** The answer of the last wallet check; not set until one succeeds. */
+  isWalletVerified?: boolean;
+  isModalVisible?: boolean;
+}
+
+type Figures = Pick<
+  State,
+  | 'total_pp_left'
+  | 'total_pp_right'
+  | 'opening_pp_left'
+  | 'opening_pp_right'
+  | 'new_pp_left'
+  | 'new_pp_right'
+  | 'ebonus'
+  | 'epurchase'
+  | 'epoint'
+  | 'upoint'
+  | 'rwallet'
+>;
+
+/** Which reply field each figure of the screen holds. */
+const FIGURE_FIELDS: readonly [keyof Figures, string][] = [
+  ['total_pp_left', 'f_total_pp_left'],
+  ['total_pp_right', 'f_total_pp_right'],
+  ['opening_pp_left', 'f_opening_pp_left'],
+  ['opening_pp_right', 'f_opening_pp_right'],
+  ['new_pp_left', 'f_new_pp_left'],
+  ['new_pp_right', 'f_new_pp_right'],
+  ['ebonus', 'f_ebonus'],
+  ['epurchase', 'f_epurchase'],
+  ['epoint', 'f_epoint'],
+  ['upoint', 'f_eupgrade'],
+  ['rwallet', 'f_rwallet'],
+];
+
+/**
+ * The announcement held by a "getAnnouncement" reply's `data`: its `url` when that is HTML text.
+ * An absent, null or blank `url`, or one that is not text, means there is no announcement.
+ */
+export function announcementOf(data: unknown): string {
+  const url = data !== null && typeof data === 'object' ? (data as { url?: unknown }).url : undefined;
+  if (Utils.isEmpty(url) || typeof url !== 'string' || url.trim() === '') return '';
+  return url;
+}
+
+/**
+ * Whether the modal shows once the mount chain has ended: the notice while the wallet is not
+ * verified, but a current announcement wins. A status that is not a boolean leaves it as it was.
+ */
+export function modalAfterMount(
+  isWalletVerified: unknown,
+  announcement: string,
+  isModalVisible: boolean | undefined,
+): boolean | undefined {
+  let visible = isModalVisible;
+  if (isWalletVerified === true || isWalletVerified === false) visible = !isWalletVerified;
+  if (announcement !== '') visible = true;
+  return visible;
+}
+
+type Props = ScreenProps & ContextProps;
+type Done = () => void;
+
+// Taken once at start, like every size computed from the window.
+const window = Dimensions.get('window');
+const margin = AppConfig.marginBottom;
+
+class HomeScreen extends PortraitScreen<Props, State> {
+  state: State = {
+    isLoading: false,
+    isRefreshing: false,
+    total_pp_left: 0,
+    total_pp_right: 0,
+    opening_pp_left: 0,
+    opening_pp_right: 0,
+    new_pp_left: 0,
+    new_pp_right: 0,
+    ebonus: 0,
+    epurchase: 0,
+    epoint: 0,
+    upoint: 0,
+    rwallet: 0,
+    announcement: '',
+    isWalletVerified: undefined,
+    isModalVisible: undefined,
+  };
+
+  private mounted = false;
+  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.setState({ isLoading: true });
+    this.postBonusDashboard(() =>
+      this.postAnnouncement(() => this.postVerifyWallet(() => this.storeWalletStatus())),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.refreshTimer = null;
+    super.componentWillUnmount();
+  }
+
+  private fail(error: ApiFailure): void {
+    if (this.mounted) Toast.show(error);
+  }
+
+  postBonusDashboard(done: Done): void {
+    ApiClient.post(
+      { action: apiList.dashboard, token: this.props.userContext.token, type: 'bonus' },
+      (reply) => {
+        const dashboard = bonusDashboardOf(reply.data);
+        if (!dashboard) {
+          // A success without its record is as good as a failure: the figures stay as they were.
+          this.fail(reply.msg || 'invalid response body');
+        } else if (this.mounted) {
+          const figures = {} as Figures;
+          for (const [key, field] of FIGURE_FIELDS) {
+            figures[key] = (dashboard as Record<string, Amount>)[field];
+          }
+          this.setState(figures);
+        }
+        done();
+      },
+      (error) => {
+        this.fail(error);
+        done();
+      },
+    );
+  }
+
+  postAnnouncement(done: Done): void {
+    ApiClient.post(
+      { action: apiList.getAnnouncement, token: this.props.userContext.token },
+      (reply) => {
+        if (this.mounted) this.setState({ announcement: announcementOf(reply.data) });
+        done();
+      },
+      // No announcement then; the member is not told.
+      () => done(),
+    );
+  }
+
+  postVerifyWallet(done: Done): void {
+    ApiClient.post(
+      { action: apiList.verifyWallet, token: this.props.userContext.token },
+      (reply) => {
+        // Only a yes or a no counts as an answer; anything else is treated like a failed check.
+        const status = reply.status;
+        if (this.mounted) {
+          this.setState({ isWalletVerified: typeof status === 'boolean' ? status : undefined }, done);
+        } else {
+          done();
+        }
+      },
+      () => done(),
+    );
+  }
+
+  /** Keeps the wallet status for the gates (removed when the check failed), then decides the modal. */
+  private storeWalletStatus(): void {
+    if (!this.mounted) return;
+    const { isWalletVerified } = this.state;
+    this.props.userContext.setUser({ isWalletVerified }, () => {
+      if (!this.mounted) return;
+      this.setState((state) => ({
+        isLoading: false,
+        isModalVisible: modalAfterMount(state.isWalletVerified, state.announcement, state.isModalVisible),
+      }));
+    });
+  }
+
+  onRefresh = (): void => {
+    if (this.state.isRefreshing) return;
+    this.setState({ isRefreshing: true });
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = null;
+      this.postBonusDashboard(() => {
+        if (this.mounted) this.setState({ isRefreshing: false });
+      });
+    }, REFRESH_DELAY_MS);
+  };
+
+  onPress = ({ title }: { title: string }): void => {
+    if (title === 'inbox') {
+      NavigationService.navigate('inbox');
+    } else if (title === 'close') {
+      this.setState({ isModalVisible: false });
+    } else if (title === 'verify_now') {
+      this.setState({ isModalVisible: false }, () => NavigationService.navigate('VerifyWallet'));
+    }
+  };
+
+  private openDrawer = (): void => {
+    this.props.navigation.dispatch(DrawerActions.openDrawer());
+  };
+
+  private renderBand(): React.ReactNode {
+    const { colors } = this.props.themeContext;
+    const half = (label: string, key: 'total_pp_left' | 'total_pp_right') => (
+      <View style={styles.half}>
+        <Text text={label} style={{ color: colors.textHomeRowIndicator }} />
+        <Text
+          text={shownAmount(this.state[key], false)}
+          shouldTranslate={false}
+          type="xlarge"
+          style={[styles.bold, { color: colors.textHomePPAmount }]}
+          testID={`home-${key}`}
+        />
+      </View>
+    );
+    return (
+      <View style={[styles.band, { backgroundColor: colors.backgroundContent }]} testID="home-band">
+        {half('left_pp', 'total_pp_left')}
+        <View style={[styles.bandDivider, { backgroundColor: colors.rowBreakLine }]} />
+        {half('right_pp', 'total_pp_right')}
+      </View>
+    );
+  }
+
+  private renderCard(
+    label: string,
+    amount: Amount,
+    picture?: keyof typeof ImageRegistry,
+    conversion?: string,
+  ): React.ReactNode {
+    return (
+      <Button
+        type="homeCards"
+        text={shownAmount(amount, true)}
+        text1={label}
+        text2={conversion}
+        topComponent={picture ? <Image src={ImageRegistry[picture]} style={styles.cardPicture} /> : undefined}
+        style={styles.card}
+        innerStyle={styles.cardInner}
+        testID={`home-card-${label}`}
+      />
+    );
+  }
+
+  private renderCards(): React.ReactNode {
+    const { currency, bpRate, spRate } = this.props.userContext;
+    const { ebonus, epurchase, epoint, upoint, rwallet } = this.state;
+    return (
+      <>
+        <View style={styles.cardRow}>
+          {this.renderCard('bonus_point', ebonus, 'bonus_point', convertedLine(ebonus, currency, bpRate))}
+          <View style={styles.cardGap} />
+          {this.renderCard(
+            'super_point',
+            epurchase,
+            'super_point',
+            convertedLine(epurchase, currency, spRate),
+          )}
+          <View style={styles.cardGap} />
+          {this.renderCard('gift_point', epoint, 'gift_point')}
+        </View>
+        <View style={styles.cardRow}>
+          {this.renderCard('upgrade_point', upoint)}
+          <View style={styles.cardGap} />
+          {this.renderCard('register_point', rwallet)}
+        </View>
+      </>
+    );
+  }
+
+  private renderRows(): React.ReactNode {
+    const rows: [string, Amount, Amount][] = [
+      ['opening_pp', this.state.opening_pp_left, this.state.opening_pp_right],
+      ['new_pp', this.state.new_pp_left, this.state.new_pp_right],
+      ['total_pp', this.state.total_pp_left, this.state.total_pp_right],
+    ];
+    return rows.map(([title, left, right]) => (
+      <Button
+        key={title}
+        type="homeRows"
+        image={ImageRegistry.opening_pp}
+        title={title}
+        leftValue={shownAmount(left, false)}
+        rightValue={shownAmount(right, false)}
+        style={styles.row}
+        testID={`home-row-${title}`}
+      />
+    ));
+  }
+
+  private renderNotice(): React.ReactNode {
+    const { colors } = this.props.themeContext;
+    return (
+      <>
+        <ScrollView style={styles.noticeScroll} testID="home-security-notice">
+          <Text
+            text="you_havent_validate_your_wallet_account"
+            numberOfLines={null}
+            style={[styles.noticeText, { color: colors.text }]}
+          />
+        </ScrollView>
+        <Button
+          type="homeValidateNow"
+          text="verify_now"
+          onPress={() => this.onPress({ title: 'verify_now' })}
+          testID="home-verify-now"
+        />
+      </>
+    );
+  }
+
+  renderModal(): React.ReactNode {
+    const { colors } = this.props.themeContext;
+    const { announcement, isModalVisible } = this.state;
+    return (
+      <Modal isVisible={isModalVisible === true} testID="home-modal">
+        <SafeAreaView style={styles.modalArea} pointerEvents="box-none">
+          <View style={[styles.modalCard, { backgroundColor: colors.backgroundContent }]}>
+            <View style={styles.closeRow}>
+              <Button
+                type="close"
+                image={ImageRegistry.close}
+                onPress={() => this.onPress({ title: 'close' })}
+                style={styles.close}
+                testID="home-modal-close"
+              />
+            </View>
+            {announcement === '' ? (
+              this.renderNotice()
+            ) : (
+              <HtmlView
+                html={announcement}
+                textColour={colors.text}
+                maxHeight={window.height * 0.7}
+                testID="home-announcement"
+              />
+            )}
+          </View>
+        </SafeAreaView>
+      </Modal>
+    );
+  }
+
+  render() {
+    const { colors } = this.props.themeContext;
+    const header = colors.backgroundContent;
+    return (
+      <Container
+        isLoading={this.state.isLoading}
+        refreshing={this.state.isRefreshing}
+        onRefresh={this.onRefresh}
+        headerBar
+        headerBarLinearGradientColors={[header, header]}
+        drawer
+        onPressDrawer={this.openDrawer}
+        logo
+        rightComponent={
+          <Button
+            type="profileMemberCard"
+            image={ImageRegistry.inbox}
+            onPress={() => this.onPress({ title: 'inbox' })}
+            style={styles.headerButton}
+            testID="home-inbox"
+          />
+        }
+        topComponent={this.renderBand()}
+        testID="screen-Home"
+      >
+        {this.renderCards()}
+        {this.renderRows()}
+        {this.renderModal()}
+      </Container>
+    );
+  }
+}
+
+/** The home dashboard: volume points, balances, and the announcement or the wallet security notice. */
+export const Home = withContexts(HomeScreen);
+export default Home;
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: AppConfig.marginBottom1,
+    paddingHorizontal: margin,
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bandDivider: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch' },
+  cardRow: { flexDirection: 'row', marginBottom: margin },
+  cardGap: { width: margin },
+  card: { flex: 1 },
+  cardInner: { minHeight: window.width * 0.28 },
+  cardPicture: { width: window.width / 10, height: window.width / 10, marginBottom: margin / 2 },
+  row: { marginBottom: margin },
+  headerButton: { width: window.width / 14, height: window.width / 14 },
+  modalArea: { flex: 1, justifyContent: 'center', padding: margin },
+  modalCard: { borderRadius: margin, padding: AppConfig.marginBottom1, maxHeight: '100%' },
+  closeRow: { alignItems: 'flex-end', marginBottom: margin / 2 },
+  close: { width: 20, height: 20 },
+  noticeScroll: { height: window.height * 0.7, marginBottom: AppConfig.marginBottom1 },
+  noticeText: { textAlign: 'justify' },
+});
