@@ -75,11 +75,23 @@ export function isMasked(label: string | undefined): boolean {
   return label !== undefined && (AppConfig.maskedList as readonly string[]).includes(label);
 }
 
+/**
+ * The keyboard names a form may give: the configured ones and the short names "a" to "d" that
+ * forms use for number, numeric, e-mail and phone boxes.
+ */
+export const KEYBOARD_NAMES: Readonly<Record<string, KeyboardTypeOptions | undefined>> = {
+  a: 'number-pad',
+  b: 'numeric',
+  c: 'email-address',
+  d: 'phone-pad',
+  ...AppConfig.keyboardType,
+};
+
 /** The keyboard of a keyboard name; an unlisted or missing name gives the platform's default. */
 export function keyboardOf(keyboard: string | undefined): KeyboardTypeOptions {
-  const table = AppConfig.keyboardType as Readonly<Record<string, KeyboardTypeOptions | undefined>>;
-  if (keyboard === undefined || !Object.prototype.hasOwnProperty.call(table, keyboard)) return 'default';
-  return table[keyboard] ?? 'default';
+  if (keyboard === undefined || !Object.prototype.hasOwnProperty.call(KEYBOARD_NAMES, keyboard))
+    return 'default';
+  return KEYBOARD_NAMES[keyboard] ?? 'default';
 }
 
 /**

@@ -1,0 +1,163 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppConfig } from '../../config/AppConfig';
+import { renderWithContexts } from '../Text/renderWithContexts';
+import { TextBox, type TextBoxProps } from '.';
+
+beforeEach(() => AsyncStorage.clear());
+
+async function draw(props: TextBoxProps) {
+  const view = await renderWithContexts(<TextBox testID="box" {...props} />);
+  const input = () => screen.getByTestId('box-input');
+  return { ...view, input, inputStyle: () => StyleSheet.flatten(input().props.style) };
+}
+
+describe('masking', () => {
+  test.each(AppConfig.maskedList.map((label) => [label]))(
+    'a box labelled %s hides what is typed',
+    async (label) => {
+      const { input } = await draw({ label });
+      expect(input().props.secureTextEntry).toBe(true);
+    },
+  );
+
+  test.each([['username'], ['pin'], ['wallet'], ['Password'], [undefined]])(
+    'a box labelled %s shows what is typed',
+    async (label) => {
+      const { input } = await draw({ label, hint: 'wallet_pin' });
+      expect(input().props.secureTextEntry).toBe(false);
+    },
+  );
+});
+
+describe('keyboard', () => {
+  test.each<[string | undefined, string]>([
+    ['a', 'number-pad'],
+    ['b', 'numeric'],
+    ['c', 'email-address'],
+    ['d', 'phone-pad'],
+    ['transfer_amount', 'decimal-pad'],
+    ['register_point', 'decimal-pad'],
+    ['phone_number', 'number-pad'],
+    ['x', 'default'],
+    ['toString', 'default'],
+    [undefined, 'default'],
+  ])('the keyboard name %s gives the %s keyboard', async (keyboard, kind) => {
+    const { input } = await draw({ keyboard });
+    expect(input().props.keyboardType).toBe(kind);
+  });
+});
+
+describe('placeholder', () => {
+  test.each<[string, TextBoxProps, (t: Record<string, string>) => string | undefined]>([
+    ['the dictionary text of the hint', { hint: 'search' }, (t) => t.search],
+    ['none for a hint the dictionary lacks', { hint: 'no_such_key' }, () => undefined],
+    [
+      'the hint itself when not translated',
+      { hint: 'Type here', shouldTranslateHint: false },
+      () => 'Type here',
+    ],
+    [
+      'the hint itself on the transfer amount',
+      { hint: 'search', type: 'transferTransferAmount' },
+      () => 'search',
+    ],
+    ['none without a hint', {}, () => undefined],
+  ])('%s', async (_case, props, expected) => {
+    const { input, holders } = await draw(props);
+    expect(input().props.placeholder).toBe(expected(holders.language.translations));
+    expect(input().props.placeholderTextColor).toBe(holders.theme.colors.textboxPlaceholderTextColor);
+  });
+});
+
+describe('label', () => {
+  test.each<[string, TextBoxProps, string]>([
+    ['looked up, in upper case', { label: 'username' }, 'USERNAME'],
+    ['untranslated', { label: 'My own', shouldTranslateLabel: false, isLabelUppercase: false }, 'My own'],
+  ])('%s', async (_case, props, shown) => {
+    await draw(props);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
+
+describe('presses and read-only fields', () => {
+  test.each<[string, TextBoxProps, boolean]>([
+    ['a picker field calls onPress', { isDropDownList: true }, true],
+    ['a date field calls onPress', { isDateTimePicker: true }, true],
+    ['a disabled picker field ignores the press', { isDropDownList: true, disabled: true }, false],
+    ['a plain box does not call onPress', {}, false],
+  ])('%s', async (_case, props, called) => {
+    const onPress = jest.fn();
+    await draw({ ...props, onPress });
+    fireEvent.press(screen.getByTestId('box'));
+    expect(onPress).toHaveBeenCalledTimes(called ? 1 : 0);
+  });
+
+  test.each<[string, TextBoxProps, boolean]>([
+    ['a plain box', {}, true],
+    ['a disabled box', { disabled: true }, false],
+    ['a picker field', { isDropDownList: true }, false],
+    ['a date field', { isDateTimePicker: true }, false],
+  ])('%s editable: %s', async (_case, props, editable) => {
+    const { input } = await draw(props);
+    expect(input().props.editable).toBe(editable);
+  });
+
+  test('a disabled field shows its text in the uneditable colour', async () => {
+    const { inputStyle, holders, rerender } = await draw({
+      isDropDownList: true,
+      disabled: true,
+      value: 'x',
+    });
+    expect(inputStyle().color).toBe(holders.theme.colors.textboxUneditable);
+    rerender(<TextBox testID="box" isDropDownList value="x" />);
+    expect(inputStyle().color).toBe(holders.theme.colors.text);
+  });
+
+  test('typing reaches onChangeText', async () => {
+    const onChangeText = jest.fn();
+    const { input } = await draw({ onChangeText });
+    fireEvent.changeText(input(), 'abc');
+    expect(onChangeText).toHaveBeenCalledWith('abc');
+  });
+});
+
+describe('focus', () => {
+  test('the transfer amount underlines in the focus colour while focused, then calls onBlur', async () => {
+    const onBlur = jest.fn();
+    const { input, inputStyle, holders } = await draw({
+      type: 'transferTransferAmount',
+      hint: 'amount',
+      onBlur,
+    });
+    const { colors } = holders.theme;
+    expect(inputStyle().borderBottomColor).toBe(colors.textboxBorderUnfocus);
+    act(() => fireEvent(input(), 'focus'));
+    expect(inputStyle().borderBottomColor).toBe(colors.textboxBorderFocus);
+    act(() => fireEvent(input(), 'blur'));
+    expect(inputStyle().borderBottomColor).toBe(colors.textboxBorderUnfocus);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('looks', () => {
+  test.each<[string, string]>([
+    ['login', 'backgroundContent'],
+    ['registration', 'backgroundContent'],
+    ['dropDownList', 'backgroundContent'],
+    ['normal', 'transparent'],
+    ['registerWallet', 'transparent'],
+  ])('a %s box lies on %s', async (type, colour) => {
+    const { holders } = await draw({ type });
+    const box = StyleSheet.flatten(screen.getByTestId('box').props.style);
+    expect(box.backgroundColor).toBe(holders.theme.colors[colour as 'transparent']);
+  });
+
+  test('a disabled registration box draws its input on the disabled colour', async () => {
+    const { inputStyle, holders } = await draw({ type: 'registration', disabled: true });
+    expect(inputStyle().backgroundColor).toBe(holders.theme.colors.disabled);
+  });
+});
