@@ -1,0 +1,170 @@
+import React from 'react';
+import { Animated, Image as RNImage, Linking, Platform, StyleSheet, View } from 'react-native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+
+import { ImageRegistry } from '../../assets/ImageRegistry';
+import { withContexts, type ContextProps } from '../../context';
+import { PdfDocument } from '../../platform/pdfDocument';
+import { shareText } from '../../platform/share';
+import { Utils } from '../../utils/Utils';
+import { Button } from '../Button';
+import { Container } from '../Container';
+import { Image } from '../Image';
+import { Text, lookUp } from '../Text';
+import { Toast } from '../Toast';
+
+/** The route parameters of the document viewer. */
+export interface PdfViewParams {
+  url?: string;
+  /** Called instead of going back when the member leaves the viewer. */
+  onBackPress?: () => void;
+}
+
+/** Only web addresses are loaded or handed to the system; any other scheme could run or reach anything. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
+}
+
+/** A document whose address ends in exactly ".jpg" is a picture; everything else is taken as a PDF. */
+export function isPicture(url: string): boolean {
+  return Utils.getExtensionFromUrl(url) === 'jpg';
+}
+
+export const FADE_IN_MS = 250;
+
+interface State {
+  isMounted: boolean;
+  isLoading: boolean;
+  failed: boolean;
+}
+
+type Props = { route: RouteProp<ParamListBase>; navigation?: unknown } & ContextProps;
+
+class PdfViewBase extends React.Component<Props, State> {
+  state: State = { isMounted: false, isLoading: true, failed: false };
+
+  private readonly opacity = new Animated.Value(0);
+  private alive = false;
+
+  private get params(): PdfViewParams {
+    return (this.props.route?.params ?? {}) as PdfViewParams;
+  }
+
+  componentDidMount(): void {
+    this.alive = true;
+    const { url } = this.params;
+    this.setState({ isMounted: true });
+    if (!isWebAddress(url)) {
+      this.setState({ isLoading: false, failed: true });
+      return;
+    }
+    // The picture is measured first, so a picture that cannot be had shows the failure, not a blank.
+    if (isPicture(url)) RNImage.getSize(url, () => undefined, this.onFailed);
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false;
+    this.opacity.stopAnimation();
+  }
+
+  private text(key: string): string {
+    return lookUp(this.props.languageContext.translations, key) ?? key;
+  }
+
+  private onLoaded = (): void => {
+    if (!this.alive) return;
+    this.setState({ isLoading: false });
+    Animated.timing(this.opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+
+  private onFailed = (): void => {
+    if (this.alive) this.setState({ isLoading: false, failed: true });
+  };
+
+  /** Hands the address to the system: the browser, or the app registered for it. */
+  download = (): void => {
+    const { url } = this.params;
+    if (!isWebAddress(url)) {
+      Toast.show(this.text('failed_to_open_file'));
+      return;
+    }
+    Linking.openURL(url.trim()).catch(() => Toast.show(this.text('failed_to_open_file')));
+  };
+
+  share = (): void => {
+    const { url } = this.params;
+    if (Utils.isEmpty(url)) {
+      Toast.show(this.text('failed_to_open_file'));
+      return;
+    }
+    shareText(this.text('share'), String(url)).then(
+      (outcome) => {
+        if (outcome === 'copied') Toast.show(this.text('link_copied'));
+      },
+      // Nothing could be shared or copied: the address itself lets the member copy it by hand.
+      () => Toast.show(String(url)),
+    );
+  };
+
+  renderDocument() {
+    const { url } = this.params;
+    const { colors } = this.props.themeContext;
+    if (this.state.failed || !isWebAddress(url)) {
+      return (
+        <View style={styles.failure} testID="pdfview-failed">
+          <Text text="failed_to_open_file" type="big" style={{ color: colors.text }} />
+        </View>
+      );
+    }
+    if (isPicture(url)) {
+      return <Image src={url} testID="pdfview-image" onLoadEnd={this.onLoaded} />;
+    }
+    return (
+      <Animated.View style={[styles.fill, { opacity: this.opacity }]}>
+        <PdfDocument uri={url.trim()} onLoad={this.onLoaded} onError={this.onFailed} testID="pdfview-pdf" />
+      </Animated.View>
+    );
+  }
+
+  render() {
+    if (!this.state.isMounted) return null;
+    const { colors } = this.props.themeContext;
+    return (
+      <Container
+        testID="screen-PdfView"
+        isLoading={this.state.isLoading}
+        headerBar
+        headerBarBackOnPress
+        onBackPress={this.params.onBackPress}
+        contentStyle={{ backgroundColor: colors.backgroundContent }}
+        rightComponent={
+          <Button
+            type="materialMenu"
+            image={ImageRegistry.menu}
+            testID="pdfview-menu"
+            items={[
+              { title: 'download', onPress: this.download },
+              { title: 'share', onPress: this.share },
+            ]}
+          />
+        }
+      >
+        {this.renderDocument()}
+      </Container>
+    );
+  }
+}
+
+/** The document viewer: a JPEG picture or the pages of a PDF, with a menu to open or share it. */
+export const PdfView = withContexts(PdfViewBase);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default PdfView;

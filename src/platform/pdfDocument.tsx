@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+export interface PdfDocumentProps {
+  /** The web address of the PDF (http or https). */
+  uri: string;
+  /** Called once the document has loaded and its first pages are shown. */
+  onLoad: () => void;
+  /** Called when the document cannot be loaded or read. */
+  onError: (error: unknown) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A PDF from a web address, every page one under the other, fitted to the width. On phones the
+ * native PDF view downloads, caches and draws it; links in the document do not open anything.
+ */
+export function PdfDocument({ uri, onLoad, onError, style, testID }: PdfDocumentProps) {
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <Pdf
+        source={{ uri, cache: true }}
+        trustAllCerts={false}
+        fitPolicy={0}
+        onLoadComplete={() => onLoad()}
+        onError={onError}
+        onPressLink={() => undefined}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'transparent' } });
+
+export default PdfDocument;
