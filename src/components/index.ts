@@ -20,3 +20,4 @@ export { DateTimePicker } from './DateTimePicker';
 export { DropDownList } from './DropDownList';
 export type { DropDownListParams, OptionItem } from './DropDownList';
 export { DropDownList1 } from './DropDownList1';
+export { PdfView } from './PdfView';
