@@ -8,9 +8,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState, RouteProp, ParamListBase } from '@react-navigation/native';
 
-import { Drawer, DropDownList1, TabBar } from '../components';
+import { Drawer, DropDownList1, PdfView, TabBar } from '../components';
 import { mainStackRoutes } from '../services/routeTable';
-import { placeholderScreen } from './PlaceholderScreen';
 import { Screens } from './screens';
 
 // Taken once when the tree is built; rotation or a resized window does not change them.
@@ -20,10 +19,10 @@ export const drawerWidth = window.width * 0.7;
 
 const stackOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
-// Kit route screens that are not built yet.
+// The kit's route screens.
 const routeComponents: Record<string, React.ComponentType<any>> = {
   DropDownList: DropDownList1,
-  PdfView: placeholderScreen('PdfView'),
+  PdfView,
 };
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
