@@ -169,7 +169,7 @@ function ButtonBase(props: ButtonProps & ContextProps) {
         >
           {top !== undefined && top !== null && <View style={look.top}>{top}</View>}
           {hasContent && (
-            <View style={look.content}>
+            <View style={[styles.content, look.content]}>
               {picture !== undefined && (
                 <View style={look.imageBox}>
                   <Image src={picture} style={tint(look.imageTint)} />
@@ -214,6 +214,8 @@ const styles = StyleSheet.create({
   // Grows to fill a sized outer area without collapsing one that takes the content's size.
   touchable: { flexGrow: 1 },
   inner: { flexGrow: 1 },
+  // The content never grows past the button, even where the type centres it.
+  content: { maxWidth: '100%' },
   dash: { marginRight: margin / 2 },
   homeRow: { flexDirection: 'row', alignItems: 'center', borderRadius: margin, padding: margin },
   homeRowPicture: { flex: 1, paddingRight: margin / 2 },
