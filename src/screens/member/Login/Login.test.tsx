@@ -40,7 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(answers: Answers) {
   const backEnd = answeringBackEnd(answers);
-  const navigation = { addListener: jest.fn(() => () => undefined) };
+  const navigation = { addListener: jest.fn(() => () => undefined) } as never;
   const view = await renderWithContexts(
     <Login navigation={navigation} route={{ key: 'l', name: 'Login' }} />,
   );
