@@ -1,0 +1,76 @@
+import React, { useState } from 'react';
+import { Modal as RNModal, StyleSheet, TextInput } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { lightTheme } from '../../theme';
+import { renderWithContexts } from '../Text/renderWithContexts';
+import { Modal, type ModalProps } from '.';
+
+beforeEach(() => AsyncStorage.clear());
+
+// Content that keeps a value of its own, as a dialog's text box does.
+function Typed() {
+  const [text, setText] = useState('');
+  return <TextInput testID="typed" value={text} onChangeText={setText} />;
+}
+
+const draw = (props: ModalProps) =>
+  renderWithContexts(
+    <Modal testID="modal" {...props}>
+      <Typed />
+    </Modal>,
+  );
+
+test('nothing is built before the modal first shows', async () => {
+  await draw({ isVisible: false });
+  expect(screen.queryByTestId('modal')).toBeNull();
+  expect(screen.queryByTestId('typed')).toBeNull();
+});
+
+test('drawn inside the screen, the content stays built while hidden and keeps what was typed', async () => {
+  const view = await draw({ isVisible: true, coverScreen: false });
+  fireEvent.changeText(screen.getByTestId('typed'), '123456');
+  view.rerender(
+    <Modal testID="modal" isVisible={false} coverScreen={false}>
+      <Typed />
+    </Modal>,
+  );
+  expect(
+    StyleSheet.flatten(screen.getByTestId('modal', { includeHiddenElements: true }).props.style).display,
+  ).toBe('none');
+  view.rerender(
+    <Modal testID="modal" isVisible coverScreen={false}>
+      <Typed />
+    </Modal>,
+  );
+  expect(screen.getByTestId('typed').props.value).toBe('123456');
+  expect(screen.UNSAFE_queryAllByType(RNModal)).toHaveLength(0);
+});
+
+test('the backdrop is in the overlay colour and a press on it reaches the caller', async () => {
+  const onBackdropPress = jest.fn();
+  await draw({ isVisible: true, onBackdropPress });
+  const backdrop = screen.getByTestId('modal-backdrop');
+  let layer = backdrop.parent;
+  while (layer && StyleSheet.flatten(layer.props.style)?.backgroundColor === undefined) layer = layer.parent;
+  expect(StyleSheet.flatten(layer?.props.style).backgroundColor).toBe(lightTheme.overlay);
+  fireEvent.press(backdrop);
+  expect(onBackdropPress).toHaveBeenCalledTimes(1);
+});
+
+test('as a window of its own it hands the back key to the caller and allows both orientations', async () => {
+  const onBackButtonPress = jest.fn();
+  await draw({ isVisible: true, onBackButtonPress });
+  const window = screen.UNSAFE_getByType(RNModal).props;
+  expect(window).toMatchObject({ visible: true, transparent: true });
+  expect(window.supportedOrientations).toEqual(['portrait', 'landscape']);
+  window.onRequestClose();
+  expect(onBackButtonPress).toHaveBeenCalledTimes(1);
+});
+
+test('without a backdrop only the content shows', async () => {
+  await draw({ isVisible: true, hasBackdrop: false });
+  expect(screen.queryByTestId('modal-backdrop')).toBeNull();
+  expect(screen.getByTestId('typed')).toBeTruthy();
+});
