@@ -87,6 +87,8 @@ class PdfViewBase extends React.Component<Props, State> {
 
   /** Hands the address to the system: the browser, or the app registered for it. */
   download = (): void => {
+    // A menu action that comes due after the viewer has closed belongs to nothing on screen.
+    if (!this.alive) return;
     const { url } = this.params;
     if (!isWebAddress(url)) {
       Toast.show(this.text('failed_to_open_file'));
@@ -96,6 +98,7 @@ class PdfViewBase extends React.Component<Props, State> {
   };
 
   share = (): void => {
+    if (!this.alive) return;
     const { url } = this.params;
     if (Utils.isEmpty(url)) {
       Toast.show(this.text('failed_to_open_file'));
