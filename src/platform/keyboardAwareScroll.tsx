@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, ScrollView, type ScrollViewProps } from 'react-native';
+import type { ScrollView, ScrollViewProps } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 export interface KeyboardAwareScrollProps extends ScrollViewProps {
   /** Extra distance kept between the focused input and the keyboard. */
@@ -10,13 +11,26 @@ export interface KeyboardAwareScrollProps extends ScrollViewProps {
 }
 
 /**
- * A scroll view that keeps the focused text input above the on-screen keyboard. iOS moves the
- * content out of the keyboard's way through the scroll view's keyboard insets; Android resizes the
- * window for the keyboard and scrolls the focused input into view by itself.
+ * A scroll view that scrolls the focused text input above the on-screen keyboard, by the extra
+ * distance given; the ref reaches the scroll view inside.
  */
 export const KeyboardAwareScroll = React.forwardRef<ScrollView, KeyboardAwareScrollProps>(
-  function KeyboardAwareScroll({ extraScrollHeight: _extra, enableOnAndroid: _android, ...props }, ref) {
-    return <ScrollView ref={ref} automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'} {...props} />;
+  function KeyboardAwareScroll({ extraScrollHeight = 0, enableOnAndroid = true, ...props }, ref) {
+    const innerRef = React.useCallback(
+      (scroll: unknown) => {
+        if (typeof ref === 'function') ref(scroll as ScrollView | null);
+        else if (ref) ref.current = scroll as ScrollView | null;
+      },
+      [ref],
+    );
+    return (
+      <KeyboardAwareScrollView
+        {...props}
+        innerRef={innerRef}
+        extraScrollHeight={extraScrollHeight}
+        enableOnAndroid={enableOnAndroid}
+      />
+    );
   },
 );
 

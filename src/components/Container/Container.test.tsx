@@ -5,6 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { NavigationService } from '../../services/NavigationService';
 import { renderWithContexts } from '../Text/renderWithContexts';
@@ -239,5 +240,21 @@ describe('the loading veil', () => {
     const strip = body.children[0] as unknown as { props: { edges?: string[] } };
     expect(strip.props.edges).toEqual(['top']);
     expect(screen.getByTestId('loading-veil')).not.toContainElement(screen.getByText('content'));
+  });
+});
+
+describe('keyboard-aware scrolling', () => {
+  test('keeps the focused input clear of the keyboard by the bottom block and the caller’s extra', async () => {
+    await renderWithContexts(
+      frame({ extraScrollHeight: 10, enableOnAndroid: false, bottomComponent: <RNText>b</RNText> }),
+    );
+    const scroll = () => screen.UNSAFE_getByType(KeyboardAwareScrollView);
+    expect(scroll().props).toMatchObject({ extraScrollHeight: 10, enableOnAndroid: false });
+    act(() =>
+      fireEvent(screen.getByTestId('frame-bottom'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 580, width: 360, height: 60 } },
+      }),
+    );
+    expect(scroll().props.extraScrollHeight).toBe(70);
   });
 });

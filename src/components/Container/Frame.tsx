@@ -292,7 +292,12 @@ class FrameBase extends React.Component<Props, State> {
         >
           {children}
         </KeyboardAwareScroll>
-        <View style={contentStyle} onLayout={this.onBottomLayout} pointerEvents={pointerEvents}>
+        <View
+          style={contentStyle}
+          onLayout={this.onBottomLayout}
+          pointerEvents={pointerEvents}
+          testID={testID && `${testID}-bottom`}
+        >
           {bottomComponent ? (
             <View style={contentStyle} pointerEvents={pointerEvents}>
               {bottomComponent}
