@@ -1,5 +1,5 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import type { ColorTable } from '../../theme';
@@ -110,7 +110,8 @@ export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuPro
               top: menuTop(place, menuHeight, Dimensions.get('window').height),
               right: place.right,
               backgroundColor: colors.backgroundContent,
-              shadowColor: colors.shadow,
+              // In the browser the shadow comes from the menu's own style alone.
+              shadowColor: Platform.OS === 'web' ? undefined : colors.shadow,
             },
           ]}
         >
@@ -149,6 +150,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
+    // The browser draws no shadow from the phone's shadow settings.
+    ...Platform.select({ web: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)' } }),
   },
   item: { paddingVertical: AppConfig.marginBottom, paddingHorizontal: AppConfig.marginBottom1 },
   divider: { height: StyleSheet.hairlineWidth },
