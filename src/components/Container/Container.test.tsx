@@ -87,6 +87,12 @@ describe('back handling', () => {
     expect(getByGestureTestId(SWIPE_TEST_ID).config.enabled).toBe(false);
   });
 
+  test('the back key still leaves the screen while the loading veil is up', async () => {
+    await renderWithContexts(frame({ isLoading: true, headerBarBackOnPress: true }));
+    expect(pressHardwareBack()).toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   test('a frame that handles nothing passes the key to the frame mounted before it', async () => {
     const onBackPress = jest.fn();
     const view = await renderWithContexts(
