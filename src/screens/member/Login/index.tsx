@@ -39,6 +39,8 @@ interface State {
 
 const { marginBottom, marginBottom1 } = AppConfig;
 const logoPadding = Dimensions.get('window').width / 4;
+// The logo picture is 960 × 320.
+const LOGO_ASPECT_RATIO = 3;
 
 function failureText(error: ApiFailure): string {
   return typeof error === 'string' ? error : '';
@@ -263,25 +265,32 @@ export class LoginScreen extends PortraitScreen<Props, State> {
     if (!this.state.isLoaded) return null;
     return (
       <View style={styles.fill} testID="screen-Login">
-        <Container isLoading={this.state.isLoading} headerBar={false} contentStyle={styles.content}>
-          <View style={[styles.logo, { paddingHorizontal: logoPadding }]}>
-            <Image src={ImageRegistry.logo} type="normal" resizeMode="contain" testID="login-logo" />
-          </View>
-          {this.renderTextBoxes()}
-          <View style={[styles.forgot, { marginVertical: marginBottom }]}>
+        <Container isLoading={this.state.isLoading} headerBar={false}>
+          <View style={styles.content}>
+            <View style={[styles.logo, { paddingHorizontal: logoPadding }]}>
+              <Image
+                src={ImageRegistry.logo}
+                aspectRatio={LOGO_ASPECT_RATIO}
+                type="normal"
+                testID="login-logo"
+              />
+            </View>
+            {this.renderTextBoxes()}
+            <View style={[styles.forgot, { marginVertical: marginBottom }]}>
+              <Button
+                type="loginForgetPassword"
+                text="forget_password_"
+                onPress={() => this.onPress('forgot_password')}
+                testID="login-forgot-password"
+              />
+            </View>
             <Button
-              type="loginForgetPassword"
-              text="forget_password_"
-              onPress={() => this.onPress('forgot_password')}
-              testID="login-forgot-password"
+              type="loginLogin"
+              text="login"
+              onPress={() => this.onPress('login')}
+              testID="login-submit"
             />
           </View>
-          <Button
-            type="loginLogin"
-            text="login"
-            onPress={() => this.onPress('login')}
-            testID="login-submit"
-          />
         </Container>
         {this.renderUpdateDialog()}
       </View>
@@ -293,7 +302,7 @@ export default withContexts(LoginScreen);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, padding: marginBottom1 },
+  content: { flexGrow: 1, padding: marginBottom },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 160 },
   forgot: { alignItems: 'flex-end' },
   dialog: { flexGrow: 1, justifyContent: 'center' },

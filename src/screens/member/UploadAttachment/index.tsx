@@ -259,7 +259,7 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
         {file ? (
           <Image
             src={file.uri}
-            aspectRatio={1}
+            aspectRatio={4 / 3}
             resizeMode="cover"
             type="normal"
             testID={`attachment-${entry.label}-image`}
@@ -325,7 +325,6 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
           centerComponent={
             hasList ? <Text text="upload_attachment" type="large" style={styles.title} /> : undefined
           }
-          contentStyle={{ padding: marginBottom1 }}
         >
           {hasList ? this.renderContent() : null}
         </Container>
