@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import FirstTimeLogin from '../screens/member/FirstTimeLogin';
+import Home from '../screens/member/Home';
 import Login from '../screens/member/Login';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Statement } from '../screens/wallet/Statement';
@@ -19,7 +20,7 @@ export const Screens: Record<string, ComponentType<any>> = {
   Feedback: placeholderScreen('Feedback'),
   FirstTimeLogin,
   ForgotPassword: placeholderScreen('ForgotPassword'),
-  Home: placeholderScreen('Home'),
+  Home,
   Inbox: placeholderScreen('Inbox'),
   Login,
   MemberCard: placeholderScreen('MemberCard'),
