@@ -54,3 +54,12 @@ test('a port in use ends with a clear message and exit code 1', async () => {
     blocker.close();
   }
 });
+
+test.each([
+  ['9.0.0', 0, /App versions below 9\.0\.0 are told to update/],
+  ['soon', 1, /minAppVersion must look like 1\.3\.0/],
+])('MIN_APP_VERSION=%s sets the lowest accepted app version', async (version, exitCode, message) => {
+  const { output, code } = await runMain({ PORT: '0', MIN_APP_VERSION: version }, /Ctrl\+C/);
+  expect(output).toMatch(message);
+  if (exitCode === 1) expect(code).toBe(1);
+});

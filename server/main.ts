@@ -10,7 +10,15 @@ import { formatDemoAccounts } from './demoAccounts';
 export async function startServer(port: number, webRoot?: string): Promise<FastifyInstance> {
   const root = webRoot && existsSync(path.join(webRoot, 'index.html')) ? webRoot : undefined;
   if (webRoot && !root) console.warn(`No web build in ${webRoot}: serving the back-end endpoints only.`);
-  const app = await buildServer({ webRoot: root });
+  // MIN_APP_VERSION lets a person try the app's update dialog: a higher minimum calls this build outdated.
+  const minAppVersion = process.env.MIN_APP_VERSION?.trim() || undefined;
+  let app: FastifyInstance;
+  try {
+    app = await buildServer({ webRoot: root, minAppVersion });
+  } catch (error) {
+    console.error(`The server could not start: ${(error as Error).message}`);
+    process.exit(1);
+  }
   let url: string;
   try {
     url = await app.listen({ port, host: '127.0.0.1' });
@@ -28,6 +36,7 @@ export async function startServer(port: number, webRoot?: string): Promise<Fasti
   console.log(
     `The app and the stand-in back office are at ${url}${root ? '' : ' (back-end endpoints only)'}`,
   );
+  if (minAppVersion) console.log(`App versions below ${minAppVersion} are told to update.`);
   console.log('\nDemo accounts:');
   console.log(formatDemoAccounts());
   console.log('\nPress Ctrl+C to stop.');
