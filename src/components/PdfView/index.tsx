@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Image as RNImage, Linking, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Image as RNImage, Linking, Platform, StyleSheet, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
@@ -148,6 +148,7 @@ class PdfViewBase extends React.Component<Props, State> {
           <Button
             type="materialMenu"
             image={ImageRegistry.menu}
+            style={styles.headerIcon}
             testID="pdfview-menu"
             items={[
               { title: 'download', onPress: this.download },
@@ -168,6 +169,8 @@ export const PdfView = withContexts(PdfViewBase);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The icon takes the width it is given: the header's side slot would otherwise shrink it away.
+  headerIcon: { width: Dimensions.get('window').width * 0.07 },
 });
 
 export default PdfView;

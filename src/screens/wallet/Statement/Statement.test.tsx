@@ -117,13 +117,11 @@ test('apply sends the picked wallet and days from page 1 and closes the panel, a
   await answer(0, page(1, 45));
   // The wallet picker opens the picker screen, which hands the choice back.
   await press('statement-wallet');
-  const picker = navigate.mock.calls.find(([name]) => name === 'DropDownList')?.[1];
-  expect(picker.data.map((option: { value: string }) => option.value)).toEqual([
-    'EPURCHASE',
-    'EBONUS',
-    'EPOINT',
-    'RWALLET',
-  ]);
+  const picker = navigate.mock.calls.find(([name]) => name === 'DropDownList')?.[1] as {
+    data: { value: string }[];
+    onPress: (option: unknown) => void;
+  };
+  expect(picker.data.map((option) => option.value)).toEqual(['EPURCHASE', 'EBONUS', 'EPOINT', 'RWALLET']);
   await act(async () => picker.onPress(picker.data[1]));
   expect(sent).toHaveLength(1); // nothing changes until the next request
   await press('statement-apply');

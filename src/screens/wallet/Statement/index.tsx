@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { PortraitScreen, type ScreenProps } from '../../../app/PortraitScreen';
 import { ImageRegistry } from '../../../assets/ImageRegistry';
@@ -251,6 +251,7 @@ class StatementScreen extends PortraitScreen<Props, State> {
           <Button
             type="statementFilter"
             image={ImageRegistry.filter}
+            style={styles.headerIcon}
             testID="statement-filter"
             onPress={() => this.onPress({ title: 'filter' })}
           />
@@ -279,6 +280,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   listTitle: { marginBottom: margin },
   rule: { height: 1 },
+  // The icon takes the width it is given: the header's side slot would otherwise shrink it away.
+  headerIcon: { width: Dimensions.get('window').width * 0.07 },
 });
 
 /** One wallet's movements over a range of days, a page at a time. */
