@@ -18,3 +18,6 @@ export async function pickImage(): Promise<PickedFile | null> {
     size: asset.size,
   };
 }
+
+/** A phone's picked file lives in the app's cache, which the system clears; nothing to release. */
+export function releasePickedImage(_file: PickedFile): void {}

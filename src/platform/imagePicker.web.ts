@@ -28,3 +28,8 @@ export function pickImage(): Promise<PickedFile | null> {
     input.click();
   });
 }
+
+/** Frees the page's handle on a picked file once nothing shows or sends it any more. */
+export function releasePickedImage(file: PickedFile): void {
+  if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
+}

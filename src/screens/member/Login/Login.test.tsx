@@ -160,6 +160,23 @@ test('an outdated version shows the dialog; not now lets a stored member through
   expect(navigate).toHaveBeenCalledWith('UploadAttachmentStack');
 });
 
+test('a press on the backdrop acts like not now', async () => {
+  await storeCompleteRecord();
+  const { navigate } = await open({ ...passing, VerifyAppVersion: { failure: OUTDATED_VERSION_TEXT } });
+  await act(async () => fireEvent.press(screen.getByTestId('update-dialog-backdrop')));
+  expect(navigate).toHaveBeenCalledWith('UploadAttachmentStack');
+});
+
+test('a second press while signing in sends nothing more', async () => {
+  const { names } = await open(passing);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+  });
+  await settle();
+  expect(names()).toEqual(['VerifyAppVersion', 'Login', 'MemberInfoAPP']);
+});
+
 test('a version check failing for another reason shows a toast and blocks the move until the next start', async () => {
   const { toast, navigate } = await open({
     ...passing,

@@ -60,6 +60,7 @@ export class LoginScreen extends PortraitScreen<Props, State> {
   state: State = { isLoaded: false, isLoading: false };
 
   private redirected = false;
+  private signingIn = false;
   private unmounted = false;
 
   componentDidMount(): void {
@@ -172,14 +173,17 @@ export class LoginScreen extends PortraitScreen<Props, State> {
   }
 
   onPressLogin(): void {
-    if (this.state.isLoading) return;
+    // A second press before the veil is drawn must not send a second sign-in.
+    if (this.signingIn) return;
+    this.signingIn = true;
+    const finish = () => {
+      this.signingIn = false;
+      this.update({ isLoading: false });
+    };
     this.setState({ isLoading: true }, () => {
       void this.postLoginData((signedIn) => {
-        if (!signedIn) {
-          this.update({ isLoading: false });
-          return;
-        }
-        void this.postProfileData(() => this.update({ isLoading: false }));
+        if (!signedIn) finish();
+        else void this.postProfileData(finish);
       });
     });
   }

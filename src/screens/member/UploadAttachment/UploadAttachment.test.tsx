@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithContexts } from '../../../components/Text/renderWithContexts';
 import { UserContext } from '../../../context';
-import { pickImage } from '../../../platform/imagePicker';
+import { pickImage, releasePickedImage } from '../../../platform/imagePicker';
 import { answeringBackEnd, settle, type Answers } from '../../../testing/backEndTesting';
 import { member } from '../../../testing/screenTesting';
 import UploadAttachment from '.';
@@ -15,7 +15,7 @@ jest.mock('../../../platform/secureStorage', () => ({
   setSecureItem: jest.fn(async () => undefined),
   deleteSecureItem: jest.fn(async () => undefined),
 }));
-jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn(), releasePickedImage: jest.fn() }));
 
 const picked = (name: string) => ({ uri: `blob:${name}`, type: 'image/png', name, size: 10 });
 
@@ -40,6 +40,7 @@ const owes = (...fields: string[]) => ({
 
 beforeEach(async () => {
   jest.mocked(pickImage).mockReset().mockResolvedValue(null);
+  jest.mocked(releasePickedImage).mockReset();
   // Picked pictures are measured before they are drawn; the test renderer has no pictures to measure.
   jest.spyOn(RNImage, 'getSize').mockImplementation((_uri, ok) => ok(100, 100));
   await AsyncStorage.clear();
@@ -176,6 +177,7 @@ test('cancelling the picker clears the picture picked before; a failed upload to
   jest.mocked(pickImage).mockResolvedValueOnce(null);
   await press('attachment-f_profile_picture-pick');
   expect(screen.queryByText('me.png')).toBeNull();
+  expect(releasePickedImage).toHaveBeenCalledWith(picked('me.png'));
 
   await press('attachment-upload');
   expect(calls.find((call) => call.name === 'SaveAttachment')!.request).toEqual({

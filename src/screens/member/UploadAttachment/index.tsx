@@ -12,7 +12,7 @@ import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
 import { FCM_TOKEN_KEY, StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
-import { pickImage } from '../../../platform/imagePicker';
+import { pickImage, releasePickedImage } from '../../../platform/imagePicker';
 import {
   ApiClient,
   apiList,
@@ -105,6 +105,7 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    for (const file of Object.values(this.state.files)) if (file) releasePickedImage(file);
     super.componentWillUnmount();
   }
 
@@ -233,11 +234,20 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
     if (this.busy || captionOf(field) === undefined) return;
     this.setState({ currentSectionFocus: field });
     // Called within the press: a browser opens its file chooser only from the member's own action.
+    const keep = (file: PickedFile | false) => {
+      const before = this.state.files[field];
+      if (before && before !== file) releasePickedImage(before);
+      if (this.unmounted) {
+        if (file) releasePickedImage(file);
+        return;
+      }
+      this.setState({ files: { ...this.state.files, [field]: file } });
+    };
     pickImage().then(
-      (file) => this.update({ files: { ...this.state.files, [field]: file ?? false } }),
+      (file) => keep(file ?? false),
       (error) => {
         console.warn('The picture picker failed:', error);
-        this.update({ files: { ...this.state.files, [field]: false } });
+        keep(false);
       },
     );
   }
