@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, RefreshControl, Text as RNText } from 'react-native';
+import { BackHandler, RefreshControl, StyleSheet, Text as RNText } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -262,5 +262,28 @@ describe('keyboard-aware scrolling', () => {
       }),
     );
     expect(scroll().props.extraScrollHeight).toBe(70);
+  });
+});
+
+describe('layout', () => {
+  test('the fixed areas take the content style but never grow into the scroll area', async () => {
+    const contentStyle = { flex: 1, padding: 7, backgroundColor: 'rgba(1, 2, 3, 1)' };
+    await renderWithContexts(frame({ contentStyle, bottomComponent: <RNText>bottom</RNText> }));
+    const bottom = StyleSheet.flatten(screen.getByTestId('frame-bottom').props.style);
+    expect(bottom).toMatchObject({
+      padding: 7,
+      backgroundColor: 'rgba(1, 2, 3, 1)',
+      flexGrow: 0,
+      flexShrink: 0,
+    });
+    expect(bottom.flex).not.toBe(1);
+    const scroll = screen.getByTestId('frame-scroll');
+    expect(StyleSheet.flatten(scroll.props.style).backgroundColor).toBe('rgba(1, 2, 3, 1)');
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      padding: 7,
+      flexGrow: 1,
+      flexShrink: 0,
+      flexBasis: 'auto',
+    });
   });
 });

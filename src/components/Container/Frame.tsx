@@ -226,6 +226,9 @@ class FrameBase extends React.Component<Props, State> {
     } = this.props;
     const { colors, theme } = themeContext;
     const scrollBackground = StyleSheet.flatten(contentStyle)?.backgroundColor;
+    // The fixed areas keep to the height of what they hold: a content style that lets the content
+    // grow (flex: 1) would otherwise split the screen between them and the scroll area.
+    const fixedStyle = [contentStyle, styles.fixed];
     // The focused input stays clear of the keyboard by the fixed bottom block and the caller's extra.
     const keyboardDistance = extraScrollHeight + this.state.bottomHeight;
 
@@ -254,7 +257,7 @@ class FrameBase extends React.Component<Props, State> {
             ) : null}
             {headerBarBottomComponent}
           </LinearGradient>
-          <View style={contentStyle} pointerEvents={pointerEvents}>
+          <View style={fixedStyle} pointerEvents={pointerEvents}>
             {topComponent}
           </View>
         </View>
@@ -262,9 +265,11 @@ class FrameBase extends React.Component<Props, State> {
           testID={testID && `${testID}-scroll`}
           style={[styles.fill, scrollBackground !== undefined && { backgroundColor: scrollBackground }]}
           contentContainerStyle={[
-            styles.grow,
             isWrapWithSafeAreaView && { padding: AppConfig.marginBottom },
             contentStyle,
+            // Last, so that a content style's flex: 1 cannot pin the content to the visible height
+            // and stop it scrolling.
+            styles.grow,
           ]}
           pointerEvents={pointerEvents}
           scrollEnabled={scrollEnabled}
@@ -293,13 +298,13 @@ class FrameBase extends React.Component<Props, State> {
           {children}
         </KeyboardAwareScroll>
         <View
-          style={contentStyle}
+          style={fixedStyle}
           onLayout={this.onBottomLayout}
           pointerEvents={pointerEvents}
           testID={testID && `${testID}-bottom`}
         >
           {bottomComponent ? (
-            <View style={contentStyle} pointerEvents={pointerEvents}>
+            <View style={fixedStyle} pointerEvents={pointerEvents}>
               {bottomComponent}
             </View>
           ) : null}
@@ -343,7 +348,9 @@ export const Frame = withContexts(FrameBase);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
+  grow: { flex: -1, flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  // flex -1 replaces a caller's flex: 1 key for key, so the browser gets no shorthand to weigh.
+  fixed: { flex: -1, flexGrow: 0, flexShrink: 0 },
   start: { alignItems: 'flex-start' },
   center: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
