@@ -106,7 +106,8 @@ export const DropDownList1 = withContexts(DropDownList1Base);
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
-  searchBand: { height: searchBandHeight, justifyContent: 'center', paddingHorizontal: marginBottom },
+  // Inset like the rows below, which sit in the padded scroll area with margins of their own.
+  searchBand: { height: searchBandHeight, justifyContent: 'center', paddingHorizontal: marginBottom * 2 },
   block: { marginHorizontal: marginBottom, borderRadius: marginBottom, overflow: 'hidden' },
   separator: { height: 1 },
   empty: { padding: marginBottom, textAlign: 'center' },

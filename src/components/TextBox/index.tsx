@@ -16,6 +16,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 import type { ColorTable } from '../../theme';
 import { Text, lookUp } from '../Text';
+import { fontStack } from '../Text/fontStack';
 
 export interface TextBoxProps {
   /** Dictionary key of the label; also decides whether the input is masked. */
@@ -123,6 +124,8 @@ function boxLook(type: string, colors: ColorTable, disabled: boolean) {
       backgroundColor: colors.backgroundContent,
       borderRadius: marginBottom,
       textAlign: 'center',
+      // Room around the text, so the search box reads as a box and not as a line.
+      paddingVertical: marginBottom,
     });
   }
   return { box, input };
@@ -233,7 +236,7 @@ class TextBoxBase extends React.Component<Props, State> {
             style={[
               styles.input,
               {
-                fontFamily: languageContext.fontFamily,
+                fontFamily: fontStack(languageContext.fontFamily),
                 fontSize: languageContext.fontSizeBig,
                 color: disabled ? colors.textboxUneditable : colors.text,
               },
