@@ -89,6 +89,16 @@ describe('the field', () => {
     // The field keeps showing the caller's value until the caller stores the choice.
     expect(input().props.value).toBe('Malaysia');
   });
+
+  test('a choice made after the form has closed only closes the picker', async () => {
+    const onSelect = jest.fn();
+    const { lastParams, unmount } = await draw({ options: countries, onSelect });
+    fireEvent.press(screen.getByTestId('field'));
+    unmount();
+    lastParams().onPress?.(countries[0]);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
 });
 
 describe('the search', () => {

@@ -28,6 +28,16 @@ const NO_OPTIONS: readonly OptionItem[] = [];
 type Props = DropDownListProps & ContextProps;
 
 class DropDownListBase extends React.Component<Props> {
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
   private open = (): void => {
     const { label, options = NO_OPTIONS, disabled } = this.props;
     if (disabled) return;
@@ -38,10 +48,13 @@ class DropDownListBase extends React.Component<Props> {
     });
   };
 
-  /** Back to the form first, then the choice: the caller stores it and hands it back as `value`. */
+  /**
+   * Back to the form first, then the choice: the caller stores it and hands it back as `value`. A
+   * form that has closed meanwhile gets no choice; the picker still closes.
+   */
   private choose = (option: OptionItem): void => {
     NavigationService.back();
-    this.props.onSelect?.(option);
+    if (this.mounted) this.props.onSelect?.(option);
   };
 
   render() {
