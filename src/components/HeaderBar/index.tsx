@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
+import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 import { Button } from '../Button';
 import { Image } from '../Image';
@@ -24,6 +25,8 @@ export interface HeaderBarProps {
 
 // Taken once, like every size computed from the window.
 const minHeight = Dimensions.get('window').height * 0.06;
+// The icons' pictures fill their button, so the button needs a size of its own to show them.
+const iconSide = Dimensions.get('window').width / 14;
 const noop = () => undefined;
 
 function HeaderBarBase(props: HeaderBarProps & ContextProps) {
@@ -51,6 +54,7 @@ function HeaderBarBase(props: HeaderBarProps & ContextProps) {
             type="buttonHeaderBar"
             image={ImageRegistry.back}
             onPress={onBackPress}
+            style={styles.icon}
             testID="header-back"
           />
         ) : null}
@@ -59,13 +63,14 @@ function HeaderBarBase(props: HeaderBarProps & ContextProps) {
             type="buttonHeaderBar"
             image={ImageRegistry.drawer}
             onPress={onPressDrawer}
+            style={styles.icon}
             testID="header-drawer"
           />
         ) : null}
       </View>
       <View style={[styles.center, styleCenterComponent]}>
         {centerComponent}
-        {logo ? <Image src={ImageRegistry.logo} testID="header-logo" /> : null}
+        {logo ? <Image src={ImageRegistry.logo} style={styles.logo} testID="header-logo" /> : null}
       </View>
       <View style={[styles.side, styleRightComponent]}>{rightComponent}</View>
     </View>
@@ -76,9 +81,13 @@ function HeaderBarBase(props: HeaderBarProps & ContextProps) {
 export const HeaderBar = withContexts(HeaderBarBase);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The icons keep the same distance from the screen's edges as the content below them.
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppConfig.marginBottom },
   side: { flex: 1, justifyContent: 'center' },
+  icon: { width: iconSide, height: iconSide },
   center: { flex: 3, justifyContent: 'center' },
+  // The logo keeps to the bar's height instead of growing with the slot's width.
+  logo: { width: undefined, height: minHeight * 0.75, maxWidth: '100%' },
 });
 
 export default HeaderBar;
