@@ -81,8 +81,8 @@ const press = async (testID: string) => {
 /** The menu entries as drawn, top to bottom. */
 const entries = () =>
   screen
-    .queryAllByTestId(/^drawer-(?!header|username|user-id|logout|scroll)/)
-    .map((node) => node.props.testID.replace('drawer-', ''));
+    .queryAllByTestId(/^drawer-item-/)
+    .map((node) => node.props.testID.replace('drawer-item-', ''));
 
 describe('the menu', () => {
   test.each<[string, unknown, string[]]>([
@@ -104,7 +104,7 @@ describe('the menu', () => {
 
   test('the groups fold out and back, and the header shows the member untranslated', async () => {
     await renderDrawer(member());
-    await press('drawer-business');
+    await press('drawer-item-business');
     expect(entries()).toEqual([
       'home',
       'business',
@@ -116,8 +116,8 @@ describe('the menu', () => {
       'genealogy',
       'profile',
     ]);
-    await press('drawer-wallet');
-    await press('drawer-business');
+    await press('drawer-item-wallet');
+    await press('drawer-item-business');
     expect(entries()).toEqual([
       'home',
       'business',
@@ -143,23 +143,23 @@ describe('presses and the wallet verification gate', () => {
   const REFUSAL = 'Kindly Verify Your E-wallet Account Before Doing Any Transaction';
 
   test.each<[string, string, boolean | undefined, string | null]>([
-    ['home', 'drawer-home', undefined, 'home'],
-    ['genealogy', 'drawer-genealogy', false, 'genealogy'],
-    ['profile', 'drawer-profile', undefined, 'profile'],
-    ['order_history', 'drawer-order_history', undefined, 'order_history'],
-    ['new_registration', 'drawer-new_registration', true, 'new_registration'],
-    ['membership_upgrade', 'drawer-membership_upgrade', true, 'membership_upgrade'],
-    ['repurchase_mall', 'drawer-repurchase_mall', true, 'repurchase_mall'],
-    ['transfer', 'drawer-transfer', true, 'transfer'],
-    ['new_registration', 'drawer-new_registration', false, null],
-    ['membership_upgrade', 'drawer-membership_upgrade', undefined, null],
-    ['repurchase_mall', 'drawer-repurchase_mall', false, null],
-    ['transfer', 'drawer-transfer', undefined, null],
-    ['activate_wallet', 'drawer-activate_wallet', false, 'verify_wallet'],
+    ['home', 'drawer-item-home', undefined, 'home'],
+    ['genealogy', 'drawer-item-genealogy', false, 'genealogy'],
+    ['profile', 'drawer-item-profile', undefined, 'profile'],
+    ['order_history', 'drawer-item-order_history', undefined, 'order_history'],
+    ['new_registration', 'drawer-item-new_registration', true, 'new_registration'],
+    ['membership_upgrade', 'drawer-item-membership_upgrade', true, 'membership_upgrade'],
+    ['repurchase_mall', 'drawer-item-repurchase_mall', true, 'repurchase_mall'],
+    ['transfer', 'drawer-item-transfer', true, 'transfer'],
+    ['new_registration', 'drawer-item-new_registration', false, null],
+    ['membership_upgrade', 'drawer-item-membership_upgrade', undefined, null],
+    ['repurchase_mall', 'drawer-item-repurchase_mall', false, null],
+    ['transfer', 'drawer-item-transfer', undefined, null],
+    ['activate_wallet', 'drawer-item-activate_wallet', false, 'verify_wallet'],
   ])('%s with isWalletVerified %p', async (_entry, testID, isWalletVerified, opens) => {
     await renderDrawer(member({ isWalletVerified }));
-    await press('drawer-business');
-    await press('drawer-wallet');
+    await press('drawer-item-business');
+    await press('drawer-item-wallet');
     await press(testID);
     if (opens) {
       expect(closeDrawer).toHaveBeenCalledTimes(1);
@@ -194,13 +194,13 @@ describe('the withdrawal permission check', () => {
     ['a failure, then allowed', [failed, allowed], ['The service is unavailable just now.', 'open']],
   ])('%s', async (_case, replies, outcomes) => {
     await renderDrawer(member());
-    await press('drawer-wallet');
+    await press('drawer-item-wallet');
     for (const [index, outcome] of outcomes.entries()) {
       answers = [replies[index]];
       navigate.mockClear();
       toast.mockClear();
       closeDrawer.mockClear();
-      await press('drawer-withdrawal');
+      await press('drawer-item-withdrawal');
       if (outcome === 'open') {
         expect(navigate.mock.calls).toEqual([['withdrawal']]);
         expect(closeDrawer).toHaveBeenCalledTimes(1);
@@ -216,10 +216,10 @@ describe('the withdrawal permission check', () => {
 
   test('a second press while the check runs sends nothing more', async () => {
     await renderDrawer(member());
-    await press('drawer-wallet');
+    await press('drawer-item-wallet');
     // No answer yet: the check stays open.
-    await press('drawer-withdrawal');
-    await press('drawer-withdrawal');
+    await press('drawer-item-withdrawal');
+    await press('drawer-item-withdrawal');
     expect(sent).toHaveLength(1);
   });
 });

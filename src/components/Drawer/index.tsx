@@ -192,7 +192,7 @@ class DrawerBase extends React.Component<Props, State> {
         text={title}
         onPress={() => this.onPress(title)}
         style={[styles.entry, indented && styles.indented]}
-        testID={`drawer-${title}`}
+        testID={`drawer-item-${title}`}
       />
     );
   }
@@ -214,7 +214,7 @@ class DrawerBase extends React.Component<Props, State> {
               <Image src={isOpen ? ImageRegistry.arrow_up : ImageRegistry.arrow_down} style={styles.arrow} />
             }
             style={styles.entry}
-            testID={`drawer-${item.title}`}
+            testID={`drawer-item-${item.title}`}
           />
           {isOpen ? item.items.map((entry) => this.renderEntry(entry, true)) : null}
         </View>
