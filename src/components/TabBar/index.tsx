@@ -16,6 +16,7 @@ import { withContexts, type ContextProps } from '../../context';
 import { NavigationService } from '../../services/NavigationService';
 import { Button } from '../Button';
 import { Image } from '../Image';
+import { Text } from '../Text';
 import { passWalletGate } from '../walletGate';
 
 /** The tab that opens the row of sales entries instead of a screen. */
@@ -74,15 +75,29 @@ class TabBarBase extends React.Component<Props, State> {
     return (
       <View style={styles.businessLayer} pointerEvents="box-none">
         <View
-          style={[styles.businessRow, barStyle, { backgroundColor: colors.backgroundContent }]}
+          style={[
+            styles.businessRow,
+            barStyle,
+            { backgroundColor: colors.backgroundContent },
+            Platform.OS !== 'android' && { shadowColor: colors.shadow },
+          ]}
           testID="tab-bar-business-row"
         >
           {AppConfig.businessStack.map((entry) => (
             <Button
               key={entry}
               type="bottomTabItem"
-              text={entry}
-              topComponent={<Image src={ImageRegistry[entry]} style={styles.entryIcon} />}
+              // The entries' names are long for a quarter of the bar: the label may take two lines.
+              topComponent={
+                <View style={styles.entry}>
+                  <Image src={ImageRegistry[entry]} style={styles.entryIcon} />
+                  <Text
+                    text={entry}
+                    numberOfLines={2}
+                    style={[styles.entryLabel, { color: colors.buttonTextPrimary }]}
+                  />
+                </View>
+              }
               onPress={() => this.onPressBusinessEntry(entry)}
               style={styles.item}
               testID={`business-${entry}`}
@@ -118,6 +133,7 @@ class TabBarBase extends React.Component<Props, State> {
         onPress={() => this.onPressTab(index)}
         style={[
           styles.item,
+          { height: barHeight },
           isWallet && [
             styles.wallet,
             { height: barHeight + RAISE, backgroundColor: colors.backgroundContent },
@@ -173,6 +189,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: margin,
     borderTopLeftRadius: margin * 2,
     borderTopRightRadius: margin * 2,
+    shadowOffset: { width: 0, height: -1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
     elevation: 5,
   },
   gap: { height: RAISE, backgroundColor: 'transparent' },
@@ -190,7 +209,9 @@ const styles = StyleSheet.create({
   },
   tabIcon: { width: window.width / 15, height: window.width / 15 },
   walletIcon: { width: window.width / 8, height: window.width / 8 },
-  entryIcon: { width: window.width / 12, height: window.width / 12 },
+  entry: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  entryIcon: { width: window.width / 13, height: window.width / 13, marginBottom: 2 },
+  entryLabel: { textAlign: 'center', fontWeight: 'bold' },
 });
 
 export default TabBar;
