@@ -10,7 +10,7 @@ export function htmlDocument(fragment: string, textColour = '#24253d'): string {
     "default-src 'none'; script-src 'none'; object-src 'none'; frame-src 'none'; form-action 'none';",
     " base-uri 'none'; img-src http: https: data:; style-src 'unsafe-inline'; font-src http: https: data:\">",
     '<style>html,body{margin:0;padding:0}body{font-family:-apple-system,Roboto,"Segoe UI",sans-serif;',
-    `font-size:15px;line-height:1.45;color:${textColour};word-wrap:break-word;overflow-wrap:anywhere}`,
+    `font-size:14px;line-height:1.45;color:${textColour};word-wrap:break-word;overflow-wrap:anywhere}`,
     'h1,h2,h3{line-height:1.25;margin:0 0 .5em}p{margin:0 0 .75em}img,video{max-width:100%;height:auto}',
     'a{color:#0ab8db}table{max-width:100%;border-collapse:collapse}</style>',
     '</head><body>',

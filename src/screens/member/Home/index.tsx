@@ -408,6 +408,8 @@ class HomeScreen extends PortraitScreen<Props, State> {
       >
         {this.renderCards()}
         {this.renderRows()}
+        {/* Keeps the last row clear of the raised Wallet tab at the end of the scroll. */}
+        <View style={styles.tabClearance} />
         {this.renderModal()}
       </Container>
     );
@@ -434,6 +436,7 @@ const styles = StyleSheet.create({
   cardInner: { minHeight: window.width * 0.28 },
   cardPicture: { width: window.width / 10, height: window.width / 10, marginBottom: margin / 2 },
   row: { marginBottom: margin },
+  tabClearance: { height: 20 },
   headerButton: { width: window.width / 14, height: window.width / 14 },
   modalArea: { flex: 1, justifyContent: 'center', padding: margin },
   modalCard: { borderRadius: margin, padding: AppConfig.marginBottom1, maxHeight: '100%' },
