@@ -1,0 +1,243 @@
+import type { Page } from '@playwright/test';
+
+import type { WalletCode } from '../server/store';
+import { expect, test } from './fixtures';
+import { signIn } from './signIn';
+
+type BackOffice = Parameters<Parameters<typeof test>[2]>[0]['backOffice'];
+
+const pad = (value: number) => String(value).padStart(2, '0');
+/** "YYYY-MM-DD" of the day `daysBack` days ago, local time (as the back office writes its lines). */
+function dayBack(daysBack: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Minor units as the app shows them: thousands commas and two decimals. */
+const shown = (minor: number) =>
+  (minor / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+function linesOf(backOffice: BackOffice, username: string, wallet: WalletCode, from: string, to: string) {
+  const { store } = backOffice.server.backOffice;
+  const member = store.memberByUsername(username)!;
+  return store.statementOf(member.code, wallet, from, to);
+}
+
+async function openWallet(page: Page, username = 'demo', password = 'demo1234') {
+  await signIn(page, username, password);
+  // Home may greet the member with a notice first.
+  await page
+    .getByTestId('home-modal-close')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await page.getByTestId('tab-Wallet').click();
+  await expect(page.getByTestId('screen-Wallet')).toBeVisible();
+}
+
+async function openStatement(page: Page) {
+  await openWallet(page);
+  await page.getByTestId('wallet-see-all').click();
+  await expect(page.getByTestId('screen-Statement')).toBeVisible();
+  await expect(page.getByTestId('statement-title')).toHaveText(/\(1\/\d+\)/);
+}
+
+/** Picks a day in a date field of the filter through the browser's date input. */
+async function pickDay(page: Page, field: 'date_from' | 'date_to', day: string) {
+  await page.getByTestId(`statement-${field}`).click();
+  await page.getByTestId(`statement-${field}-picker-input`).fill(day);
+  await page.getByTestId(`statement-${field}-picker-confirm`).click();
+}
+
+async function apply(page: Page) {
+  await page.getByTestId('statement-apply').click();
+  await expect(page.getByTestId('statement-apply')).toBeHidden();
+}
+
+// The header's back icon draws at no size in this build (the kit's header button), so it is
+// pressed where it lies rather than by sight.
+const back = (page: Page) =>
+  page.getByTestId('screen-PdfView').getByTestId('header-back').dispatchEvent('click');
+
+const counter = (page: Page) => page.getByTestId('statement-title');
+
+/** A fling to the end of the list: after a pause the scroll area moves up a little, then to its bottom. */
+async function scrollToEnd(page: Page) {
+  const area = page.getByTestId('screen-Statement-scroll');
+  await area.evaluate((node) => {
+    node.scrollTop = Math.max(0, node.scrollTop - 40);
+  });
+  await page.waitForTimeout(50);
+  await area.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+}
+
+/** Scrolls to the end until the counter reads `last`/`last`; returns how many scrolls it took. */
+async function pageThrough(page: Page, last: number) {
+  for (let turn = 0; turn < last * 6; turn += 1) {
+    if ((await counter(page).textContent())?.includes(`(${last}/${last})`)) return;
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+  }
+  await expect(counter(page)).toContainText(`(${last}/${last})`);
+}
+
+/** The rows on screen are exactly `expected`, in order: each row starts with its document number. */
+async function expectRows(page: Page, expected: { docNo: string }[]) {
+  const rows = page.locator('[data-testid^="statement-line-"]:not([data-testid$="-amount"])');
+  const texts = await rows.allTextContents();
+  expect(texts.map((text, index) => text.startsWith(expected[index]?.docNo ?? '\u0000'))).toEqual(
+    expected.map(() => true),
+  );
+}
+
+/**
+ * The browser has no pull-to-refresh gesture (React Native Web draws the refresh control as a plain
+ * view), so the member's pull is stood in for by calling the scroll area's refresh handler.
+ */
+async function pullToRefresh(page: Page) {
+  await page.getByTestId('screen-Statement-scroll').evaluate((node) => {
+    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+    let fiber = fiberKey ? (node as unknown as Record<string, any>)[fiberKey] : null;
+    while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
+    fiber.memoizedProps.refreshControl.props.onRefresh();
+  });
+}
+
+test('the wallet tab shows the three balances and today’s super point lines; transfer is gated', async ({
+  page,
+  backOffice,
+}) => {
+  await openWallet(page, 'unverified', 'unverified1234');
+  const member = backOffice.server.backOffice.store.memberByUsername('unverified')!;
+  for (const [card, wallet] of [
+    ['bonus_point', 'EBONUS'],
+    ['super_point', 'EPURCHASE'],
+    ['gift_point', 'EPOINT'],
+  ] as const) {
+    await expect(page.getByTestId(`wallet-card-${card}-amount`)).toHaveText(shown(member.balances[wallet]));
+  }
+  await expect(page.getByTestId('wallet-transfer-gift_point')).toHaveCount(0);
+  const today = linesOf(backOffice, 'unverified', 'EPURCHASE', dayBack(0), dayBack(0)).slice(0, 5);
+  expect(today.length).toBeGreaterThan(0);
+  for (const [index, line] of today.entries()) {
+    await expect(page.getByTestId(`wallet-line-${index}`)).toContainText(line.docNo);
+    await expect(page.getByTestId(`wallet-line-${index}`)).toContainText('Today');
+  }
+  await page.screenshot({ path: test.info().outputPath('wallet.png') });
+
+  await page.getByTestId('wallet-transfer-super_point').click();
+  await expect(page.getByTestId('toast')).toContainText(/verify your e-wallet/i);
+  await expect(page.getByTestId('screen-Wallet')).toBeVisible();
+});
+
+test('see all opens the statement; scrolling to the end loads every page once, in order', async ({
+  page,
+  backOffice,
+}) => {
+  await openStatement(page);
+  await page.screenshot({ path: test.info().outputPath('statement-filter.png') });
+  await pickDay(page, 'date_from', dayBack(400));
+  await apply(page);
+  const expected = linesOf(backOffice, 'demo', 'EPURCHASE', dayBack(400), dayBack(0));
+  const last = Math.ceil(expected.length / 20);
+  expect(last).toBeGreaterThan(5);
+  await expect(counter(page)).toContainText(`(1/${last})`);
+  await pageThrough(page, last);
+  await expectRows(page, expected);
+  await page.screenshot({ path: test.info().outputPath('statement.png') });
+});
+
+test('a failed page shows a toast and arrives on the next fling; nothing is skipped', async ({
+  page,
+  backOffice,
+}) => {
+  await openStatement(page);
+  await pickDay(page, 'date_from', dayBack(400));
+  await apply(page);
+  const expected = linesOf(backOffice, 'demo', 'EPURCHASE', dayBack(400), dayBack(0));
+  const last = Math.ceil(expected.length / 20);
+  backOffice.server.backOffice.failNext({ action: 'EaccountStatement', fields: { f_page: 2 } });
+
+  await scrollToEnd(page);
+  await expect(page.getByTestId('toast')).toContainText('unavailable');
+  await expect(counter(page)).toContainText(`(1/${last})`);
+  expect(backOffice.server.backOffice.pendingFailures()).toEqual([]);
+
+  await page.waitForTimeout(300);
+  await scrollToEnd(page);
+  await expect(counter(page)).toContainText(`(2/${last})`);
+  await pageThrough(page, last);
+  await expectRows(page, expected);
+});
+
+test('a filter by another wallet and days shows only those lines; a refresh starts at page 1', async ({
+  page,
+  backOffice,
+}) => {
+  await openStatement(page);
+  await page.getByTestId('statement-wallet').click();
+  await page.getByTestId('drop-down-item-1').click();
+  await expect(page.getByTestId('screen-Statement')).toBeVisible();
+  await pickDay(page, 'date_from', dayBack(120));
+  await pickDay(page, 'date_to', dayBack(1));
+  await apply(page);
+
+  const expected = linesOf(backOffice, 'demo', 'EBONUS', dayBack(120), dayBack(1));
+  const last = Math.ceil(expected.length / 20);
+  expect(last).toBeGreaterThan(1);
+  await pageThrough(page, last);
+  await expectRows(page, expected);
+
+  await pullToRefresh(page);
+  await expect(page.getByTestId('statement-line-0')).toHaveCount(0);
+  await expect(counter(page)).toContainText(`(1/${last})`);
+  await expect(page.getByTestId('statement-line-0')).toContainText(expected[0].docNo);
+  await expectRows(page, expected.slice(0, 20));
+});
+
+test('view receipt opens the viewer with the receipt; back returns to the statement', async ({
+  page,
+  backOffice,
+}) => {
+  await openStatement(page);
+  await pickDay(page, 'date_from', dayBack(30));
+  await apply(page);
+  const lines = linesOf(backOffice, 'demo', 'EPURCHASE', dayBack(30), dayBack(0)).slice(0, 20);
+  const pdfRow = lines.findIndex((line) => line.receipt === 'pdf');
+  const jpgRow = lines.findIndex((line) => line.receipt === 'jpg');
+  expect(pdfRow).toBeGreaterThanOrEqual(0);
+  expect(jpgRow).toBeGreaterThanOrEqual(0);
+
+  await page.getByTestId(`statement-line-${pdfRow}`).click();
+  await expect(page.getByTestId(`statement-details-${pdfRow}`)).toContainText(lines[pdfRow].refNo);
+  await page.screenshot({ path: test.info().outputPath('statement-details.png') });
+  await page.getByTestId(`statement-details-${pdfRow}-receipt`).click();
+  await expect(page.getByTestId('screen-PdfView')).toBeVisible();
+  const firstPage = page.getByTestId('pdfview-pdf-page1');
+  await expect(firstPage).toBeVisible({ timeout: 15_000 });
+  // The page was really drawn: its canvas holds more than one colour.
+  const colours = await firstPage.evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height / 4);
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length && seen.size < 3; i += 4 * 97)
+      seen.add(data[i] * 65536 + data[i + 1] * 256 + data[i + 2]);
+    return seen.size;
+  });
+  expect(colours).toBeGreaterThan(1);
+  await page.screenshot({ path: test.info().outputPath('viewer-pdf.png') });
+
+  await back(page);
+  await expect(page.getByTestId('screen-Statement')).toBeVisible();
+  await expect(page.getByTestId(`statement-details-${pdfRow}`)).toBeVisible();
+
+  if (jpgRow !== pdfRow) await page.getByTestId(`statement-line-${jpgRow}`).click();
+  await page.getByTestId(`statement-details-${jpgRow}-receipt`).click();
+  const picture = page.getByTestId('pdfview-image');
+  await expect(picture).toBeVisible();
+  await expect(page.getByTestId('pdfview-failed')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('viewer-jpg.png') });
+  await back(page);
+  await expect(page.getByTestId('screen-Statement')).toBeVisible();
+});
