@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import FirstTimeLogin from '../screens/member/FirstTimeLogin';
-import Home from '../screens/member/Home';
+import { Home } from '../screens/member/Home';
 import Login from '../screens/member/Login';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Statement } from '../screens/wallet/Statement';
