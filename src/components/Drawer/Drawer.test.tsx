@@ -80,9 +80,7 @@ const press = async (testID: string) => {
 
 /** The menu entries as drawn, top to bottom. */
 const entries = () =>
-  screen
-    .queryAllByTestId(/^drawer-item-/)
-    .map((node) => node.props.testID.replace('drawer-item-', ''));
+  screen.queryAllByTestId(/^drawer-item-/).map((node) => node.props.testID.replace('drawer-item-', ''));
 
 describe('the menu', () => {
   test.each<[string, unknown, string[]]>([
