@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { htmlDocument, withoutRefresh } from './htmlDocument';
 import { onLoadRequest } from './htmlView';
 import { isWebLink } from './webLink';
 
@@ -50,5 +51,32 @@ describe('the web view of an announcement', () => {
   ])('%s (top frame %p) loads in place: %p', (url, isTopFrame, loads, opened) => {
     expect(onLoadRequest({ url, isTopFrame })).toBe(loads);
     expect(openURL.mock.calls).toEqual(opened.map((address) => [address]));
+  });
+});
+
+describe('the page around an announcement', () => {
+  test.each<[string, string]>([
+    ['<meta http-equiv="refresh" content="0;url=https://evil.example">', ''],
+    ["<META HTTP-EQUIV='Refresh' CONTENT='5'>", ''],
+    ['<meta http-equiv=refresh content=0>', ''],
+    ['<p>a</p><meta http-equiv = "refresh" content="1"><p>b</p>', '<p>a</p><p>b</p>'],
+    ['<meta name="description" content="refresh">', '<meta name="description" content="refresh">'],
+  ])('%s keeps only %s', (fragment, kept) => {
+    expect(withoutRefresh(fragment)).toBe(kept);
+    expect(htmlDocument(fragment)).toContain(`<body>${kept}</body>`);
+  });
+
+  test('scripts, frames, plugins and forms are shut off by the page policy', () => {
+    const page = htmlDocument('<p>x</p>');
+    expect(page).toMatch(/Content-Security-Policy" content="[^"]*script-src 'none'/);
+    for (const directive of [
+      "object-src 'none'",
+      "frame-src 'none'",
+      "form-action 'none'",
+      "base-uri 'none'",
+    ]) {
+      expect(page).toContain(directive);
+    }
+    expect(page).toContain('content="width=device-width, user-scalable=no"');
   });
 });

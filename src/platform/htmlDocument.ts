@@ -1,3 +1,12 @@
+// A refresh tag would move the view to another address without the member's doing: on a phone that
+// would hand the address to the system browser unasked, in the browser load it into the frame.
+const REFRESH_TAG = /<meta\b[^>]*\bhttp-equiv\s*=\s*["']?\s*refresh\b[^>]*>/gi;
+
+/** The fragment without refresh tags. */
+export function withoutRefresh(fragment: string): string {
+  return fragment.replace(REFRESH_TAG, '');
+}
+
 /**
  * A whole page around an HTML fragment from the back end: the phone viewport without zooming, a
  * policy that lets no script, plugin, frame or form of the content run, and a readable base style.
@@ -14,7 +23,7 @@ export function htmlDocument(fragment: string, textColour = '#24253d'): string {
     'h1,h2,h3{line-height:1.25;margin:0 0 .5em}p{margin:0 0 .75em}img,video{max-width:100%;height:auto}',
     'a{color:#0ab8db}table{max-width:100%;border-collapse:collapse}</style>',
     '</head><body>',
-    fragment,
+    withoutRefresh(fragment),
     '</body></html>',
   ].join('');
 }

@@ -39,6 +39,7 @@ export class HtmlView extends React.Component<HtmlViewProps, State> {
   private frame: HTMLIFrameElement | null = null;
   private observer: ResizeObserver | null = null;
   private detach: (() => void) | null = null;
+  private leftContent = false;
 
   componentWillUnmount(): void {
     this.release();
@@ -72,8 +73,17 @@ export class HtmlView extends React.Component<HtmlViewProps, State> {
 
   private onLoad = (): void => {
     this.release();
-    const document = this.frame?.contentDocument;
-    if (!document) return;
+    const frame = this.frame;
+    const document = frame?.contentDocument;
+    if (!frame) return;
+    if (!document || document.URL !== 'about:srcdoc') {
+      // The frame left its own content (a page elsewhere cannot be read): show the content again,
+      // once; a content that keeps leaving is not shown at all.
+      if (this.leftContent) frame.removeAttribute('srcdoc');
+      else frame.setAttribute('srcdoc', frame.getAttribute('srcdoc') ?? '');
+      this.leftContent = true;
+      return;
+    }
     document.addEventListener('click', this.onClick, true);
     document.addEventListener('auxclick', this.onClick, true);
     this.detach = () => {
