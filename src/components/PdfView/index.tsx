@@ -147,8 +147,10 @@ class PdfViewBase extends React.Component<Props, State> {
         rightComponent={
           <Button
             type="materialMenu"
-            image={ImageRegistry.menu}
-            style={styles.headerIcon}
+            // A centred menu button would shrink a width-filling picture away: this one has its own size.
+            topComponent={
+              <Image src={ImageRegistry.menu} type="fixed" aspectRatio={1} style={styles.headerIcon} />
+            }
             testID="pdfview-menu"
             items={[
               { title: 'download', onPress: this.download },
