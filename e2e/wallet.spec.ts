@@ -54,10 +54,7 @@ async function apply(page: Page) {
   await expect(page.getByTestId('statement-apply')).toBeHidden();
 }
 
-// The header's back icon draws at no size in this build (the kit's header button), so it is
-// pressed where it lies rather than by sight.
-const back = (page: Page) =>
-  page.getByTestId('screen-PdfView').getByTestId('header-back').dispatchEvent('click');
+const back = (page: Page) => page.getByTestId('screen-PdfView').getByTestId('header-back').click();
 
 const counter = (page: Page) => page.getByTestId('statement-title');
 
@@ -92,17 +89,22 @@ async function expectRows(page: Page, expected: { docNo: string }[]) {
   );
 }
 
-/**
- * The browser has no pull-to-refresh gesture (React Native Web draws the refresh control as a plain
- * view), so the member's pull is stood in for by calling the scroll area's refresh handler.
- */
+/** A finger pulls the content down from its top, as a member pulls to refresh. */
 async function pullToRefresh(page: Page) {
-  await page.getByTestId('screen-Statement-scroll').evaluate((node) => {
-    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = fiberKey ? (node as unknown as Record<string, any>)[fiberKey] : null;
-    while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
-    fiber.memoizedProps.refreshControl.props.onRefresh();
+  const area = page.getByTestId('screen-Statement-scroll');
+  await area.evaluate((node) => {
+    node.scrollTop = 0;
   });
+  await page.waitForTimeout(200);
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const step of [30, 60, 90, 120]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('the wallet tab shows the three balances and today’s super point lines; transfer is gated', async ({
@@ -226,6 +228,7 @@ test('view receipt opens the viewer with the receipt; back returns to the statem
     return seen.size;
   });
   expect(colours).toBeGreaterThan(1);
+  await page.waitForTimeout(400); // the pages fade in
   await page.screenshot({ path: test.info().outputPath('viewer-pdf.png') });
 
   await back(page);
