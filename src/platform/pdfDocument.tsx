@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Pdf from 'react-native-pdf';
+import type { PdfProps } from 'react-native-pdf';
+import type PdfType from 'react-native-pdf';
 
 export interface PdfDocumentProps {
   /** The web address of the PDF (http or https). */
@@ -13,6 +14,22 @@ export interface PdfDocumentProps {
   testID?: string;
 }
 
+let Pdf: typeof PdfType | null = null;
+
+/**
+ * The native PDF view, taken on first use: importing the package looks up its native modules at
+ * once, which would break every screen that merely imports the viewer where they are missing.
+ */
+function nativePdfView(): typeof PdfType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Pdf ??= (require('react-native-pdf') as { default: typeof PdfType }).default;
+  return Pdf;
+}
+
+function NativePdf(props: PdfProps) {
+  return React.createElement(nativePdfView(), props);
+}
+
 /**
  * A PDF from a web address, every page one under the other, fitted to the width. On phones the
  * native PDF view downloads, caches and draws it; links in the document do not open anything.
@@ -20,7 +37,7 @@ export interface PdfDocumentProps {
 export function PdfDocument({ uri, onLoad, onError, style, testID }: PdfDocumentProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <Pdf
+      <NativePdf
         source={{ uri, cache: true }}
         trustAllCerts={false}
         fitPolicy={0}
