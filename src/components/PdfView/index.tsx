@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The icon takes the width it is given: the header's side slot would otherwise shrink it away.
-  headerIcon: { width: Dimensions.get('window').width * 0.07 },
+  headerIcon: { width: Dimensions.get('window').width * 0.07, height: Dimensions.get('window').width * 0.07 },
 });
 
 export default PdfView;
