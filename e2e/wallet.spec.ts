@@ -241,6 +241,18 @@ test('view receipt opens the viewer with the receipt; back returns to the statem
   await expect(picture).toBeVisible();
   await expect(page.getByTestId('pdfview-failed')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('viewer-jpg.png') });
+
+  // The menu: download hands the address to the browser, share copies it where there is no share sheet.
+  const address = lines[jpgRow].docNo;
+  await page.getByTestId('pdfview-menu').click();
+  const opened = page.waitForEvent('popup');
+  await page.getByTestId('pdfview-menu-item0').click();
+  expect((await opened).url()).toContain(`/${address}.jpg`);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('pdfview-menu').click();
+  await page.getByTestId('pdfview-menu-item1').click();
+  await expect(page.getByTestId('toast')).toContainText('Link Copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`/${address}.jpg`);
   await back(page);
   await expect(page.getByTestId('screen-Statement')).toBeVisible();
 });
