@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lockPortrait } from '../platform/orientation';
 import { drawerWidth, tabBarHeight } from './AppNavigator';
 import { placeholderScreen } from './PlaceholderScreen';
+import { PortraitScreen, type ScreenProps } from './PortraitScreen';
 
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn() }));
 
@@ -32,6 +33,38 @@ test('every screen turns the display to portrait each time it gains focus, and s
   act(() => ref.goBack());
   // The closed copy of Second no longer listens; only First's return to focus counts.
   expect(lockPortrait).toHaveBeenCalledTimes(5);
+});
+
+test('a reply that arrives after its screen has closed changes no state and throws nothing', () => {
+  let screen: Waiting | undefined;
+  class Waiting extends PortraitScreen<ScreenProps, { answer: string }> {
+    state = { answer: 'waiting' };
+    constructor(props: ScreenProps) {
+      super(props);
+      screen = this;
+    }
+    render() {
+      return <Text>{this.state.answer}</Text>;
+    }
+  }
+  const Stack = createNativeStackNavigator();
+  const view = render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Waiting" component={Waiting as unknown as React.ComponentType} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => screen?.setState({ answer: 'arrived' }));
+  expect(view.getByText('arrived')).toBeTruthy();
+
+  const reactSetState = jest.spyOn(React.Component.prototype, 'setState');
+  view.unmount();
+  const callback = jest.fn();
+  expect(() => screen?.setState({ answer: 'late' }, callback)).not.toThrow();
+  expect(reactSetState).not.toHaveBeenCalled();
+  expect(callback).not.toHaveBeenCalled();
+  reactSetState.mockRestore();
 });
 
 test('the tab bar is a fifth of the window width high and the drawer 0.7 of it wide', () => {

@@ -14,6 +14,13 @@ export interface ScreenProps {
  */
 export class PortraitScreen<P extends ScreenProps = ScreenProps, S = object> extends React.Component<P, S> {
   private readonly stopFocusListener: () => void;
+  private closed = false;
+
+  // A member may leave a screen while its request is out (the back key works under the loading veil);
+  // the reply that arrives later finds the screen gone and changes nothing.
+  setState: React.Component<P, S>['setState'] = (state, callback) => {
+    if (!this.closed) super.setState(state, callback);
+  };
 
   constructor(props: P) {
     super(props);
@@ -21,6 +28,7 @@ export class PortraitScreen<P extends ScreenProps = ScreenProps, S = object> ext
   }
 
   componentWillUnmount(): void {
+    this.closed = true;
     this.stopFocusListener();
   }
 }
