@@ -16,3 +16,11 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: props.testID ?? 'web-view' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The PDF view needs its native modules at load; under jest it draws as a plain view keeping its props.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  const Pdf = (props) =>
+    require('react').createElement(View, { ...props, testID: props.testID ?? 'pdf-view' });
+  return { __esModule: true, default: Pdf };
+});
