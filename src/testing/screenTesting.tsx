@@ -52,9 +52,10 @@ export function member(patch: Partial<UserContextValue> = {}): UserContextValue 
     isFirstTimeLogin: false,
     userImage: null,
     isWalletVerified: true,
-    setUser: jest.fn(),
+    // Like the real holder, a change calls its completion once made.
+    setUser: jest.fn((_patch, done?: () => void) => done?.()),
     isLoggedIn: () => true,
-    resetUser: jest.fn(),
+    resetUser: jest.fn((done?: () => void) => done?.()),
     setCurrencyRate: jest.fn(),
     ...patch,
   };

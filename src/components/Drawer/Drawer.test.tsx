@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { FCM_TOKEN_KEY } from '../../config/StorageKeys';
 import { UserContext, type UserContextValue } from '../../context';
@@ -9,6 +9,7 @@ import { NavigationService } from '../../services/NavigationService';
 import { renderWithContexts } from '../Text/renderWithContexts';
 import { Toast } from '../Toast';
 import { Drawer } from '.';
+import { member, press } from '../../testing/screenTesting';
 
 jest.mock('../../platform/secureStorage', () => ({
   getSecureItem: jest.fn(async () => null),
@@ -41,23 +42,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function member(patch: Partial<UserContextValue> = {}): UserContextValue {
-  return {
-    username: 'Aina Rahman',
-    userId: 'MY100001',
-    token: 'tok',
-    memberType: 'member',
-    isFirstTimeLogin: false,
-    userImage: null,
-    isWalletVerified: true,
-    setUser: jest.fn(),
-    isLoggedIn: () => true,
-    resetUser: jest.fn((done?: () => void) => done?.()),
-    setCurrencyRate: jest.fn(),
-    ...patch,
-  };
-}
-
 function drawer(user: UserContextValue) {
   const navigation = { closeDrawer } as never;
   return (
@@ -71,12 +55,6 @@ async function renderDrawer(user: UserContextValue) {
   const view = await renderWithContexts(drawer(user));
   return view;
 }
-
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
 
 /** The menu entries as drawn, top to bottom. */
 const entries = () =>

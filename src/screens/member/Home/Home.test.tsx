@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithContexts } from '../../../components/Text/renderWithContexts';
 import { Toast } from '../../../components/Toast';
-import { UserContext, type UserContextValue } from '../../../context';
+import { UserContext } from '../../../context';
 import {
   ApiClient,
   type ApiFailure,
@@ -16,6 +16,7 @@ import {
 import { NavigationService } from '../../../services/NavigationService';
 import { Utils } from '../../../utils/Utils';
 import { Home, REFRESH_DELAY_MS, announcementOf, modalAfterMount } from '.';
+import { member } from '../../../testing/screenTesting';
 
 jest.mock('../../../platform/secureStorage', () => ({
   getSecureItem: jest.fn(async () => null),
@@ -53,22 +54,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function member(patch: Partial<UserContextValue> = {}): UserContextValue {
-  return {
-    username: 'Aina Rahman',
-    userId: 'MY100001',
-    token: 'tok',
-    memberType: 'member',
-    isFirstTimeLogin: false,
-    userImage: null,
-    setUser: jest.fn((_patch, done?: () => void) => done?.()),
-    isLoggedIn: () => true,
-    resetUser: jest.fn(),
-    setCurrencyRate: jest.fn(),
-    ...patch,
-  };
-}
 
 async function renderHome(user = member()) {
   const navigation = { addListener: jest.fn(() => () => undefined), dispatch: jest.fn() };
