@@ -1,22 +1,10 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithContexts } from '../../../components/Text/renderWithContexts';
-import { Toast } from '../../../components/Toast';
-import { UserContext } from '../../../context';
-import {
-  ApiClient,
-  type ApiFailure,
-  type ApiReply,
-  type OnFailure,
-  type OnSuccess,
-  type RequestRecord,
-} from '../../../services/ApiClient';
-import { NavigationService } from '../../../services/NavigationService';
+import type { ApiFailure, ApiReply } from '../../../services/ApiClient';
 import { Utils } from '../../../utils/Utils';
 import { Home, REFRESH_DELAY_MS, announcementOf, modalAfterMount } from '.';
-import { member } from '../../../testing/screenTesting';
+import { fakeBackEnd, member, renderScreen, type Sent } from '../../../testing/screenTesting';
 
 jest.mock('../../../platform/secureStorage', () => ({
   getSecureItem: jest.fn(async () => null),
@@ -31,24 +19,12 @@ jest.mock('../../../platform/htmlView', () => {
   };
 });
 
-interface Sent {
-  request: RequestRecord;
-  succeed: OnSuccess;
-  fail: OnFailure;
-}
-
 let sent: Sent[];
 let navigate: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  sent = [];
-  jest.spyOn(ApiClient, 'post').mockImplementation(async (request, onSuccess, onFailure) => {
-    sent.push({ request: { ...request }, succeed: onSuccess, fail: onFailure });
-  });
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+beforeEach(() => {
+  ({ sent, navigate, toast } = fakeBackEnd());
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -56,13 +32,7 @@ afterEach(() => {
 });
 
 async function renderHome(user = member()) {
-  const navigation = { addListener: jest.fn(() => () => undefined), dispatch: jest.fn() };
-  const view = await renderWithContexts(
-    <UserContext.Provider value={user}>
-      <Home navigation={navigation as never} route={{ key: 'home', name: 'Home' }} />
-    </UserContext.Provider>,
-  );
-  return { ...view, navigation, user };
+  return { ...(await renderScreen(Home, user)), user };
 }
 
 /** Answers the newest request. */
