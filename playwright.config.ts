@@ -4,6 +4,7 @@ import { findChromium } from './e2e/chromium';
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: './test-results',
   fullyParallel: true,
   workers: 4,
