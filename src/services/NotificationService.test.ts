@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Platform } from 'react-native';
 
 import * as pushMessaging from '../platform/pushMessaging';
-import { hideSplashScreen } from '../platform/splashScreen';
+import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { requestTrackingPermission } from '../platform/trackingPermission';
 import { NotificationService, PushTokenService } from './NotificationService';
 
@@ -11,12 +11,17 @@ jest.mock('../platform/pushMessaging', () => ({
   requestPermission: jest.fn(),
   getDeviceToken: jest.fn(),
 }));
-jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/splashScreen', () => ({
+  keepSplashScreen: jest.fn(),
+  hideSplashScreen: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('../platform/trackingPermission', () => ({
   requestTrackingPermission: jest.fn(() => Promise.resolve('unavailable')),
 }));
 
 const push = jest.mocked(pushMessaging);
+// Taken before any test clears the mocks: what loading the module alone did.
+const heldAtModuleLoad = jest.mocked(keepSplashScreen).mock.calls.length;
 const never = () => new Promise<never>(() => undefined);
 
 /** One start of the app: a fresh service over the same (persistent) storage. */
@@ -119,6 +124,13 @@ describe('the splash screen', () => {
   });
   afterEach(() => {
     delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+
+  test('is held from the moment the module loads, before any init, and init does not hold it again', async () => {
+    expect(heldAtModuleLoad).toBe(1);
+    expect(hideSplashScreen).not.toHaveBeenCalled();
+    await start();
+    expect(keepSplashScreen).not.toHaveBeenCalled();
   });
 
   test('is hidden once the first interactions are over, even when push messaging never answers', async () => {

@@ -3,7 +3,7 @@ import { AppState, Platform, type AppStateStatus, type NativeEventSubscription }
 
 import { FCM_TOKEN_KEY } from '../config/StorageKeys';
 import * as pushMessaging from '../platform/pushMessaging';
-import { hideSplashScreen } from '../platform/splashScreen';
+import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { requestTrackingPermission } from '../platform/trackingPermission';
 
 // InteractionManager no longer tracks interactions in this React Native and warns when touched;
@@ -68,6 +68,10 @@ export class PushTokenService {
     await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
   }
 }
+
+// The splash screen stays up from the moment this module loads, before anything is drawn, until
+// `init` hides it once the first interactions are over.
+keepSplashScreen();
 
 export const NotificationService = new PushTokenService();
 
