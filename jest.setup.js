@@ -24,3 +24,12 @@ jest.mock('react-native-pdf', () => {
     require('react').createElement(View, { ...props, testID: props.testID ?? 'pdf-view' });
   return { __esModule: true, default: Pdf };
 });
+
+// The push-messaging library needs its native modules at load; under jest there is no service, so a
+// token is never given (tests of the phone module mock it themselves).
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  isDeviceRegisteredForRemoteMessages: jest.fn(() => true),
+  registerDeviceForRemoteMessages: jest.fn(() => Promise.resolve()),
+  getToken: jest.fn(() => Promise.reject(new Error('no push-messaging service under jest'))),
+}));
