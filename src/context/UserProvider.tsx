@@ -121,13 +121,21 @@ export const UserContext = React.createContext<UserContextValue>(
   }),
 );
 
-/** A chain of store jobs: each starts when the one before has finished, whatever its outcome. */
+/**
+ * A chain of store jobs: each starts when the one before has finished, whatever its outcome. A job
+ * given while nothing runs starts at once, so the start-up reads are issued in the order of mount.
+ */
 class Queue {
-  private tail: Promise<void> = Promise.resolve();
+  private tail: Promise<void> | null = null;
 
   run(job: () => Promise<void>): Promise<void> {
-    const result = this.tail.then(job);
-    this.tail = result.catch(() => undefined);
+    const result = this.tail ? this.tail.then(job) : job();
+    const tail: Promise<void> = result
+      .catch(() => undefined)
+      .then(() => {
+        if (this.tail === tail) this.tail = null;
+      });
+    this.tail = tail;
     return result;
   }
 }
