@@ -81,6 +81,61 @@ describe('back-end host', () => {
     expect(chooseApiHost(setting, os, origin)).toBe(expected);
   });
 
+  test.each<[string | undefined, 'ios' | 'android']>([
+    [undefined, 'android'],
+    ['', 'ios'],
+    ['http://api.example.com', 'android'],
+    [' http://10.0.2.2:8080 ', 'ios'],
+    ['api.example.com', 'android'],
+    ['https://', 'ios'],
+  ])('a phone release build refuses the setting %p on %p, naming the setting', (setting, os) => {
+    const { chooseApiHost } = loadConfig(360);
+    expect(() => chooseApiHost(setting, os, undefined, true)).toThrow(
+      /phone release build needs the back end's https address in EXPO_PUBLIC_API_HOST/,
+    );
+  });
+
+  test.each<[string | undefined, string, string | undefined, string]>([
+    ['https://api.example.com/', 'android', undefined, 'https://api.example.com'],
+    [' HTTPS://api.example.com:8443 ', 'ios', undefined, 'HTTPS://api.example.com:8443'],
+    [undefined, 'web', 'http://127.0.0.1:5000', 'http://127.0.0.1:5000'],
+    ['http://127.0.0.1:5000', 'web', undefined, 'http://127.0.0.1:5000'],
+  ])('a release build takes the setting %p on %p with origin %p as %p', (setting, os, origin, expected) => {
+    const { chooseApiHost } = loadConfig(360);
+    expect(chooseApiHost(setting, os, origin, true)).toBe(expected);
+  });
+
+  describe('as the app starts', () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    const setting = process.env.EXPO_PUBLIC_API_HOST;
+    afterEach(() => {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+      if (setting === undefined) delete process.env.EXPO_PUBLIC_API_HOST;
+      else process.env.EXPO_PUBLIC_API_HOST = setting;
+    });
+
+    test.each<['ios' | 'android' | 'web', boolean, string | undefined, string | null]>([
+      ['android', false, undefined, null],
+      ['ios', false, 'http://192.168.1.20:8080', null],
+      ['ios', false, 'https://api.example.com', 'https://api.example.com'],
+      ['android', true, undefined, 'http://127.0.0.1:8080'],
+      ['ios', true, 'http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+      ['web', false, undefined, 'http://127.0.0.1:8080'],
+    ])(
+      'on %p with __DEV__ %p and the setting %p the host is %p (null: the start fails)',
+      (os, isDev, host, expected) => {
+        (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
+        if (host === undefined) delete process.env.EXPO_PUBLIC_API_HOST;
+        else process.env.EXPO_PUBLIC_API_HOST = host;
+        if (expected === null) {
+          expect(() => loadConfig(360, os)).toThrow(/https address in EXPO_PUBLIC_API_HOST/);
+        } else {
+          expect(loadConfig(360, os).AppConfig.apiHost).toBe(expected);
+        }
+      },
+    );
+  });
+
   test('the five endpoints share the host', () => {
     const { AppConfig } = loadConfig(360);
     expect(AppConfig.apiHost).toMatch(/^https?:\/\/[^/]+$/);

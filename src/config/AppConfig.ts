@@ -7,10 +7,23 @@ export const DEFAULT_API_HOST = 'http://127.0.0.1:8080';
 
 /**
  * The back-end host: the build setting when given; otherwise a web build calls its own origin (so
- * one build works behind whichever server serves it) and a phone build the local default.
+ * one build works behind whichever server serves it) and a phone build the local default. A phone
+ * release build must be given an https host: sign-in tokens and passwords never go out as clear
+ * text, and the local default would be the phone itself.
  */
-export function chooseApiHost(setting: string | undefined, os: string, origin: string | undefined): string {
+export function chooseApiHost(
+  setting: string | undefined,
+  os: string,
+  origin: string | undefined,
+  release = false,
+): string {
   const configured = setting?.trim().replace(/\/+$/, '');
+  if (release && os !== 'web' && !/^https:\/\/[^\s/]+(\/\S*)?$/i.test(configured ?? '')) {
+    throw new Error(
+      "A phone release build needs the back end's https address in EXPO_PUBLIC_API_HOST " +
+        `(for example https://api.example.com); it is ${configured ? `"${configured}"` : 'not set'}.`,
+    );
+  }
   if (configured) return configured;
   if (os === 'web' && origin && /^https?:\/\//.test(origin)) return origin.replace(/\/+$/, '');
   return DEFAULT_API_HOST;
@@ -21,6 +34,7 @@ const apiHost = chooseApiHost(
   process.env.EXPO_PUBLIC_API_HOST,
   Platform.OS,
   typeof window !== 'undefined' ? window.location?.origin : undefined,
+  !__DEV__,
 );
 
 /** A store page address from a build setting: only an https address counts, else the default. */
