@@ -7,7 +7,7 @@ const root = path.resolve(__dirname, '..');
 // WEB_BUILD_DIR lets several checkouts or runs keep builds of their own.
 export const webBuildDir = path.resolve(root, process.env.WEB_BUILD_DIR ?? 'dist');
 const output = path.join(webBuildDir, 'index.html');
-const sources = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
+const sources = ['src', 'index.ts', 'app.json', 'app.config.ts', 'package.json', 'package-lock.json'];
 
 function newestChange(target: string): number {
   const stat = statSync(target);
