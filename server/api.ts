@@ -6,20 +6,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accessActions, accessEndpoints, parseVersion } from './access';
 import type { ActionTable, EndpointDef, EndpointRequest, Reply, Services } from './actions';
 import { readInput, type MultipartLimits } from './body';
-import {
-  ACTION_NAMES,
-  ENDPOINT_NAMES,
-  MULTIPART_ACTIONS,
-  WALLET_GATED_ACTIONS,
-  type EndpointName,
-} from './catalogue';
+import { ACTION_NAMES, ENDPOINT_NAMES, MULTIPART_ACTIONS, type EndpointName } from './catalogue';
 import { ApiError, badRequest, INVALID_TOKEN_MSG, unauthorized } from './errors';
 import type { Faults } from './faults';
+import { refuseUnlessAllowed } from './gates';
 import { baseUrlOf, linksFor } from './links';
 import { memberActions } from './member';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
-import { requireVerifiedWallet, walletActions } from './wallet';
+import { walletActions } from './wallet';
 
 export const API_PREFIX = '/api/MobileJSON/';
 
@@ -106,7 +101,7 @@ export function registerApi(
       throw badRequest(`${action} takes a JSON body, not a multipart form.`);
     }
     const member = services.store.member(session.memberCode);
-    if (WALLET_GATED_ACTIONS.has(action)) requireVerifiedWallet(member);
+    refuseUnlessAllowed(action, member);
     const handler = Object.hasOwn(servedActions, action) ? servedActions[action] : undefined;
     if (!handler) throw new ApiError(501, `${action} is not served yet by this back office.`);
 
