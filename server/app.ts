@@ -28,6 +28,10 @@ export interface ServerOptions {
   now?: () => Date;
   /** A sign-in ends after this long without use; 12 hours when not given. */
   sessionTtlMs?: number;
+  /** Sign-ins one member may hold at once; a new one beyond it ends the one unused longest. 10 when not given. */
+  maxSessionsPerMember?: number;
+  /** How often ended sign-ins are forgotten; every 10 minutes when not given. */
+  sessionPurgeIntervalMs?: number;
   /** Failures to give from the start (see `backOffice.failNext`). */
   failures?: FailureRule[];
   /** Largest JSON body in bytes; 100 KB when not given. */
@@ -75,6 +79,12 @@ function errorMessage(error: FastifyError, limits: MultipartLimits, bodyLimit: n
   }
 }
 
+function positive(name: string, value: number | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of at least 1`);
+  return value;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const minAppVersion = options.minAppVersion ?? '1.0.0';
   if (!parseVersion(minAppVersion))
@@ -89,8 +99,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     fieldSize: 64 * 1024,
   };
 
-  const store = new Store(() => now().getTime(), options.sessionTtlMs ?? 12 * 3600_000);
-  seedStore(store, now());
+  const store = new Store(
+    () => now().getTime(),
+    positive('sessionTtlMs', options.sessionTtlMs, 12 * 3600_000),
+    positive('maxSessionsPerMember', options.maxSessionsPerMember, 10),
+  );
+  const purgeEvery = positive('sessionPurgeIntervalMs', options.sessionPurgeIntervalMs, 10 * 60_000);
+  await seedStore(store, now());
   const faults = new Faults();
   for (const rule of options.failures ?? []) faults.add(rule);
   const services: Services = { store, now, settings: { minAppVersion, maxPictureBytes: limits.fileSize } };
@@ -156,6 +171,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     return reply.status(404).send({ msg: 'Not found.' });
   });
+
+  // Sign-ins past their lifetime are also dropped when met; this forgets those nobody comes back to.
+  const purgeTimer = setInterval(() => store.purgeExpiredSessions(), purgeEvery);
+  purgeTimer.unref();
+  app.addHook('onClose', async () => clearInterval(purgeTimer));
 
   return app;
 }
