@@ -16,7 +16,7 @@ export interface RequestInput {
   multipart: boolean;
 }
 
-/** Absolute addresses of what this server serves, built from the address the client used. */
+/** Absolute addresses of what this server serves, built from its own public address. */
 export interface Links {
   base: string;
   document(fileName: string): string;

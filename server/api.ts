@@ -10,7 +10,7 @@ import { ACTION_NAMES, ENDPOINT_NAMES, MULTIPART_ACTIONS, type EndpointName } fr
 import { ApiError, badRequest, INVALID_TOKEN_MSG, unauthorized } from './errors';
 import type { Faults } from './faults';
 import { refuseUnlessAllowed } from './gates';
-import { baseUrlOf, linksFor } from './links';
+import { linksFor } from './links';
 import { memberActions } from './member';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
@@ -47,12 +47,15 @@ function tokenOf(request: FastifyRequest): string | undefined {
   return typeof header === 'string' && header.trim() !== '' ? header.trim() : undefined;
 }
 
-export function registerApi(
-  app: FastifyInstance,
-  services: Services,
-  faults: Faults,
-  limits: MultipartLimits,
-): void {
+export interface ApiWiring {
+  faults: Faults;
+  limits: MultipartLimits;
+  /** The base of every link the replies carry. */
+  publicBase: () => string;
+}
+
+export function registerApi(app: FastifyInstance, services: Services, wiring: ApiWiring): void {
+  const { faults, limits, publicBase } = wiring;
   const failIfAsked = (name: string, fields: Record<string, unknown>) => {
     const failure = faults.take(name, fields);
     if (failure) throw new ApiError(failure.status, failure.msg);
@@ -68,7 +71,7 @@ export function registerApi(
         services,
         input,
         appVersion,
-        links: linksFor(baseUrlOf(app, request), services.store),
+        links: linksFor(publicBase(), services.store),
       };
       let result: Reply;
       if (name === 'Access') {

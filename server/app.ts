@@ -14,6 +14,7 @@ import { ENDPOINT_NAMES } from './catalogue';
 import { ApiError } from './errors';
 import { Faults, type FailureRule } from './faults';
 import { registerFileRoutes } from './files';
+import { listeningUrl, parsePublicUrl } from './links';
 import { seedStore } from './seed';
 import { Store } from './store';
 
@@ -32,6 +33,11 @@ export interface ServerOptions {
   maxSessionsPerMember?: number;
   /** How often ended sign-ins are forgotten; every 10 minutes when not given. */
   sessionPurgeIntervalMs?: number;
+  /**
+   * The address the server is reached at, the base of every link in its replies (documents, receipts,
+   * pictures). The address it listens on when not given.
+   */
+  publicUrl?: string;
   /** Failures to give from the start (see `backOffice.failNext`). */
   failures?: FailureRule[];
   /** Largest JSON body in bytes; 100 KB when not given. */
@@ -99,6 +105,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     fieldSize: 64 * 1024,
   };
 
+  const publicUrl = options.publicUrl === undefined ? undefined : parsePublicUrl(options.publicUrl);
+
   const store = new Store(
     () => now().getTime(),
     positive('sessionTtlMs', options.sessionTtlMs, 12 * 3600_000),
@@ -132,7 +140,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.status(status).send({ msg: errorMessage(error, limits, bodyLimit) });
   });
 
-  registerApi(app, services, faults, limits);
+  registerApi(app, services, {
+    faults,
+    limits,
+    publicBase: () => publicUrl ?? listeningUrl(app),
+  });
   registerFileRoutes(app, store);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
