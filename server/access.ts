@@ -41,12 +41,14 @@ export const accessEndpoints: Record<'VerifyAppVersion' | 'Login' | 'ForgetPassw
   },
 
   Login: {
-    async run({ services, input }) {
+    async run({ services, input, throttles }) {
       const username = readText(input.fields, 'username', { max: 100 });
       const password = readText(input.fields, 'password', { max: 200 });
       const deviceToken = readOptionalText(input.fields, 'device_token', 4096);
+      const giveBack = await throttles.signIn(username);
       const member = await services.store.checkCredentials(username, password);
       if (!member) throw unauthorized('Invalid username or password.');
+      await giveBack();
       const session = services.store.openSession(member, deviceToken);
       return {
         msg: 'Login successful.',
@@ -63,10 +65,11 @@ export const accessEndpoints: Record<'VerifyAppVersion' | 'Login' | 'ForgetPassw
   },
 
   ForgetPassword: {
-    run({ services, input }) {
+    async run({ services, input, throttles }) {
       const username = readText(input.fields, 'username', { max: 100 });
       const email = readText(input.fields, 'email', { max: 254 }).trim();
       if (!EMAIL.test(email)) throw badRequest('email is not a valid e-mail address.');
+      await throttles.passwordReset(username);
       const member = services.store.memberByUsername(username);
       const matched = !!member && member.email.toLowerCase() === email.toLowerCase();
       services.store.passwordResets.push({ username, email, at: services.now().getTime(), matched });

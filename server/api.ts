@@ -14,6 +14,7 @@ import { linksFor } from './links';
 import { memberActions } from './member';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
+import type { Throttles } from './throttle';
 import { walletActions } from './wallet';
 
 export const API_PREFIX = '/api/MobileJSON/';
@@ -52,10 +53,11 @@ export interface ApiWiring {
   limits: MultipartLimits;
   /** The base of every link the replies carry. */
   publicBase: () => string;
+  throttlesFor: (request: FastifyRequest) => Throttles;
 }
 
 export function registerApi(app: FastifyInstance, services: Services, wiring: ApiWiring): void {
-  const { faults, limits, publicBase } = wiring;
+  const { faults, limits, publicBase, throttlesFor } = wiring;
   const failIfAsked = (name: string, fields: Record<string, unknown>) => {
     const failure = faults.take(name, fields);
     if (failure) throw new ApiError(failure.status, failure.msg);
@@ -72,6 +74,7 @@ export function registerApi(app: FastifyInstance, services: Services, wiring: Ap
         input,
         appVersion,
         links: linksFor(publicBase(), services.store),
+        throttles: throttlesFor(request),
       };
       let result: Reply;
       if (name === 'Access') {

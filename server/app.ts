@@ -17,8 +17,10 @@ import { registerFileRoutes } from './files';
 import { listeningUrl, parsePublicUrl } from './links';
 import { seedStore } from './seed';
 import { Store } from './store';
+import { checkThrottleOptions, registerThrottles, type ThrottleOptions } from './throttle';
 
 export type { FailureRule } from './faults';
+export type { ThrottleOptions } from './throttle';
 
 export interface ServerOptions {
   /** Versions below this get the outdated reply of VerifyAppVersion. "1.0.0" when not given. */
@@ -38,6 +40,8 @@ export interface ServerOptions {
    * pictures). The address it listens on when not given.
    */
   publicUrl?: string;
+  /** Limits on wrong passwords and password-reset requests. */
+  throttle?: ThrottleOptions;
   /** Failures to give from the start (see `backOffice.failNext`). */
   failures?: FailureRule[];
   /** Largest JSON body in bytes; 100 KB when not given. */
@@ -106,6 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   const publicUrl = options.publicUrl === undefined ? undefined : parsePublicUrl(options.publicUrl);
+  checkThrottleOptions(options.throttle ?? {});
 
   const store = new Store(
     () => now().getTime(),
@@ -140,10 +145,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.status(status).send({ msg: errorMessage(error, limits, bodyLimit) });
   });
 
+  const throttlesFor = await registerThrottles(app, options.throttle);
   registerApi(app, services, {
     faults,
     limits,
     publicBase: () => publicUrl ?? listeningUrl(app),
+    throttlesFor,
   });
   registerFileRoutes(app, store);
 
