@@ -221,3 +221,107 @@ describe('FirstLoginChangePassword', () => {
     expect((await office.post('Login', { username: 'demo', password: 'demo1234' })).status).toBe(200);
   });
 });
+
+describe('sessions over time', () => {
+  const start = new Date(2026, 11, 20, 10, 0, 0).getTime();
+
+  test('sign-ins past their lifetime are forgotten when a new sign-in opens', async () => {
+    let clock = start;
+    office = await startOffice({ now: () => new Date(clock), sessionTtlMs: 60_000 });
+    await office.signIn('demo');
+    await office.signIn('stockist');
+    clock += 61_000;
+    const fresh = await office.signIn('news');
+    expect([...office.app.backOffice.store.sessions.keys()]).toEqual([fresh]);
+  });
+
+  test('sign-ins past their lifetime are forgotten on a timer, with no request at all', async () => {
+    let clock = start;
+    office = await startOffice({
+      now: () => new Date(clock),
+      sessionTtlMs: 60_000,
+      sessionPurgeIntervalMs: 20,
+    });
+    await office.signIn('demo');
+    const { sessions } = office.app.backOffice.store;
+    expect(sessions.size).toBe(1);
+    clock += 61_000;
+    for (let wait = 0; wait < 500 && sessions.size > 0; wait++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(sessions.size).toBe(0);
+  }, 20_000);
+
+  test('a member holds a capped number of sign-ins: a new one ends the one unused longest', async () => {
+    let clock = start;
+    office = await startOffice({ now: () => new Date(clock), maxSessionsPerMember: 3 });
+    const other = await office.signIn('stockist');
+    const tokens: string[] = [];
+    for (let index = 0; index < 3; index++) {
+      clock += 1000;
+      tokens.push(await office.signIn('demo'));
+    }
+    clock += 1000;
+    expect(await office.isSignedIn(tokens[0])).toBe(true);
+    clock += 1000;
+    const fourth = await office.signIn('demo');
+    const { sessions } = office.app.backOffice.store;
+    expect([tokens[0], tokens[1], tokens[2], fourth, other].map((token) => sessions.has(token))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+    ]);
+    expect((await office.act(tokens[1], 'VerifyWallet')).json.msg).toBe('Invalid Token');
+  });
+
+  test('by default a member holds at most 10 sign-ins', async () => {
+    office = await startOffice();
+    for (let index = 0; index < 12; index++) await office.signIn('demo');
+    expect(office.app.backOffice.store.sessions.size).toBe(10);
+  });
+});
+
+describe('password hashing', () => {
+  test('sign-in and the first-time change never hash on the event loop', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const crypto = require('node:crypto') as typeof import('node:crypto');
+    const blocking = jest.spyOn(crypto, 'scryptSync');
+    try {
+      office = await startOffice();
+      expect((await office.post('Login', { username: 'firsttime', password: 'wrong1234' })).status).toBe(401);
+      expect((await office.post('Login', { username: 'nobody', password: 'wrong1234' })).status).toBe(401);
+      const token = await office.signIn('firsttime');
+      const changed = await office.act(token, 'FirstLoginChangePassword', {
+        f_password: 'fresh2026',
+        f_confirm_password: 'fresh2026',
+        f_pin: '654321',
+        f_confirm_pin: '654321',
+      });
+      expect(changed.status).toBe(200);
+      expect((await office.post('Login', { username: 'firsttime', password: 'fresh2026' })).status).toBe(200);
+      expect(blocking).not.toHaveBeenCalled();
+    } finally {
+      blocking.mockRestore();
+    }
+  });
+
+  test('two first-time changes sent at once: one is applied, the other refused', async () => {
+    office = await startOffice();
+    const token = await office.signIn('firsttime');
+    const change = (secret: string) =>
+      office.act(token, 'FirstLoginChangePassword', {
+        f_password: secret,
+        f_confirm_password: secret,
+        f_pin: '654321',
+        f_confirm_pin: '654321',
+      });
+    const answers = await Promise.all([change('fresh2026'), change('other2026')]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
+    const winner = answers[0].status === 200 ? 'fresh2026' : 'other2026';
+    const loser = winner === 'fresh2026' ? 'other2026' : 'fresh2026';
+    expect((await office.post('Login', { username: 'firsttime', password: winner })).status).toBe(200);
+    expect((await office.post('Login', { username: 'firsttime', password: loser })).status).toBe(401);
+  });
+});

@@ -19,6 +19,9 @@ export function compareVersions(a: number[], b: number[]): number {
   return 0;
 }
 
+const FIRST_TIME_CHANGE_DONE_MSG =
+  'Your first-time change is already done. Change your password from your profile.';
+
 const SECRET_RULE = /^[A-Za-z0-9]{6,64}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -38,12 +41,14 @@ export const accessEndpoints: Record<'VerifyAppVersion' | 'Login' | 'ForgetPassw
   },
 
   Login: {
-    run({ services, input }) {
+    async run({ services, input, throttles }) {
       const username = readText(input.fields, 'username', { max: 100 });
       const password = readText(input.fields, 'password', { max: 200 });
       const deviceToken = readOptionalText(input.fields, 'device_token', 4096);
-      const member = services.store.checkCredentials(username, password);
+      const giveBack = await throttles.signIn(username);
+      const member = await services.store.checkCredentials(username, password);
       if (!member) throw unauthorized('Invalid username or password.');
+      await giveBack();
       const session = services.store.openSession(member, deviceToken);
       return {
         msg: 'Login successful.',
@@ -60,10 +65,11 @@ export const accessEndpoints: Record<'VerifyAppVersion' | 'Login' | 'ForgetPassw
   },
 
   ForgetPassword: {
-    run({ services, input }) {
+    async run({ services, input, throttles }) {
       const username = readText(input.fields, 'username', { max: 100 });
       const email = readText(input.fields, 'email', { max: 254 }).trim();
       if (!EMAIL.test(email)) throw badRequest('email is not a valid e-mail address.');
+      await throttles.passwordReset(username);
       const member = services.store.memberByUsername(username);
       const matched = !!member && member.email.toLowerCase() === email.toLowerCase();
       services.store.passwordResets.push({ username, email, at: services.now().getTime(), matched });
@@ -85,13 +91,13 @@ export const accessActions: ActionTable = {
   },
 
   FirstLoginChangePassword: {
-    run({ input, member }) {
+    async run({ input, member }) {
       const password = readText(input.fields, 'f_password', { max: 200 });
       const confirmPassword = readText(input.fields, 'f_confirm_password', { max: 200 });
       const pin = readText(input.fields, 'f_pin', { max: 200 });
       const confirmPin = readText(input.fields, 'f_confirm_pin', { max: 200 });
       if (!member.firstTimeLogin) {
-        throw conflict('Your first-time change is already done. Change your password from your profile.');
+        throw conflict(FIRST_TIME_CHANGE_DONE_MSG);
       }
       if (!SECRET_RULE.test(password))
         throw refused('The new password must be at least 6 letters or digits.');
@@ -99,11 +105,14 @@ export const accessActions: ActionTable = {
       if (!SECRET_RULE.test(pin)) throw refused('The new wallet PIN must be at least 6 letters or digits.');
       if (confirmPin !== pin) throw refused('The two new wallet PINs do not match.');
       if (pin === password) throw refused('The wallet PIN must be different from the password.');
-      if (secretMatches(password, member.password)) {
+      if (await secretMatches(password, member.password)) {
         throw refused('The new password must be different from your current password.');
       }
-      member.password = hashSecret(password);
-      member.pin = hashSecret(pin);
+      const [newPassword, newPin] = await Promise.all([hashSecret(password), hashSecret(pin)]);
+      // Hashing lets other requests run: a second change sent at the same time may have won meanwhile.
+      if (!member.firstTimeLogin) throw conflict(FIRST_TIME_CHANGE_DONE_MSG);
+      member.password = newPassword;
+      member.pin = newPin;
       member.firstTimeLogin = false;
       return { msg: 'Your new password and wallet PIN are set.' };
     },

@@ -1,6 +1,7 @@
 // The shapes every area module shares: what a handler receives and what it returns.
 import type { Fields } from './checks';
 import type { Member, Session, StatementEntry, StoredPicture, Store } from './store';
+import type { Throttles } from './throttle';
 
 export interface UploadedFile {
   field: string;
@@ -16,7 +17,7 @@ export interface RequestInput {
   multipart: boolean;
 }
 
-/** Absolute addresses of what this server serves, built from the address the client used. */
+/** Absolute addresses of what this server serves, built from its own public address. */
 export interface Links {
   base: string;
   document(fileName: string): string;
@@ -40,6 +41,7 @@ export interface EndpointRequest {
   input: RequestInput;
   links: Links;
   appVersion: string;
+  throttles: Throttles;
 }
 
 export interface ActionRequest extends EndpointRequest {

@@ -6,20 +6,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accessActions, accessEndpoints, parseVersion } from './access';
 import type { ActionTable, EndpointDef, EndpointRequest, Reply, Services } from './actions';
 import { readInput, type MultipartLimits } from './body';
-import {
-  ACTION_NAMES,
-  ENDPOINT_NAMES,
-  MULTIPART_ACTIONS,
-  WALLET_GATED_ACTIONS,
-  type EndpointName,
-} from './catalogue';
+import { ACTION_NAMES, ENDPOINT_NAMES, MULTIPART_ACTIONS, type EndpointName } from './catalogue';
 import { ApiError, badRequest, INVALID_TOKEN_MSG, unauthorized } from './errors';
 import type { Faults } from './faults';
-import { baseUrlOf, linksFor } from './links';
+import { refuseUnlessAllowed } from './gates';
+import { linksFor } from './links';
 import { memberActions } from './member';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
-import { requireVerifiedWallet, walletActions } from './wallet';
+import type { Throttles } from './throttle';
+import { walletActions } from './wallet';
 
 export const API_PREFIX = '/api/MobileJSON/';
 
@@ -52,12 +48,16 @@ function tokenOf(request: FastifyRequest): string | undefined {
   return typeof header === 'string' && header.trim() !== '' ? header.trim() : undefined;
 }
 
-export function registerApi(
-  app: FastifyInstance,
-  services: Services,
-  faults: Faults,
-  limits: MultipartLimits,
-): void {
+export interface ApiWiring {
+  faults: Faults;
+  limits: MultipartLimits;
+  /** The base of every link the replies carry. */
+  publicBase: () => string;
+  throttlesFor: (request: FastifyRequest) => Throttles;
+}
+
+export function registerApi(app: FastifyInstance, services: Services, wiring: ApiWiring): void {
+  const { faults, limits, publicBase, throttlesFor } = wiring;
   const failIfAsked = (name: string, fields: Record<string, unknown>) => {
     const failure = faults.take(name, fields);
     if (failure) throw new ApiError(failure.status, failure.msg);
@@ -73,7 +73,8 @@ export function registerApi(
         services,
         input,
         appVersion,
-        links: linksFor(baseUrlOf(app, request), services.store),
+        links: linksFor(publicBase(), services.store),
+        throttles: throttlesFor(request),
       };
       let result: Reply;
       if (name === 'Access') {
@@ -106,7 +107,7 @@ export function registerApi(
       throw badRequest(`${action} takes a JSON body, not a multipart form.`);
     }
     const member = services.store.member(session.memberCode);
-    if (WALLET_GATED_ACTIONS.has(action)) requireVerifiedWallet(member);
+    refuseUnlessAllowed(action, member);
     const handler = Object.hasOwn(servedActions, action) ? servedActions[action] : undefined;
     if (!handler) throw new ApiError(501, `${action} is not served yet by this back office.`);
 

@@ -51,17 +51,7 @@ describe('OnlineFile', () => {
     expect((await sharp(picture.bytes).metadata()).format).toBe('jpeg');
   });
 
-  test('links follow the address the client used; a crafted Host header falls back to ours', async () => {
-    const port = new URL(office.url).port;
-    const byName = await office.raw(
-      'POST',
-      '/api/MobileJSON/OnlineFile',
-      { host: `localhost:${port}`, 'app-version': '1.3.0' },
-      '{}',
-    );
-    expect(byName.json.data.privacy_policy).toBe(
-      `http://localhost:${port}/files/documents/privacy_policy.pdf`,
-    );
+  test('a crafted Host header falls back to our own address', async () => {
     const crafted = await office.raw(
       'POST',
       '/api/MobileJSON/OnlineFile',

@@ -1,10 +1,12 @@
 // The stand-in back office: builds one freshly seeded server instance. Each call gets its own data,
 // so tests never share state.
 import { existsSync, statSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { parseVersion } from './access';
 import type { Services } from './actions';
@@ -14,10 +16,25 @@ import { ENDPOINT_NAMES } from './catalogue';
 import { ApiError } from './errors';
 import { Faults, type FailureRule } from './faults';
 import { registerFileRoutes } from './files';
+import { listeningUrl, parsePublicUrl } from './links';
 import { seedStore } from './seed';
 import { Store } from './store';
+import { checkThrottleOptions, registerThrottles, type ThrottleOptions } from './throttle';
 
 export type { FailureRule } from './faults';
+export type { ThrottleOptions } from './throttle';
+
+/** How long the server waits on a client; each in milliseconds. */
+export interface TimeoutOptions {
+  /** A connection that sends nothing for this long is closed; 30 s when not given. */
+  connectionMs?: number;
+  /** A request must have arrived whole (headers and body) within this; 120 s when not given. */
+  requestMs?: number;
+  /** The request headers must have arrived within this; 20 s when not given (at most `requestMs`). */
+  headersMs?: number;
+  /** An idle kept-alive connection is closed after this; 10 s when not given. */
+  keepAliveMs?: number;
+}
 
 export interface ServerOptions {
   /** Versions below this get the outdated reply of VerifyAppVersion. "1.0.0" when not given. */
@@ -28,6 +45,19 @@ export interface ServerOptions {
   now?: () => Date;
   /** A sign-in ends after this long without use; 12 hours when not given. */
   sessionTtlMs?: number;
+  /** Sign-ins one member may hold at once; a new one beyond it ends the one unused longest. 10 when not given. */
+  maxSessionsPerMember?: number;
+  /** How often ended sign-ins are forgotten; every 10 minutes when not given. */
+  sessionPurgeIntervalMs?: number;
+  /**
+   * The address the server is reached at, the base of every link in its replies (documents, receipts,
+   * pictures). The address it listens on when not given.
+   */
+  publicUrl?: string;
+  /** Limits on wrong passwords and password-reset requests. */
+  throttle?: ThrottleOptions;
+  /** Time-outs on slow or silent clients. */
+  timeouts?: TimeoutOptions;
   /** Failures to give from the start (see `backOffice.failNext`). */
   failures?: FailureRule[];
   /** Largest JSON body in bytes; 100 KB when not given. */
@@ -75,6 +105,41 @@ function errorMessage(error: FastifyError, limits: MultipartLimits, bodyLimit: n
   }
 }
 
+/** Answers, as JSON with a `msg`, a request that Node's HTTP parser refused before Fastify saw it. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  let status = 400;
+  let msg = 'The request could not be read as HTTP.';
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    status = 408;
+    msg = 'The request took too long to arrive.';
+  } else if (error.code === 'HPE_HEADER_OVERFLOW') {
+    status = 431;
+    msg = 'The request headers are too large.';
+  }
+  if (socket.writable) {
+    const body = JSON.stringify({ msg });
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+function answerFrameworkError(error: FastifyError, reply: FastifyReply): FastifyReply {
+  const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+  return reply.status(tooLong ? 414 : 400).send({
+    msg: tooLong ? 'The address of this request is too long.' : 'The address of this request is not valid.',
+  });
+}
+
+function positive(name: string, value: number | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of at least 1`);
+  return value;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const minAppVersion = options.minAppVersion ?? '1.0.0';
   if (!parseVersion(minAppVersion))
@@ -89,13 +154,37 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     fieldSize: 64 * 1024,
   };
 
-  const store = new Store(() => now().getTime(), options.sessionTtlMs ?? 12 * 3600_000);
-  seedStore(store, now());
+  const timeouts = options.timeouts ?? {};
+  const connectionTimeout = positive('timeouts.connectionMs', timeouts.connectionMs, 30_000);
+  const requestTimeout = positive('timeouts.requestMs', timeouts.requestMs, 120_000);
+  const headersTimeout = Math.min(positive('timeouts.headersMs', timeouts.headersMs, 20_000), requestTimeout);
+  const keepAliveTimeout = positive('timeouts.keepAliveMs', timeouts.keepAliveMs, 10_000);
+  const publicUrl = options.publicUrl === undefined ? undefined : parsePublicUrl(options.publicUrl);
+  checkThrottleOptions(options.throttle ?? {});
+
+  const store = new Store(
+    () => now().getTime(),
+    positive('sessionTtlMs', options.sessionTtlMs, 12 * 3600_000),
+    positive('maxSessionsPerMember', options.maxSessionsPerMember, 10),
+  );
+  const purgeEvery = positive('sessionPurgeIntervalMs', options.sessionPurgeIntervalMs, 10 * 60_000);
+  await seedStore(store, now());
   const faults = new Faults();
   for (const rule of options.failures ?? []) faults.add(rule);
   const services: Services = { store, now, settings: { minAppVersion, maxPictureBytes: limits.fileSize } };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    connectionTimeout,
+    requestTimeout,
+    keepAliveTimeout,
+    // Node checks the request and header time-outs on this beat (every 30 s by default).
+    http: { headersTimeout, connectionsCheckingInterval: Math.max(10, Math.floor(headersTimeout / 4)) },
+    clientErrorHandler: answerClientError,
+    // Addresses the router cannot take apart never reach a handler.
+    frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply as FastifyReply),
+  });
   app.decorate('backOffice', {
     store,
     failNext: (rule: FailureRule) => faults.add(rule),
@@ -117,7 +206,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.status(status).send({ msg: errorMessage(error, limits, bodyLimit) });
   });
 
-  registerApi(app, services, faults, limits);
+  const throttlesFor = await registerThrottles(app, options.throttle);
+  registerApi(app, services, {
+    faults,
+    limits,
+    publicBase: () => publicUrl ?? listeningUrl(app),
+    throttlesFor,
+  });
   registerFileRoutes(app, store);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
@@ -156,6 +251,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     return reply.status(404).send({ msg: 'Not found.' });
   });
+
+  // Sign-ins past their lifetime are also dropped when met; this forgets those nobody comes back to.
+  const purgeTimer = setInterval(() => store.purgeExpiredSessions(), purgeEvery);
+  purgeTimer.unref();
+  app.addHook('onClose', async () => clearInterval(purgeTimer));
 
   return app;
 }

@@ -88,17 +88,23 @@ export const MULTIPART_ACTIONS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * The actions that move points or open a sale. The dispatch refuses them for a member whose wallet is
- * not verified, before any handler runs, so no area module can forget the rule.
+ * The actions that move points or create or fill sales documents. The dispatch checks the member's
+ * standing before any of them runs (see gates.ts), so an action listed here can never forget a rule.
  */
-export const WALLET_GATED_ACTIONS: ReadonlySet<string> = new Set([
+export const MONEY_ACTIONS: ReadonlySet<string> = new Set([
   'EaccountTransfer',
   'EaccountWithdraw',
   'SalesRequestSignup',
+  'EnrollCheckout',
   'SalesRequestUpgrade',
+  'UpgradeCheckout',
   'SalesRequestRepurchase',
+  'RepurchaseCheckout',
   'Payment',
 ]);
+
+/** The actions that pay points out of the programme: they also need the member's withdrawal permission. */
+export const WITHDRAWAL_ACTIONS: ReadonlySet<string> = new Set(['EaccountWithdraw']);
 
 /** The endpoints under /api/MobileJSON/: four plain ones and the Access dispatch. */
 export const ENDPOINT_NAMES = [

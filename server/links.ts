@@ -1,20 +1,37 @@
-// Links in replies point back at this server, at the address the client reached it by, so they
-// work behind any port. A Host header that is not a plain host[:port] falls back to the listening
-// address, so a crafted header cannot plant a foreign link.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// Links in replies point back at this server, at its configured public address, or at the address
+// it listens on when none is configured. They are never built from the request's Host header: a
+// client could name any host there and plant links to it in what others are sent.
+import type { FastifyInstance } from 'fastify';
 
 import type { Links } from './actions';
 import type { Store } from './store';
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** "https://office.example/" → "https://office.example"; throws for anything but a plain http(s) base. */
+export function parsePublicUrl(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    throw new Error(`publicUrl must be an http or https address such as http://127.0.0.1:8080, not ${text}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`publicUrl must be an http or https address, not ${text}`);
+  }
+  if (url.username || url.password || url.search || url.hash) {
+    throw new Error(`publicUrl must be a plain address without credentials, query or fragment, not ${text}`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
 
-export function baseUrlOf(app: FastifyInstance, request: FastifyRequest): string {
-  const host = request.host;
-  if (typeof host === 'string' && HOST.test(host)) return `${request.protocol}://${host}`;
+/** The address the server listens on, with an unspecified host (0.0.0.0, ::) read as loopback. */
+export function listeningUrl(app: FastifyInstance): string {
   const address = app.addresses().find((candidate) => typeof candidate !== 'string');
   if (!address || typeof address === 'string') return 'http://127.0.0.1';
-  const name = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return `http://${name}:${address.port}`;
+  const ipv6 = address.family === 'IPv6' || (address.family as unknown) === 6;
+  let host = address.address;
+  if (host === '0.0.0.0') host = '127.0.0.1';
+  if (host === '::') host = '::1';
+  return `http://${ipv6 ? `[${host}]` : host}:${address.port}`;
 }
 
 export function linksFor(base: string, store: Store): Links {

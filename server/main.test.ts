@@ -63,3 +63,12 @@ test.each([
   expect(output).toMatch(message);
   if (exitCode === 1) expect(code).toBe(1);
 });
+
+test.each([
+  ['https://office.example', 0, /Links in replies point at https:\/\/office\.example/],
+  ['ftp://office.example', 1, /publicUrl must be an http or https address/],
+])('PUBLIC_URL=%s sets the address links are built from', async (publicUrl, exitCode, message) => {
+  const { output, code } = await runMain({ PORT: '0', PUBLIC_URL: publicUrl }, /Ctrl\+C/);
+  expect(output).toMatch(message);
+  if (exitCode === 1) expect(code).toBe(1);
+});

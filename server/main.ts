@@ -12,9 +12,12 @@ export async function startServer(port: number, webRoot?: string): Promise<Fasti
   if (webRoot && !root) console.warn(`No web build in ${webRoot}: serving the back-end endpoints only.`);
   // MIN_APP_VERSION lets a person try the app's update dialog: a higher minimum calls this build outdated.
   const minAppVersion = process.env.MIN_APP_VERSION?.trim() || undefined;
+  // PUBLIC_URL: the address people reach this server at, when it is not the one it listens on (a proxy,
+  // another host name); every link in the replies is built from it.
+  const publicUrl = process.env.PUBLIC_URL?.trim() || undefined;
   let app: FastifyInstance;
   try {
-    app = await buildServer({ webRoot: root, minAppVersion });
+    app = await buildServer({ webRoot: root, minAppVersion, publicUrl });
   } catch (error) {
     console.error(`The server could not start: ${(error as Error).message}`);
     process.exit(1);
@@ -37,6 +40,7 @@ export async function startServer(port: number, webRoot?: string): Promise<Fasti
     `The app and the stand-in back office are at ${url}${root ? '' : ' (back-end endpoints only)'}`,
   );
   if (minAppVersion) console.log(`App versions below ${minAppVersion} are told to update.`);
+  if (publicUrl) console.log(`Links in replies point at ${publicUrl}.`);
   console.log('\nDemo accounts:');
   console.log(formatDemoAccounts());
   console.log('\nPress Ctrl+C to stop.');

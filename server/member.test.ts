@@ -101,14 +101,39 @@ describe('VerifyAttachment and SaveAttachment', () => {
     expect(stored?.bytes?.equals(JPEG_HEAD)).toBe(true);
   });
 
-  test('a profile picture sent along becomes the member picture', async () => {
+  test.each([
+    ['a profile picture, not owed, sent alone', [{ field: 'f_profile_picture' }], 'pictures'],
+    [
+      'a profile picture sent along with the owed one',
+      [{ field: 'f_identification_picture' }, { field: 'f_profile_picture' }],
+      'pictures',
+    ],
+    ['a new profile picture over the one on file', [{ field: 'f_profile_picture' }], 'demo'],
+    [
+      'an identification picture from a member who owes none',
+      [{ field: 'f_identification_picture' }],
+      'demo',
+    ],
+  ])('%s is refused and nothing is kept', async (_name, parts, username) => {
+    const token = await office.signIn(username);
+    const before = office.app.backOffice.store.snapshot();
+    const answer = await office.upload(token, pictureForm(parts));
+    expect(answer.status).toBe(409);
+    expect(answer.json.msg).toMatch(/is not required from you/);
+    expect(office.app.backOffice.store.snapshot()).toBe(before);
+  });
+
+  test('an owed picture sent twice is taken once', async () => {
     const token = await office.signIn('pictures');
-    const saved = await office.upload(token, pictureForm([{ field: 'f_profile_picture' }]));
-    expect(saved.json.data.still_required).toEqual(['f_identification_picture']);
-    const record = (await office.act(token, 'MemberInfoAPP', { type: 'profile' })).json.data;
-    const picture = await office.get(record.f_profile_picture);
-    expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(picture.bytes.equals(PNG_PIXEL)).toBe(true);
+    const parts = [{ field: 'f_identification_picture', bytes: JPEG_HEAD, type: 'image/jpeg' }];
+    expect((await office.upload(token, pictureForm(parts))).status).toBe(200);
+    const kept = office.app.backOffice.store.member('MY100003').pictures.f_identification_picture;
+    const again = await office.upload(token, pictureForm([{ field: 'f_identification_picture' }]));
+    expect([again.status, again.json.msg]).toEqual([
+      409,
+      'Identification picture is not required from you: no picture is required.',
+    ]);
+    expect(office.app.backOffice.store.member('MY100003').pictures.f_identification_picture).toBe(kept);
   });
 
   test.each([

@@ -1,11 +1,11 @@
 // The member's own record, the identity pictures the member still owes, and announcements.
 import type { ActionTable, Links, UploadedFile } from './actions';
-import { badRequest, ApiError } from './errors';
+import { badRequest, conflict, ApiError } from './errors';
 import { dayOf } from './dates';
 import { randomId } from './secrets';
 import { PICTURE_FIELDS, type Member, type PictureField, type StoredPicture } from './store';
 
-const PICTURE_LABELS: Record<PictureField, string> = {
+export const PICTURE_LABELS: Record<PictureField, string> = {
   f_identification_picture: 'Identification picture',
   f_profile_picture: 'Profile picture',
   f_pancard_picture: 'PAN card picture',
@@ -92,10 +92,24 @@ export const memberActions: ActionTable = {
     run({ input, member }) {
       // Every picture is checked before any is kept: a bad part keeps none of them.
       const received = input.files.map((file) => [file.field as PictureField, checkPicture(file)] as const);
+      const owed = () =>
+        member.requiredPictures.map((field) => PICTURE_LABELS[field].toLowerCase()).join(', ');
       if (received.length === 0) {
-        const owed = member.requiredPictures.map((field) => PICTURE_LABELS[field].toLowerCase()).join(', ');
         throw badRequest(
-          owed ? `No picture was received; still required: ${owed}.` : 'No picture was received.',
+          member.requiredPictures.length > 0
+            ? `No picture was received; still required: ${owed()}.`
+            : 'No picture was received.',
+        );
+      }
+      // Only what is still owed is taken: this is no way to replace a picture already on file, the
+      // profile picture above all, which the member changes from the profile.
+      const unasked = received.find(([field]) => !member.requiredPictures.includes(field));
+      if (unasked) {
+        const [field] = unasked;
+        throw conflict(
+          member.requiredPictures.length > 0
+            ? `${PICTURE_LABELS[field]} is not required from you; still required: ${owed()}.`
+            : `${PICTURE_LABELS[field]} is not required from you: no picture is required.`,
         );
       }
       for (const [field, picture] of received) member.pictures[field] = picture;

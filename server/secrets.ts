@@ -1,5 +1,8 @@
-// Passwords and PINs are kept only as salted scrypt hashes, compared in constant time.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// Passwords and PINs are kept only as salted scrypt hashes, compared in constant time. Hashing runs
+// on libuv's thread pool, never on the event loop: a burst of sign-ins must not stall every other
+// request while each hash is worked out.
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { promisify } from 'node:util';
 
 export interface HashedSecret {
   salt: string;
@@ -7,16 +10,26 @@ export interface HashedSecret {
 }
 
 // A low work factor: these are demo secrets in memory, and every test builds a fresh seed.
-const SCRYPT = { N: 1024, r: 8, p: 1 };
+const SCRYPT: ScryptOptions = { N: 1024, r: 8, p: 1 };
+const KEY_LENGTH = 32;
 
-export function hashSecret(secret: string): HashedSecret {
+const scryptAsync = promisify(scrypt) as (
+  secret: string,
+  salt: string,
+  keyLength: number,
+  options: ScryptOptions,
+) => Promise<Buffer>;
+
+export async function hashSecret(secret: string): Promise<HashedSecret> {
   const salt = randomBytes(16).toString('hex');
-  return { salt, hash: scryptSync(secret, salt, 32, SCRYPT).toString('hex') };
+  const hash = await scryptAsync(secret, salt, KEY_LENGTH, SCRYPT);
+  return { salt, hash: hash.toString('hex') };
 }
 
-export function secretMatches(secret: string, stored: HashedSecret): boolean {
-  const candidate = scryptSync(secret, stored.salt, 32, SCRYPT);
-  return timingSafeEqual(candidate, Buffer.from(stored.hash, 'hex'));
+export async function secretMatches(secret: string, stored: HashedSecret): Promise<boolean> {
+  const candidate = await scryptAsync(secret, stored.salt, KEY_LENGTH, SCRYPT);
+  const expected = Buffer.from(stored.hash, 'hex');
+  return candidate.length === expected.length && timingSafeEqual(candidate, expected);
 }
 
 /** An unguessable identifier (sign-in tokens, session ids, picture ids). */

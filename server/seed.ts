@@ -475,12 +475,19 @@ function memberInfo(plan: MemberPlan): Record<string, string | null> {
 }
 
 /** Fills a store with the demo members and their data. */
-export function seedStore(store: Store, now: Date): void {
+export async function seedStore(store: Store, now: Date): Promise<void> {
   let id = 0;
   const nextId = () => ++id;
-  for (const plan of plans) {
-    const account = demoAccounts.find((candidate) => candidate.username === plan.username);
-    if (!account) throw new Error(`No demo account for ${plan.username}`);
+  const secrets = await Promise.all(
+    plans.map(async (plan) => {
+      const account = demoAccounts.find((candidate) => candidate.username === plan.username);
+      if (!account) throw new Error(`No demo account for ${plan.username}`);
+      const [password, pin] = await Promise.all([hashSecret(account.password), hashSecret(account.pin)]);
+      return { password, pin };
+    }),
+  );
+  plans.forEach((plan, index) => {
+    const { password, pin } = secrets[index];
     const member: Member = {
       code: plan.code,
       username: plan.username,
@@ -488,8 +495,8 @@ export function seedStore(store: Store, now: Date): void {
       memberType: plan.memberType,
       companyCode: 'MY',
       email: plan.email,
-      password: hashSecret(account.password),
-      pin: hashSecret(account.pin),
+      password,
+      pin,
       firstTimeLogin: plan.firstTimeLogin ?? false,
       walletVerified: plan.walletVerified ?? true,
       withdrawAllowed: plan.withdrawAllowed ?? true,
@@ -512,5 +519,5 @@ export function seedStore(store: Store, now: Date): void {
     };
     store.addMember(member);
     seedStatement(store, member, plan, now, nextId);
-  }
+  });
 }

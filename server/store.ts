@@ -117,6 +117,8 @@ export class Store {
   constructor(
     private readonly now: () => number,
     private readonly sessionTtlMs: number,
+    /** Sign-ins one member may hold at once; a new one beyond it ends the one unused the longest. */
+    private readonly maxSessionsPerMember: number = Infinity,
   ) {}
 
   addMember(member: Member): void {
@@ -135,13 +137,20 @@ export class Store {
   }
 
   /** Checks a password; an unknown user name costs as much as a known one. */
-  checkCredentials(username: string, password: string): Member | undefined {
+  async checkCredentials(username: string, password: string): Promise<Member | undefined> {
     const member = this.memberByUsername(username);
-    const matches = secretMatches(password, member?.password ?? DUMMY_SECRET);
+    const matches = await secretMatches(password, member?.password ?? (await dummySecret()));
     return member && matches ? member : undefined;
   }
 
   openSession(member: Member, deviceToken: string | null): Session {
+    this.purgeExpiredSessions();
+    const own = [...this.sessions.values()]
+      .filter((session) => session.memberCode === member.code)
+      .sort((a, b) => a.lastUsedAt - b.lastUsedAt);
+    for (const stale of own.slice(0, Math.max(0, own.length - this.maxSessionsPerMember + 1))) {
+      this.sessions.delete(stale.token);
+    }
     const at = this.now();
     const session: Session = {
       token: randomId(),
@@ -178,6 +187,19 @@ export class Store {
 
   endSession(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** Forgets every sign-in left unused past its lifetime; returns how many went. */
+  purgeExpiredSessions(): number {
+    const at = this.now();
+    let purged = 0;
+    for (const [token, session] of this.sessions) {
+      if (at - session.lastUsedAt > this.sessionTtlMs) {
+        this.sessions.delete(token);
+        purged += 1;
+      }
+    }
+    return purged;
   }
 
   /** A member's lines of one wallet between two days (inclusive), newest first. */
@@ -218,4 +240,6 @@ export class Store {
   }
 }
 
-const DUMMY_SECRET = hashSecret('no such member');
+// Made on first use: hashing is asynchronous, and a module must not start work when it is loaded.
+let dummy: Promise<HashedSecret> | undefined;
+const dummySecret = (): Promise<HashedSecret> => (dummy ??= hashSecret('no such member'));

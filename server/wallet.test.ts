@@ -3,8 +3,6 @@ import sharp from 'sharp';
 import { dayOf, startOfDay } from './dates';
 import { parseAmount } from './money';
 import { startOffice, type TestOffice } from './testing';
-import { WALLET_GATED_ACTIONS } from './catalogue';
-import { requireVerifiedWallet } from './wallet';
 
 let office: TestOffice;
 afterEach(() => office.close());
@@ -83,27 +81,6 @@ describe('VerifyWallet and VerifyWithdraw', () => {
     expect([wallet.status, wallet.json.status]).toEqual([200, verified]);
     expect([withdrawal.status, withdrawal.json.status]).toEqual([200, withdraw]);
   });
-
-  test('actions that move points can refuse an unverified wallet', () => {
-    const { store } = office.app.backOffice;
-    expect(() => requireVerifiedWallet(store.member('MY100001'))).not.toThrow();
-    expect(() => requireVerifiedWallet(store.member('MY100004'))).toThrow(/verify your e-wallet/);
-  });
-
-  test.each([...WALLET_GATED_ACTIONS])(
-    '%s is refused for an unverified wallet before anything runs',
-    async (action) => {
-      const unverified = await office.signIn('unverified');
-      const answer = await office.act(unverified, action, { f_amount: '10.00' });
-      expect([answer.status, answer.json.msg]).toEqual([
-        403,
-        'Kindly verify your e-wallet account before doing any transaction.',
-      ]);
-      // A verified member gets past the gate to the action itself (or its own refusal).
-      const verified = await office.act(await office.signIn('demo'), action, { f_amount: '10.00' });
-      expect(verified.status).not.toBe(403);
-    },
-  );
 });
 
 describe('EaccountStatement', () => {

@@ -1,16 +1,10 @@
 // Balances, volume points, wallet and withdrawal checks, and the wallet statement.
 import type { ActionTable, Links } from './actions';
 import { readChoice, readDay, readWholeNumber } from './checks';
-import { badRequest, forbidden } from './errors';
+import { badRequest } from './errors';
+import { withdrawalRefusal } from './gates';
 import { formatAmount, type AmountForm } from './money';
-import { WALLET_CODES, type Member, type Session, type StatementEntry, type WalletCode } from './store';
-
-/** Actions that move points or open a sale call this first. */
-export function requireVerifiedWallet(member: Member): void {
-  if (!member.walletVerified) {
-    throw forbidden('Kindly verify your e-wallet account before doing any transaction.');
-  }
-}
+import { WALLET_CODES, type Session, type StatementEntry, type WalletCode } from './store';
 
 // A real back end sends some amounts as numbers and some as numeric texts; so does this one, on
 // purpose, so the app is always exercised with both.
@@ -76,12 +70,12 @@ export const walletActions: ActionTable = {
     },
   },
 
+  // The same rules the dispatch applies to a withdrawal, so the check never lets through a member whom
+  // the withdrawal itself would refuse.
   VerifyWithdraw: {
     run({ member }) {
-      if (!member.walletVerified) return { msg: 'Verify your e-wallet before withdrawing.', status: false };
-      if (!member.withdrawAllowed)
-        return { msg: 'Withdrawal is not available for your account.', status: false };
-      return { msg: 'You may withdraw.', status: true };
+      const refusal = withdrawalRefusal(member);
+      return refusal ? { msg: refusal, status: false } : { msg: 'You may withdraw.', status: true };
     },
   },
 
