@@ -1,4 +1,8 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/bench/'];
+const SOURCES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCES];
 
 module.exports = {
   projects: [
@@ -7,6 +11,16 @@ module.exports = {
       preset: 'jest-expo',
       resolver: '<rootDir>/jest.resolver.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // The preset's transform, able to run the `import()` of the dictionaries fetched on demand.
+      transform: {
+        [SOURCES]: [
+          babelJest,
+          {
+            ...babelOptions,
+            plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport.js')],
+          },
+        ],
+      },
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$', '/server/'],
     },
     {

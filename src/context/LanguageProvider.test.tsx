@@ -5,7 +5,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../config/AppConfig';
 import { StorageKeys } from '../config/StorageKeys';
-import { enUS, msMY, zhCN } from '../language';
+import { enUS } from '../language';
+import { msMY } from '../language/msMY';
+import { zhCN } from '../language/zhCN';
 import { Utils } from '../utils/Utils';
 import { LanguageContext, LanguageProvider, buildTranslations, computeFontSizes } from './LanguageProvider';
 import type { LanguageContextValue } from './types';
@@ -26,7 +28,8 @@ async function start() {
       <Probe />
     </LanguageProvider>,
   );
-  await act(async () => {});
+  // A language other than English arrives a moment after the store has answered.
+  await waitFor(() => expect(Object.keys(language.translations)).not.toHaveLength(0));
   return view;
 }
 

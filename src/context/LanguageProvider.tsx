@@ -4,16 +4,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppConfig } from '../config/AppConfig';
 import { StorageKeys } from '../config/StorageKeys';
-import { enUS, msMY, zhCN, zhTW, type LanguageCode } from '../language';
+import { defaultLanguage, enUS, loadDictionary, type Dictionary, type LanguageCode } from '../language';
 import { Utils } from '../utils/Utils';
 import { reportStoreFailure } from './storeFailure';
 import type { LanguageContextValue, LanguageOption } from './types';
 
+/** The four languages; each one's table comes from `loadDictionary`, fetched when first chosen. */
 export const languageList: LanguageOption[] = [
-  { label: 'english', value: 'enUS', dictionary: enUS },
-  { label: 'malay', value: 'msMY', dictionary: msMY },
-  { label: 'chinese_simplified', value: 'zhCN', dictionary: zhCN },
-  { label: 'chinese_traditional', value: 'zhTW', dictionary: zhTW },
+  { label: 'english', value: 'enUS' },
+  { label: 'malay', value: 'msMY' },
+  { label: 'chinese_simplified', value: 'zhCN' },
+  { label: 'chinese_traditional', value: 'zhTW' },
 ];
 
 export interface FontSizes {
@@ -54,10 +55,10 @@ function findLanguage(code: unknown): LanguageOption | undefined {
 function initialValue(changeLanguage: (code: LanguageCode) => void): LanguageContextValue {
   return {
     languageList,
-    language: 'enUS',
+    language: defaultLanguage,
     translations: {},
     ...computeFontSizes(),
-    fontFamily: AppConfig.fontFamily.enUS,
+    fontFamily: AppConfig.fontFamily[defaultLanguage],
     changeLanguage,
   };
 }
@@ -91,9 +92,18 @@ export class LanguageProvider extends React.Component<{ children?: React.ReactNo
     }
     if (load !== this.loads) return;
     const option = findLanguage(stored) ?? findLanguage(this.state.language) ?? languageList[0];
+    let dictionary: Dictionary;
+    try {
+      // The default table is at hand; another is fetched the first time and kept.
+      dictionary = option.value === defaultLanguage ? enUS : await loadDictionary(option.value);
+    } catch (error) {
+      reportStoreFailure(`loading the ${option.value} dictionary`, error);
+      return;
+    }
+    if (load !== this.loads) return;
     this.setState({
       language: option.value,
-      translations: buildTranslations(option.dictionary),
+      translations: buildTranslations(dictionary),
       fontFamily: AppConfig.fontFamily[option.value],
     });
   }

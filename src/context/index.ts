@@ -8,6 +8,13 @@ export {
 } from './LanguageProvider';
 export type { FontSizes } from './LanguageProvider';
 export { UserContext, UserProvider, isLoginComplete } from './UserProvider';
-export { withContexts, useLanguageContext, useThemeContext, useUserContext } from './withContexts';
-export type { WithoutContexts } from './withContexts';
+export {
+  withContexts,
+  withThemeAndLanguage,
+  withThemeContext,
+  useLanguageContext,
+  useThemeContext,
+  useUserContext,
+} from './withContexts';
+export type { ThemeAndLanguageProps, ThemeProps, WithoutContexts } from './withContexts';
 export type * from './types';

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../language';
+import type { LanguageCode, TextKey } from '../language';
 import type { ColorTable } from '../theme';
 
 /** The signed-in member. Every field is absent until something writes it. */
@@ -32,9 +32,8 @@ export interface UserContextValue extends LoginRecord, CurrencyRateRecord {
 
 export interface LanguageOption {
   /** Dictionary key of the language's name. */
-  label: string;
+  label: TextKey;
   value: LanguageCode;
-  dictionary: Record<string, string>;
 }
 
 export interface LanguageContextValue {

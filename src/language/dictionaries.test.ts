@@ -1,17 +1,28 @@
 import { AppConfig } from '../config/AppConfig';
 import { companyContactEmail } from '../config/Company';
-import { buildWalletSecurityNotice } from './enUS';
-import { dictionaries, enUS, msMY, zhCN, zhTW, type LanguageCode } from './index';
+import { StorageKeys } from '../config/StorageKeys';
+import { buildWalletSecurityNotice, enUS as englishTable } from './enUS';
+import { loadDictionary, type LanguageCode } from './index';
+import { msMY as malayTable } from './msMY';
+import { zhCN as simplifiedTable } from './zhCN';
+import { zhTW as traditionalTable } from './zhTW';
+
+// Read by any text, as the checks below look keys up by name.
+type Table = Readonly<Record<string, string>>;
+const enUS: Table = englishTable;
+const msMY: Table = malayTable;
+const zhCN: Table = simplifiedTable;
+const zhTW: Table = traditionalTable;
 
 const NOTICE = 'you_havent_validate_your_wallet_account';
 const HINTS = ['contact_details_hint', 'password_hint', 'wallet_pin_hint'];
 
-const translated: [LanguageCode, Record<string, string>][] = [
+const translated: [LanguageCode, Table][] = [
   ['msMY', msMY],
   ['zhCN', zhCN],
   ['zhTW', zhTW],
 ];
-const all: [LanguageCode, Record<string, string>][] = [['enUS', enUS], ...translated];
+const all: [LanguageCode, Table][] = [['enUS', enUS], ...translated];
 
 // English texts that are not simply the key's words.
 const wordedTexts: [string, string][] = [
@@ -92,8 +103,8 @@ const keyTexts: [string, string][] = [
 ];
 
 describe('the four dictionaries', () => {
-  test('are offered by language code', () => {
-    expect(dictionaries).toEqual({ enUS, msMY, zhCN, zhTW });
+  test.each(all)('%s is the table loaded for its code', async (code, dictionary) => {
+    await expect(loadDictionary(code)).resolves.toBe(dictionary);
   });
 
   test.each(translated)('%s holds exactly the English keys, in the same order', (_code, dictionary) => {
@@ -183,7 +194,29 @@ describe('keys named in code', () => {
     expect(missing).toEqual([]);
   });
 
-  test.todo('every key the screens name exists in every dictionary');
+  // Keys written in the code are checked by the typecheck (`TextKey`). These are made as the app runs
+  // and reach the texts through a cast, so only a test sees them: the tab labels (the tab's name in
+  // lower case) and the picture captions (the action map read from field name back to key).
+  const pictureKeys = Object.entries(StorageKeys.API)
+    .filter(([, field]) => /^f_\w+_picture$/.test(field))
+    .map(([key]) => key);
+  const builtKeys = [
+    ...['Home', 'Genealogy', 'Wallet', 'Business', 'Profile'].map((tab) => tab.toLowerCase()),
+    ...pictureKeys,
+  ];
+
+  test('the picture captions are the four pictures the back end asks for', () => {
+    expect(pictureKeys.sort()).toEqual([
+      'bankbook_picture',
+      'identification_picture',
+      'pancard_picture',
+      'profile_picture',
+    ]);
+  });
+
+  test.each(all)('%s holds every key the app builds as it runs', (_code, dictionary) => {
+    expect(builtKeys.filter((key) => !(key in dictionary))).toEqual([]);
+  });
 });
 
 describe('the English texts', () => {

@@ -24,7 +24,7 @@ export function buildWalletSecurityNotice(contactEmail: string): string {
 export const walletSecurityNotice = buildWalletSecurityNotice(companyContactEmail);
 
 /** English texts: each key's text is the key's own words unless a better wording is needed. */
-export const enUS: Record<string, string> = {
+export const enUS = {
   // Sign-in screen
   login: 'login',
   forget_password: 'forget password',
@@ -493,6 +493,9 @@ export const enUS: Record<string, string> = {
   invalid_account_no: 'invalid account no',
   invalid_account_name: 'invalid account name',
   something_went_wrong_please_try_again: 'something went wrong please try again',
-};
+} satisfies Record<string, string>;
+
+/** A key of the dictionaries: the English table is the source of the key set. */
+export type TextKey = keyof typeof enUS;
 
 export default enUS;

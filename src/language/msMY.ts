@@ -1,7 +1,7 @@
-import { walletSecurityNotice } from './enUS';
+import { walletSecurityNotice, type TextKey } from './enUS';
 
 /** Malay texts, under the same keys and in the same order as the English table. */
-export const msMY: Record<string, string> = {
+export const msMY: Record<TextKey, string> = {
   // Sign-in screen
   login: 'log masuk',
   forget_password: 'lupa kata laluan',

@@ -1,7 +1,7 @@
-import { walletSecurityNotice } from './enUS';
+import { walletSecurityNotice, type TextKey } from './enUS';
 
 /** Simplified Chinese texts, under the same keys and in the same order as the English table. */
-export const zhCN: Record<string, string> = {
+export const zhCN: Record<TextKey, string> = {
   // Sign-in screen
   login: '登录',
   forget_password: '忘记密码',

@@ -1,7 +1,7 @@
-import { walletSecurityNotice } from './enUS';
+import { walletSecurityNotice, type TextKey } from './enUS';
 
 /** Traditional Chinese texts, under the same keys and in the same order as the English table. */
-export const zhTW: Record<string, string> = {
+export const zhTW: Record<TextKey, string> = {
   // Sign-in screen
   login: '登入',
   forget_password: '忘記密碼',

@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeContext, type ThemeProps } from '../../context';
+import type { TextKey } from '../../language';
 import { Button } from '../Button';
 import { Image } from '../Image';
 import { Modal } from '../Modal';
@@ -17,10 +18,10 @@ export interface AlertProps {
   /** The screen's message, drawn under the picture. */
   messageComponent?: React.ReactNode;
   /** Dictionary key of the action button ("transfer" and "forgotPassword"); no action button without it. */
-  actionText?: string;
+  actionText?: TextKey;
   action?: () => void;
   /** Dictionary key of the dismiss button. */
-  dismissText?: string;
+  dismissText?: TextKey;
   dismissAlert?: () => void;
   testID?: string;
 }
@@ -32,7 +33,7 @@ const windowWidth = Dimensions.get('window').width;
  * The result dialog that closes a successful transfer, withdrawal, password reset or sale. It never
  * closes itself: the caller clears `isVisible` in its callbacks.
  */
-function AlertBase(props: AlertProps & ContextProps) {
+function AlertBase(props: AlertProps & ThemeProps) {
   const {
     isVisible = false,
     type = 'info',
@@ -114,7 +115,7 @@ function AlertBase(props: AlertProps & ContextProps) {
   );
 }
 
-export const Alert = withContexts(AlertBase);
+export const Alert = withThemeContext(AlertBase);
 
 const styles = StyleSheet.create({
   inset: { margin },

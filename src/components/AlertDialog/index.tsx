@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Modal as RNModal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import { Text, fontStack, lookUp } from '../Text';
 
 export interface AlertDialogProps {
@@ -39,8 +39,8 @@ const margin = AppConfig.marginBottom;
  * and only hidden between showings, so what the member typed is still there when it shows again. It
  * never closes itself: the caller clears `isVisible` in its callbacks.
  */
-class AlertDialogBase extends React.Component<AlertDialogProps & ContextProps, DialogState> {
-  constructor(props: AlertDialogProps & ContextProps) {
+class AlertDialogBase extends React.Component<AlertDialogProps & ThemeAndLanguageProps, DialogState> {
+  constructor(props: AlertDialogProps & ThemeAndLanguageProps) {
     super(props);
     // Taken at mount only: a later change of `value` does not reach what the member is typing.
     this.state = {
@@ -155,7 +155,7 @@ class AlertDialogBase extends React.Component<AlertDialogProps & ContextProps, D
   }
 }
 
-export const AlertDialog = withContexts(AlertDialogBase);
+export const AlertDialog = withThemeAndLanguage(AlertDialogBase);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: margin },

@@ -13,9 +13,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
+import type { TextKey } from '../../language';
 import { lightTheme, type ColorKey } from '../../theme';
 import { renderWithContexts } from '../Text/renderWithContexts';
-import { Button, MENU_ACTION_DELAY_MS, buttonTypes, type ButtonProps } from '.';
+import {
+  Button,
+  MENU_ACTION_DELAY_MS,
+  buttonTypes,
+  type ButtonProps,
+  type ButtonType,
+  type MenuItem,
+} from '.';
 import { menuTop } from './MaterialMenu';
 
 // Every registry picture gets a number of its own, so the test can tell the arrow from the check mark.
@@ -100,13 +108,13 @@ describe('colours of the types', () => {
     ['the base look', {}, transparent, 'buttonTextPrimary'],
     ['a type outside the list', { type: 'walletStatementSeeAll' }, transparent, 'buttonTextPrimary'],
   ])('%s', async (_case, props, fill, textColour) => {
-    await draw({ ...props, text: 'raw text', shouldTranslate: false });
+    await draw({ ...props, text: 'raw text', shouldTranslate: false } as ButtonProps);
     expect(gradient()).toEqual(fill);
     expect(styleOf(props.type === 'homeCards' ? 'RAW TEXT' : 'raw text').color).toBe(lightTheme[textColour]);
   });
 
   // The fifteen pill types: which are outlined and which keep the sign-in colour when disabled.
-  test.each<[string, 'filled' | 'outlined' | 'primary']>([
+  test.each<[ButtonType, 'filled' | 'outlined' | 'primary']>([
     ['update_now', 'filled'],
     ['not_now', 'outlined'],
     ['transferContinue', 'filled'],
@@ -124,7 +132,7 @@ describe('colours of the types', () => {
     ['homeValidateNow', 'filled'],
   ])('the pill %s is %s, disabled or not', async (type, kind) => {
     for (const disabled of [false, true]) {
-      await draw({ type, disabled, text: 'raw text', shouldTranslate: false });
+      await draw({ type, disabled, text: 'raw text', shouldTranslate: false } as ButtonProps);
       const fill = {
         filled: solid(disabled ? 'buttonTransferContinueDisabled' : 'buttonTransferContinue'),
         outlined: transparent,
@@ -182,7 +190,12 @@ describe('colours of the types', () => {
   });
 
   test('a focused network tree row puts its third text in a chip on the background colour', async () => {
-    await draw({ type: 'sponsorNetworkTreeRow', text: 'M001', text2: 'no_such_level', isFocused: true });
+    await draw({
+      type: 'sponsorNetworkTreeRow',
+      text: 'M001',
+      text2: 'no_such_level' as TextKey,
+      isFocused: true,
+    });
     expect(styleOf('M001').fontWeight).toBe('bold');
     expect(styleOf('undefined : no_such_level').color).toBe(lightTheme.textOrderHistoryRowContent);
     let chip = screen.getByText('undefined : no_such_level').parent;
@@ -290,7 +303,7 @@ describe('areas', () => {
       image: null,
       topComponent: <View testID="top" />,
       bottomComponent: <View testID="bottom" />,
-    });
+    } as ButtonProps);
     expect(screen.getByTestId('top')).toBeTruthy();
     expect(screen.getByTestId('bottom')).toBeTruthy();
     expect(shownTexts()).toEqual([]);
@@ -362,10 +375,10 @@ describe('pressing', () => {
 });
 
 describe('the material menu', () => {
-  const items = (onPress: jest.Mock) => [
+  const items = (onPress: jest.Mock): MenuItem[] => [
     { title: 'today', onPress: () => onPress('today') },
     { title: 'yesterday', onPress: () => onPress('yesterday') },
-    { title: 'no_such_key', onPress: () => onPress('missing') },
+    { title: 'no_such_key' as TextKey, onPress: () => onPress('missing') },
   ];
 
   test('opens on a press and lists the entries, a divider between each two', async () => {

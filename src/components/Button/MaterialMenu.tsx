@@ -1,13 +1,15 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Dimensions, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
+import { LanguageContext } from '../../context';
+import type { TextKey } from '../../language';
 import type { ColorTable } from '../../theme';
 import { Text, lookUp } from '../Text';
 
 export interface MenuItem {
   /** Dictionary key of the entry. */
-  title: string;
+  title: TextKey;
   onPress?: () => void;
 }
 
@@ -41,16 +43,16 @@ export function menuTop(place: Place, menuHeight: number, windowHeight: number):
 interface MaterialMenuProps {
   items: readonly MenuItem[];
   anchor: React.RefObject<View | null>;
-  translations: Readonly<Record<string, string>>;
   colors: ColorTable;
   testID?: string;
 }
 
 /** A pop-up menu anchored at a button, drawn in a window of its own so it lies over everything. */
 export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuProps>(function MaterialMenu(
-  { items, anchor, translations, colors, testID },
+  { items, anchor, colors, testID },
   ref,
 ) {
+  const { translations } = useContext(LanguageContext);
   const [visible, setVisible] = useState(false);
   // Where the menu opens: under the anchor, aligned to its right edge. Kept from the last measurement
   // so the menu shows at once on a press; the press measures again in case the anchor moved.

@@ -4,28 +4,64 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeContext, type ThemeProps } from '../../context';
+import type { TextKey } from '../../language';
 import { Image, type ImageSrc } from '../Image';
-import { Text } from '../Text';
-import { buttonLook, type TextLook } from './look';
+import { Text, textContent } from '../Text';
+import {
+  buttonLook,
+  type BaseLookType,
+  type ButtonType,
+  type KeySlots,
+  type RawSlots,
+  type TextLook,
+  type TextSlot,
+} from './look';
 import { MaterialMenu, type MaterialMenuHandle, type MenuItem } from './MaterialMenu';
 
-export { buttonTypes, type ButtonType } from './look';
+export { buttonTypes, type BaseLookType, type ButtonType } from './look';
 export { MENU_ACTION_DELAY_MS, type MenuItem } from './MaterialMenu';
 
-export interface ButtonProps {
-  /** One of the kit's button types; any other value gives the base look. */
-  type?: string;
+/** The input that says whether each text is a dictionary key. */
+interface FlagOf {
+  text: 'shouldTranslate';
+  text1: 'shouldTranslate1';
+  text2: 'shouldTranslate2';
+}
+/** A dictionary key; null shows "-", the empty text nothing. */
+type KeyText = TextKey | null | '';
+/** A text the type decides about: the caller's flag changes nothing. */
+type FixedText<S extends TextSlot, V> = { [K in S]?: V } & { [K in FlagOf[S]]?: boolean };
+/** A text the caller decides about: a key, or with its flag false any value as it comes. */
+type ChosenText<S extends TextSlot> =
+  | ({ [K in S]?: KeyText } & { [K in FlagOf[S]]?: true })
+  | ({ [K in S]?: unknown } & { [K in FlagOf[S]]: false });
+type SlotText<T, S extends TextSlot> =
+  S extends RawSlots<T>
+    ? FixedText<S, unknown>
+    : S extends KeySlots<T>
+      ? FixedText<S, KeyText>
+      : ChosenText<S>;
+type ButtonTexts<T> = SlotText<T, 'text'> & SlotText<T, 'text1'> & SlotText<T, 'text2'>;
+
+/** The types that decide about at least one of their texts. */
+type DecidingType = {
+  [T in ButtonType]: [RawSlots<T> | KeySlots<T>] extends [never] ? never : T;
+}[ButtonType];
+
+/**
+ * The type and the three texts: which texts are dictionary keys follows from the type (a statement
+ * row shows its texts as they come) and, where the type leaves it open, from `shouldTranslate`.
+ */
+export type ButtonTextProps =
+  | ({ type?: Exclude<ButtonType, DecidingType> | BaseLookType } & ButtonTexts<never>)
+  | { [T in DecidingType]: { type: T } & ButtonTexts<T> }[DecidingType];
+
+export type ButtonProps = ButtonTextProps & {
   onPress?: () => void;
   /** Opacity while held down. */
   opacity?: number;
   disabled?: boolean;
-  text?: unknown;
-  text1?: unknown;
-  text2?: unknown;
-  shouldTranslate?: boolean;
-  shouldTranslate1?: boolean;
-  shouldTranslate2?: boolean;
   /** Picture before the texts: a registry picture, a URL or base64 data. */
   image?: ImageSrc;
   /** Picture after the texts. */
@@ -36,7 +72,7 @@ export interface ButtonProps {
   /** Outlined look of "buttonAlert". */
   negative?: boolean;
   /** The three values of "homeRows". */
-  title?: string;
+  title?: TextKey;
   leftValue?: unknown;
   rightValue?: unknown;
   /** Entries of "materialMenu". */
@@ -44,7 +80,7 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
   testID?: string;
-}
+};
 
 /** Absent, null, false, 0 and the empty text leave nothing to show. */
 const hasValue = (value: unknown) =>
@@ -55,8 +91,7 @@ const doNothing = () => undefined;
 function ButtonText({ value, look, translate }: { value: unknown; look: TextLook; translate: boolean }) {
   const text = (
     <Text
-      text={value}
-      shouldTranslate={look.translate ?? translate}
+      {...textContent(value, look.translate ?? translate)}
       numberOfLines={look.numberOfLines}
       isUpperCase={look.isUpperCase}
       type={look.size}
@@ -66,7 +101,7 @@ function ButtonText({ value, look, translate }: { value: unknown; look: TextLook
   return look.chip ? <View style={look.chip}>{text}</View> : text;
 }
 
-function ButtonBase(props: ButtonProps & ContextProps) {
+function ButtonBase(props: ButtonProps & ThemeProps) {
   const {
     type = 'button',
     onPress = doNothing,
@@ -92,7 +127,6 @@ function ButtonBase(props: ButtonProps & ContextProps) {
     innerStyle,
     testID,
     themeContext,
-    languageContext,
   } = props;
   const { colors } = themeContext;
   const look = buttonLook(type, { disabled, negative, isFocused, text1 }, colors);
@@ -121,11 +155,13 @@ function ButtonBase(props: ButtonProps & ContextProps) {
         <View style={styles.homeRowTitle}>
           <Text text={title} style={{ fontWeight: 'bold', color: colors.textHomeRowTitle }} />
         </View>
-        {[
-          ['left', leftValue],
-          ['right', rightValue],
-        ].map(([side, value]) => (
-          <View key={side as string} style={styles.homeRowValue}>
+        {(
+          [
+            ['left', leftValue],
+            ['right', rightValue],
+          ] as const
+        ).map(([side, value]) => (
+          <View key={side} style={styles.homeRowValue}>
             <Text text={side} style={{ color: colors.textHomeRowIndicator }} />
             <Text
               text={value}
@@ -191,22 +227,16 @@ function ButtonBase(props: ButtonProps & ContextProps) {
           {bottom !== undefined && bottom !== null && <View style={look.bottom}>{bottom}</View>}
         </LinearGradient>
       </TouchableOpacity>
-      {isMenu && (
-        <MaterialMenu
-          ref={menu}
-          anchor={anchor}
-          items={items}
-          translations={languageContext.translations}
-          colors={colors}
-          testID={testID}
-        />
-      )}
+      {isMenu && <MaterialMenu ref={menu} anchor={anchor} items={items} colors={colors} testID={testID} />}
     </View>
   );
 }
 
-/** The app's one touchable control; its `type` picks layout, colours and which texts are keys. */
-export const Button = withContexts(ButtonBase);
+/**
+ * The app's one touchable control; its `type` picks layout, colours and which texts are keys. It reads
+ * only the theme: its texts follow the language themselves, and the member record never redraws it.
+ */
+export const Button = withThemeContext(ButtonBase);
 
 const margin = AppConfig.marginBottom;
 

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeContext, type ThemeProps } from '../../context';
 
 export interface CarouselProps<T> {
   data?: readonly T[];
@@ -44,7 +44,7 @@ export function cardLook(index: number) {
   };
 }
 
-function CarouselBase<T>({ data = [], renderItem = drawNothing, testID }: CarouselProps<T> & ContextProps) {
+function CarouselBase<T>({ data = [], renderItem = drawNothing, testID }: CarouselProps<T> & ThemeProps) {
   // Made once per carousel: the position every card's look follows, and the event that drives it.
   const [scrollX] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
@@ -88,9 +88,9 @@ function CarouselBase<T>({ data = [], renderItem = drawNothing, testID }: Carous
 }
 
 /** Cards that snap into place, the current one centred and the ones beside it smaller and faded. */
-export const Carousel = withContexts(
-  CarouselBase as React.ComponentType<CarouselProps<unknown> & ContextProps>,
-) as <T>(props: CarouselProps<T> & Partial<ContextProps>) => React.ReactElement;
+export const Carousel = withThemeContext(
+  CarouselBase as React.ComponentType<CarouselProps<unknown> & ThemeProps>,
+) as <T>(props: CarouselProps<T> & Partial<ThemeProps>) => React.ReactElement;
 
 const styles = StyleSheet.create({
   frame: { width: windowWidth },

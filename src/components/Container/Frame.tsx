@@ -18,7 +18,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { NavigationContext } from '@react-navigation/native';
 
 import { AppConfig } from '../../config/AppConfig';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeContext, type ThemeProps } from '../../context';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { NavigationService } from '../../services/NavigationService';
 import { HeaderBar } from '../HeaderBar';
@@ -99,7 +99,7 @@ interface State {
   bottomHeight: number;
 }
 
-type Props = FrameProps & ContextProps;
+type Props = FrameProps & ThemeProps;
 
 class FrameBase extends React.Component<Props, State> {
   static contextType = NavigationContext;
@@ -344,7 +344,7 @@ class FrameBase extends React.Component<Props, State> {
 }
 
 /** The frame of `Container` without its loading veil; `overlay` takes the veil's place. */
-export const Frame = withContexts(FrameBase);
+export const Frame = withThemeContext(FrameBase);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

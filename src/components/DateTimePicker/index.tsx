@@ -1,19 +1,20 @@
 import React from 'react';
 import dayjs from 'dayjs';
 
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
+import type { TextKey } from '../../language';
 import { DatePicker } from '../../platform/datePicker';
 import { lookUp } from '../Text';
-import { TextBox } from '../TextBox';
+import { TextBox, type TextBoxType } from '../TextBox';
 import { CONFIRMED_PATTERN, boundsOf, clampDay, shownDate, startDay, type DateInput } from './dates';
 
 export type { DateInput } from './dates';
 
 export interface DateTimePickerProps {
   /** Dictionary key of the field's label and of the picker's header. */
-  label?: string;
+  label?: TextKey;
   /** Look of the field, handed to `TextBox`. */
-  type?: string;
+  type?: TextBoxType;
   /** The date, as a date text that `DateUtils` reads. */
   value?: DateInput;
   /** Called with the picked day as "YYYY-MM-DD". */
@@ -30,7 +31,7 @@ interface State {
   isVisible: boolean;
 }
 
-type Props = DateTimePickerProps & ContextProps;
+type Props = DateTimePickerProps & ThemeAndLanguageProps;
 
 class DateTimePickerBase extends React.Component<Props, State> {
   state: State = { isVisible: false };
@@ -95,6 +96,6 @@ class DateTimePickerBase extends React.Component<Props, State> {
  * The date field: a read-only text box showing the day first ("DD-MM-YYYY") that opens a day
  * picker bounded by `minimumDate` and `maximumDate`; the caller stores what `onConfirm` gives.
  */
-export const DateTimePicker = withContexts(DateTimePickerBase);
+export const DateTimePicker = withThemeAndLanguage(DateTimePickerBase);
 
 export default DateTimePicker;

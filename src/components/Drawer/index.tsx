@@ -8,6 +8,7 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
 import { FCM_TOKEN_KEY } from '../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../context';
+import type { TextKey } from '../../language';
 import { ApiClient, apiList } from '../../services/ApiClient';
 import { NavigationService } from '../../services/NavigationService';
 import { Button } from '../Button';
@@ -21,8 +22,8 @@ export const NOT_ALLOWED_TO_WITHDRAW = 'you_are_not_allowed_to_use_this_feature'
 
 /** A menu entry: a dictionary key that is also its navigation name, or a folding group of entries. */
 export interface DrawerItem {
-  title: string;
-  items?: readonly string[];
+  title: TextKey;
+  items?: readonly TextKey[];
 }
 
 export type DrawerGroup = 'business' | 'wallet';
@@ -184,7 +185,7 @@ class DrawerBase extends React.Component<Props, State> {
     );
   }
 
-  private renderEntry(title: string, indented: boolean): React.ReactNode {
+  private renderEntry(title: TextKey, indented: boolean): React.ReactNode {
     return (
       <Button
         key={title}

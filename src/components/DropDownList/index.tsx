@@ -1,9 +1,10 @@
 import React from 'react';
 
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
+import type { TextKey } from '../../language';
 import { NavigationService } from '../../services/NavigationService';
 import { lookUp } from '../Text';
-import { TextBox } from '../TextBox';
+import { TextBox, type TextBoxType } from '../TextBox';
 import { findOption, type OptionItem } from './options';
 
 export type { DropDownListParams, OptionItem } from './options';
@@ -11,7 +12,7 @@ export { filterOptions, findOption, looselyEqual } from './options';
 
 export interface DropDownListProps {
   /** Dictionary key of the field label, also the picker screen's title. */
-  label?: string;
+  label?: TextKey;
   /** The value of the current choice. */
   value?: unknown;
   options?: readonly OptionItem[];
@@ -19,13 +20,13 @@ export interface DropDownListProps {
   onSelect?: (option: OptionItem) => void;
   disabled?: boolean;
   /** Look of the field, handed to `TextBox`. */
-  type?: string;
+  type?: TextBoxType;
   testID?: string;
 }
 
 const NO_OPTIONS: readonly OptionItem[] = [];
 
-type Props = DropDownListProps & ContextProps;
+type Props = DropDownListProps & ThemeAndLanguageProps;
 
 class DropDownListBase extends React.Component<Props> {
   private mounted = false;
@@ -79,6 +80,6 @@ class DropDownListBase extends React.Component<Props> {
 }
 
 /** The picker field: a read-only text box showing the current choice that opens the picker screen. */
-export const DropDownList = withContexts(DropDownListBase);
+export const DropDownList = withThemeAndLanguage(DropDownListBase);
 
 export default DropDownList;

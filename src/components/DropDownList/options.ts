@@ -1,3 +1,5 @@
+import type { TextKey } from '../../language';
+
 /** One entry of a picker list. Fields beyond `label` and `value` travel with the option unchanged. */
 export interface OptionItem {
   /** The text shown, already in the member's language. */
@@ -10,7 +12,7 @@ export interface OptionItem {
 /** The route parameters of the picker screen. */
 export interface DropDownListParams {
   /** Dictionary key of the screen title. */
-  title?: string;
+  title?: TextKey;
   /** The options, in the order shown. */
   data?: readonly OptionItem[];
   /** Called with the pressed option. */

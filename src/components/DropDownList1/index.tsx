@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { AppConfig } from '../../config/AppConfig';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeContext, type ThemeProps } from '../../context';
 import { Button } from '../Button';
 import { Container } from '../Container';
 import {
@@ -28,7 +28,7 @@ interface State {
 const searchBandHeight = Dimensions.get('window').height / 10;
 const { marginBottom } = AppConfig;
 
-type Props = DropDownList1Props & ContextProps;
+type Props = DropDownList1Props & ThemeProps;
 
 class DropDownList1Base extends React.Component<Props, State> {
   state: State = { search: '' };
@@ -102,7 +102,7 @@ class DropDownList1Base extends React.Component<Props, State> {
  * The picker screen, on the route `DropDownList`: a search box over the options of its route
  * parameters; a press hands the option to the parameters' `onPress`, which closes the screen.
  */
-export const DropDownList1 = withContexts(DropDownList1Base);
+export const DropDownList1 = withThemeContext(DropDownList1Base);
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },

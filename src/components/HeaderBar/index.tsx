@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeContext, type ThemeProps } from '../../context';
 import { Button } from '../Button';
 import { Image } from '../Image';
 
@@ -29,7 +29,7 @@ const minHeight = Dimensions.get('window').height * 0.06;
 const iconSide = Dimensions.get('window').width / 14;
 const noop = () => undefined;
 
-function HeaderBarBase(props: HeaderBarProps & ContextProps) {
+function HeaderBarBase(props: HeaderBarProps & ThemeProps) {
   const {
     backOnPress,
     onBackPress = noop,
@@ -78,7 +78,7 @@ function HeaderBarBase(props: HeaderBarProps & ContextProps) {
 }
 
 /** The header row: back and drawer icons, the title (or logo), and a header button, in slots 1 : 3 : 1. */
-export const HeaderBar = withContexts(HeaderBarBase);
+export const HeaderBar = withThemeContext(HeaderBarBase);
 
 const styles = StyleSheet.create({
   // The icons keep the same distance from the screen's edges as the content below them.

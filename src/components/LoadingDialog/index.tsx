@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeContext, type ThemeProps } from '../../context';
 import { Image } from '../Image';
 import { Modal } from '../Modal';
 
@@ -15,7 +15,7 @@ const logoMargin = Dimensions.get('window').width * 0.3;
 
 export const LOADING_DIALOG_TEST_ID = 'loading-veil';
 
-function LoadingDialogBase({ isVisible = false, themeContext }: LoadingDialogProps & ContextProps) {
+function LoadingDialogBase({ isVisible = false, themeContext }: LoadingDialogProps & ThemeProps) {
   const { colors } = themeContext;
   return (
     <Modal
@@ -42,7 +42,7 @@ function LoadingDialogBase({ isVisible = false, themeContext }: LoadingDialogPro
 }
 
 /** The loading veil: drawn inside the screen's own view, over its content, while a request runs. */
-export const LoadingDialog = withContexts(LoadingDialogBase);
+export const LoadingDialog = withThemeContext(LoadingDialogBase);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },

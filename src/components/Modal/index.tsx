@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeContext, type ThemeProps } from '../../context';
 import { Frame } from '../Container/Frame';
 
 export type ModalAnimation =
@@ -53,7 +53,7 @@ export interface ModalProps {
   testID?: string;
 }
 
-type Props = ModalProps & ContextProps;
+type Props = ModalProps & ThemeProps;
 
 const noop = () => undefined;
 
@@ -214,7 +214,7 @@ class ModalBase extends React.Component<Props, State> {
  * content then stays built while hidden, so what it holds survives a hide and a later show; as a
  * window of its own, the platform builds the content each time the window opens.
  */
-export const Modal = withContexts(ModalBase);
+export const Modal = withThemeContext(ModalBase);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,7 +3,7 @@ import { Animated, Dimensions, Image as RNImage, Linking, Platform, StyleSheet, 
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import { PdfDocument } from '../../platform/pdfDocument';
 import { shareText } from '../../platform/share';
 import { Utils } from '../../utils/Utils';
@@ -38,7 +38,7 @@ interface State {
   failed: boolean;
 }
 
-type Props = { route: RouteProp<ParamListBase>; navigation?: unknown } & ContextProps;
+type Props = { route: RouteProp<ParamListBase>; navigation?: unknown } & ThemeAndLanguageProps;
 
 class PdfViewBase extends React.Component<Props, State> {
   state: State = { isMounted: false, isLoading: true, failed: false };
@@ -166,7 +166,7 @@ class PdfViewBase extends React.Component<Props, State> {
 }
 
 /** The document viewer: a JPEG picture or the pages of a PDF, with a menu to open or share it. */
-export const PdfView = withContexts(PdfViewBase);
+export const PdfView = withThemeAndLanguage(PdfViewBase);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

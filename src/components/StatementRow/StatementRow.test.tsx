@@ -54,7 +54,7 @@ describe('detail lines', () => {
     remark: 'Top up',
     view_url: 'http://host/r.pdf',
   };
-  const keys = ['trans_date', 'ref_no', 'credit', 'debit', 'balance', 'remark', 'view_url'];
+  const keys = ['trans_date', 'ref_no', 'credit', 'debit', 'balance', 'remark', 'view_url'] as const;
 
   test('show every key in order and the receipt link', async () => {
     const onViewUrl = jest.fn();

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeContext, type ThemeProps } from '../../context';
+import type { TextKey } from '../../language';
 import { DateUtils } from '../../utils/DateUtils';
 import { Utils, parseAmount } from '../../utils/Utils';
 import { Button } from '../Button';
@@ -111,7 +112,7 @@ function StatementRowBase({
   onPress,
   testID,
   themeContext,
-}: StatementRowProps & ContextProps) {
+}: StatementRowProps & ThemeProps) {
   const { colors } = themeContext;
   const { amount, look } = signedAmount(record.credit, record.debit);
   return (
@@ -142,12 +143,15 @@ function StatementRowBase({
 }
 
 /** A statement line: document number, day, signed amount in the credit or debit look. */
-export const StatementRow = withContexts(StatementRowBase);
+export const StatementRow = withThemeContext(StatementRowBase);
+
+/** A detail line's key: a dictionary key, or "view_url" for the receipt link. */
+export type StatementDetailKey = TextKey | 'view_url';
 
 export interface StatementDetailsProps {
   record: StatementRecord;
   /** The detail keys to show, in order; a key whose value is absent is skipped. */
-  keys: readonly string[];
+  keys: readonly StatementDetailKey[];
   /** Opens a receipt; without it the "view_url" line shows nothing. */
   onViewUrl?: (url: string) => void;
   testID?: string;
@@ -159,7 +163,7 @@ function StatementDetailsBase({
   onViewUrl,
   testID,
   themeContext,
-}: StatementDetailsProps & ContextProps) {
+}: StatementDetailsProps & ThemeProps) {
   const { colors } = themeContext;
   const colour = { color: colors.textOrderHistoryRowContent };
   const shown = keys.filter((key) => record[key] !== undefined);
@@ -198,7 +202,7 @@ function StatementDetailsBase({
 }
 
 /** The detail lines that open under a statement row. */
-export const StatementDetails = withContexts(StatementDetailsBase);
+export const StatementDetails = withThemeContext(StatementDetailsBase);
 
 const margin = AppConfig.marginBottom;
 

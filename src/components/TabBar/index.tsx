@@ -13,6 +13,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
+import type { TextKey } from '../../language';
 import { NavigationService } from '../../services/NavigationService';
 import { Button } from '../Button';
 import { Image } from '../Image';
@@ -36,10 +37,11 @@ export function tabPicture(routeName: string, isFocused: boolean): ImageSourcePr
 }
 
 /** The label key of a tab: the navigator's label of the route, in lower case. */
-function tabLabel(props: BottomTabBarProps, routeKey: string, routeName: string): string {
+function tabLabel(props: BottomTabBarProps, routeKey: string, routeName: string): TextKey {
   const { options } = props.descriptors[routeKey] ?? { options: {} };
   const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? routeName);
-  return label.toLowerCase();
+  // The five tabs are named after their dictionary keys; a tab named otherwise shows as a missing key.
+  return label.toLowerCase() as TextKey;
 }
 
 type Props = BottomTabBarProps & ContextProps;

@@ -16,8 +16,15 @@ jest.mock('../../language', () => {
 
 beforeEach(() => AsyncStorage.clear());
 
-async function draw(props: TextProps) {
-  const view = await renderWithContexts(<Text testID="text" {...props} />);
+/** Any inputs, also values the types keep callers from giving: the drawing must hold for them too. */
+type AnyInputs = Omit<TextProps, 'text' | 'shouldTranslate' | 'type'> & {
+  text?: unknown;
+  shouldTranslate?: boolean;
+  type?: string;
+};
+
+async function draw(props: AnyInputs) {
+  const view = await renderWithContexts(<Text testID="text" {...(props as TextProps)} />);
   const node = screen.getByTestId('text');
   return {
     ...view,
@@ -34,7 +41,7 @@ describe('the shown text', () => {
     expect(shown).toBe(holders.language.translations.today);
   });
 
-  test.each<[string, TextProps, string]>([
+  test.each<[string, AnyInputs, string]>([
     ['a missing key', { text: 'no_such_key' }, 'undefined : no_such_key'],
     ['an empty dictionary entry', { text: 'blank_entry' }, 'undefined : blank_entry'],
     [

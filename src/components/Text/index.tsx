@@ -2,7 +2,8 @@ import React from 'react';
 import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
+import type { TextKey } from '../../language';
 import { Utils } from '../../utils/Utils';
 import { fontStack } from './fontStack';
 
@@ -10,12 +11,22 @@ export { fontStack } from './fontStack';
 
 export type TextSize = 'default' | 'big' | 'large' | 'xlarge';
 
-export interface TextOwnProps {
-  /** A dictionary key, or the value itself when `shouldTranslate` is false. */
-  text?: unknown;
-  shouldTranslate?: boolean;
-  /** "default", "big", "large" or "xlarge"; anything else gives the default size. */
-  type?: string;
+/**
+ * What a text shows: a dictionary key (null shows "-", the empty text a blank), or, with
+ * `shouldTranslate` false, any value as it comes.
+ */
+export type TextContent =
+  { text?: TextKey | null | ''; shouldTranslate?: true } | { text?: unknown; shouldTranslate: false };
+
+/** Hands a text on to `Text` when whether it is a key is decided as the program runs. */
+export function textContent(text: unknown, translate: boolean): TextContent {
+  // A key the dictionary lacks still shows, in the missing-key form.
+  return translate ? { text: text as TextKey } : { text, shouldTranslate: false };
+}
+
+export interface TextLookProps {
+  /** The size; a value from outside the four still draws, at the default size. */
+  type?: TextSize;
   /** The most lines shown; null shows every line. */
   numberOfLines?: number | null;
   isUpperCase?: boolean;
@@ -29,7 +40,9 @@ export interface TextOwnProps {
   children?: React.ReactNode;
 }
 
-export type TextProps = TextOwnProps & Omit<RNTextProps, keyof TextOwnProps>;
+export type TextProps = TextContent &
+  TextLookProps &
+  Omit<RNTextProps, keyof TextLookProps | 'text' | 'shouldTranslate'>;
 
 /** A value's text form; a record that cannot be turned into text reads as the empty text. */
 function textOf(value: unknown): string {
@@ -79,7 +92,7 @@ export function shownText(options: ShownTextOptions, translations: Readonly<Reco
   return shown;
 }
 
-function TextBase(props: TextProps & ContextProps) {
+function TextBase(props: TextProps & ThemeAndLanguageProps) {
   const {
     text,
     shouldTranslate = true,
@@ -93,7 +106,6 @@ function TextBase(props: TextProps & ContextProps) {
     children,
     themeContext,
     languageContext,
-    userContext: _userContext,
     ...rest
   } = props;
   const { translations, language, fontSize, fontSizeBig, fontSizeLarge, fontSizeXlarge } = languageContext;
@@ -113,7 +125,10 @@ function TextBase(props: TextProps & ContextProps) {
   );
 }
 
-/** The one component through which the app shows words: dictionary keys become the member's language. */
-export const Text = withContexts(TextBase);
+/**
+ * The one component through which the app shows words: dictionary keys become the member's language.
+ * It reads the theme and the language, never the member record, so signing in redraws no text.
+ */
+export const Text = withThemeAndLanguage(TextBase);
 
 export default Text;

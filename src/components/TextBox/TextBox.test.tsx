@@ -9,8 +9,15 @@ import { TextBox, type TextBoxProps } from '.';
 
 beforeEach(() => AsyncStorage.clear());
 
-async function draw(props: TextBoxProps) {
-  const view = await renderWithContexts(<TextBox testID="box" {...props} />);
+/** Any inputs, also labels and looks the types keep callers from giving: the box must hold for them too. */
+type AnyInputs = Omit<TextBoxProps, 'label' | 'hint' | 'type'> & {
+  label?: string;
+  hint?: string;
+  type?: string;
+};
+
+async function draw(props: AnyInputs) {
+  const view = await renderWithContexts(<TextBox testID="box" {...(props as TextBoxProps)} />);
   const input = () => screen.getByTestId('box-input');
   return { ...view, input, inputStyle: () => StyleSheet.flatten(input().props.style) };
 }
@@ -52,7 +59,7 @@ describe('keyboard', () => {
 });
 
 describe('placeholder', () => {
-  test.each<[string, TextBoxProps, (t: Record<string, string>) => string | undefined]>([
+  test.each<[string, AnyInputs, (t: Record<string, string>) => string | undefined]>([
     ['the dictionary text of the hint', { hint: 'search' }, (t) => t.search],
     ['none for a hint the dictionary lacks', { hint: 'no_such_key' }, () => undefined],
     [

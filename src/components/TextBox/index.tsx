@@ -13,28 +13,49 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
+import type { TextKey } from '../../language';
 import type { ColorTable } from '../../theme';
-import { Text, lookUp } from '../Text';
+import { Text, lookUp, textContent } from '../Text';
 import { fontStack } from '../Text/fontStack';
 
-export interface TextBoxProps {
-  /** Dictionary key of the label; also decides whether the input is masked. */
-  label?: string;
-  shouldTranslateLabel?: boolean;
+/** The looks of the box; "normal" and "registerWallet" are the plain transparent box. */
+export type TextBoxType =
+  | 'normal'
+  | 'registerWallet'
+  | 'login'
+  | 'forgotPasswordEmailOrUsername'
+  | 'transferForm'
+  | 'myInformation'
+  | 'statementDate'
+  | 'address'
+  | 'changePassword'
+  | 'bankInfo'
+  | 'registration'
+  | 'dropDownList'
+  | 'transferTransferAmount'
+  | 'genalogySearch';
+
+/** The label: a dictionary key (which also decides whether the input is masked), or any text untranslated. */
+export type TextBoxLabel =
+  { label?: TextKey; shouldTranslateLabel?: true } | { label?: string; shouldTranslateLabel: false };
+
+/** The placeholder: a dictionary key, or with `shouldTranslateHint` false the placeholder itself. */
+export type TextBoxHint =
+  { hint?: TextKey; shouldTranslateHint?: true } | { hint?: string; shouldTranslateHint: false };
+
+export type TextBoxProps = TextBoxLabel & TextBoxHint & TextBoxOwnProps;
+
+export interface TextBoxOwnProps {
   isLabelUppercase?: boolean;
   /** Drawn between the label and the input. */
   belowLabel?: React.ReactNode;
   value?: string;
   onChangeText?: (text: string) => void;
-  /** Dictionary key of the placeholder; also names the focus state. */
-  hint?: string;
-  /** false uses `hint` itself as the placeholder. */
-  shouldTranslateHint?: boolean;
   /** A keyboard name of `keyboardType` in the configuration. */
   keyboard?: string;
   /** The box's look. */
-  type?: string;
+  type?: TextBoxType;
   disabled?: boolean;
   /** Read only; a press calls `onPress` (the picker field). */
   isDropDownList?: boolean;
@@ -136,7 +157,7 @@ interface State {
   focus: Record<string, boolean>;
 }
 
-type Props = TextBoxProps & ContextProps;
+type Props = TextBoxProps & ThemeAndLanguageProps;
 
 class TextBoxBase extends React.Component<Props, State> {
   state: State = { focus: {} };
@@ -208,8 +229,7 @@ class TextBoxBase extends React.Component<Props, State> {
       >
         {hasLabel ? (
           <Text
-            text={label}
-            shouldTranslate={shouldTranslateLabel}
+            {...textContent(label, shouldTranslateLabel)}
             isUpperCase={isLabelUppercase}
             style={{ color: colors.label }}
           />
@@ -261,7 +281,7 @@ class TextBoxBase extends React.Component<Props, State> {
  * The app's one input field: a label over a text input in a box whose look follows its form. It
  * masks by label, picks the keyboard by name, and becomes a read-only field fronting a picker.
  */
-export const TextBox = withContexts(TextBoxBase);
+export const TextBox = withThemeAndLanguage(TextBoxBase);
 
 const styles = StyleSheet.create({
   box: { padding: marginBottom, borderRadius: marginBottom },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, View as RNView, type ViewProps as RNViewProps, type ViewStyle } from 'react-native';
 
-import { withContexts, type ContextProps } from '../../context';
+import { withThemeContext, type ThemeProps } from '../../context';
 
 export interface ViewProps extends RNViewProps {
   /** Lifts the view off the screen with a shadow on the `background` colour. */
@@ -16,7 +16,7 @@ function fade(color: string, factor: number): string {
   return `rgba(${match[1]}, ${match[2]}, ${match[3]}, ${alpha})`;
 }
 
-export function shadowStyle(colors: ContextProps['themeContext']['colors']): ViewStyle {
+export function shadowStyle(colors: ThemeProps['themeContext']['colors']): ViewStyle {
   const base: ViewStyle = { paddingTop: 5, backgroundColor: colors.background };
   if (Platform.OS === 'android') return { ...base, elevation: 5 };
   if (Platform.OS === 'web') return { ...base, boxShadow: `1px 1px 3px ${fade(colors.shadow, 0.25)}` };
@@ -28,18 +28,11 @@ export function shadowStyle(colors: ContextProps['themeContext']['colors']): Vie
   };
 }
 
-function ViewBase({
-  shadow,
-  style,
-  themeContext,
-  languageContext: _l,
-  userContext: _u,
-  ...rest
-}: ViewProps & ContextProps) {
+function ViewBase({ shadow, style, themeContext, ...rest }: ViewProps & ThemeProps) {
   return <RNView {...rest} style={shadow ? [shadowStyle(themeContext.colors), style] : style} />;
 }
 
 /** A platform view that takes every view input, with an optional shadow under the caller's style. */
-export const View = withContexts(ViewBase);
+export const View = withThemeContext(ViewBase);
 
 export default View;

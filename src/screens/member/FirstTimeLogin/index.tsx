@@ -150,7 +150,7 @@ export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
         />
         {this.state[flagOf(label)] ? (
           <Text
-            text={`invalid_${label}`}
+            text={`invalid_${label}` as const}
             style={{ color: colors.textNegative, marginTop: marginBottom / 2 }}
             testID={`first-time-invalid-${label}`}
           />

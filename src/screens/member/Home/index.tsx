@@ -13,6 +13,7 @@ import { Text } from '../../../components/Text';
 import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
+import type { TextKey } from '../../../language';
 import { HtmlView } from '../../../platform/htmlView';
 import { ApiClient, apiList, type ApiFailure } from '../../../services/ApiClient';
 import { bonusDashboardOf, convertedLine, shownAmount } from '../../../services/bonusDashboard';
@@ -241,7 +242,7 @@ class HomeScreen extends PortraitScreen<Props, State> {
 
   private renderBand(): React.ReactNode {
     const { colors } = this.props.themeContext;
-    const half = (label: string, key: 'total_pp_left' | 'total_pp_right') => (
+    const half = (label: TextKey, key: 'total_pp_left' | 'total_pp_right') => (
       <View style={styles.half}>
         <Text text={label} style={{ color: colors.textHomeRowIndicator }} />
         <Text
@@ -263,7 +264,7 @@ class HomeScreen extends PortraitScreen<Props, State> {
   }
 
   private renderCard(
-    label: string,
+    label: TextKey,
     amount: Amount,
     picture?: keyof typeof ImageRegistry,
     conversion?: string,
@@ -309,7 +310,7 @@ class HomeScreen extends PortraitScreen<Props, State> {
   }
 
   private renderRows(): React.ReactNode {
-    const rows: [string, Amount, Amount][] = [
+    const rows: [TextKey, Amount, Amount][] = [
       ['opening_pp', this.state.opening_pp_left, this.state.opening_pp_right],
       ['new_pp', this.state.new_pp_left, this.state.new_pp_right],
       ['total_pp', this.state.total_pp_left, this.state.total_pp_right],

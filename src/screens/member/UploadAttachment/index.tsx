@@ -12,6 +12,7 @@ import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
 import { FCM_TOKEN_KEY, StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
+import type { TextKey } from '../../../language';
 import { pickImage, releasePickedImage } from '../../../platform/imagePicker';
 import {
   ApiClient,
@@ -38,8 +39,9 @@ export const PICTURE_FIELDS = [
 const fieldToKey = Utils.swapJsonObjectKeyValue(StorageKeys.API);
 
 /** The caption key of a picture field; none for a field the app does not know. */
-export function captionOf(field: string): string | undefined {
-  return (PICTURE_FIELDS as readonly string[]).includes(field) ? fieldToKey[field] : undefined;
+export function captionOf(field: string): TextKey | undefined {
+  // The action map names each picture field after its dictionary key.
+  return (PICTURE_FIELDS as readonly string[]).includes(field) ? (fieldToKey[field] as TextKey) : undefined;
 }
 
 interface AttachmentEntry {
