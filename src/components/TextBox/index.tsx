@@ -15,7 +15,7 @@ import {
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 import type { ColorTable } from '../../theme';
-import { Text, lookUp } from '../Text';
+import { Text, lookUp, shownText } from '../Text';
 import { fontStack } from '../Text/fontStack';
 
 export interface TextBoxProps {
@@ -197,6 +197,7 @@ class TextBoxBase extends React.Component<Props, State> {
     const look = boxLook(type, colors, disabled);
     const hasLabel = label !== undefined && label !== null && label !== '';
     const isAmount = type === 'transferTransferAmount';
+    const placeholder = placeholderOf(hint, shouldTranslateHint, type, languageContext.translations);
 
     return (
       <Pressable
@@ -221,7 +222,17 @@ class TextBoxBase extends React.Component<Props, State> {
             testID={testID && `${testID}-input`}
             value={value}
             onChangeText={onChangeText}
-            placeholder={placeholderOf(hint, shouldTranslateHint, type, languageContext.translations)}
+            placeholder={placeholder}
+            // The label is drawn apart from the input; a screen reader reads it with the input.
+            accessibilityLabel={
+              hasLabel
+                ? shownText(
+                    { text: label, shouldTranslate: shouldTranslateLabel },
+                    languageContext.translations,
+                  )
+                : undefined
+            }
+            accessibilityHint={placeholder}
             placeholderTextColor={colors.textboxPlaceholderTextColor}
             secureTextEntry={isMasked(label)}
             keyboardType={keyboardOf(keyboard)}
