@@ -1,6 +1,9 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
 
 // Never log secrets: a console call may not take anything named like a token, password, PIN or secret.
@@ -9,6 +12,65 @@ const noSecretLogging = {
     "CallExpression[callee.object.name='console'] Identifier[name=/token|password|passwd|pin$|^pin|secret/i]",
   message: 'Do not log tokens, passwords, PINs or secrets.',
 };
+
+const tests = ['**/*.test.{ts,tsx}', 'src/testing/**'];
+
+// The one storage module and the secure-storage facility under it; with the state holders
+// (src/context) they are the only code that reads or writes the device's stores.
+const storageOwners = ['src/services/storage.ts', 'src/context/**'];
+const secureStorageFacility = ['src/platform/secureStorage.ts', 'src/platform/secureStorage.web.ts'];
+
+const storagePackages = {
+  group: ['@react-native-async-storage/*', 'expo-secure-store', '**/platform/secureStorage'],
+  message: 'Reach the stores through the storage module or the state holders.',
+};
+
+// Phone facilities live in src/platform (with .web, .ios and .android files there). What stays
+// allowed everywhere draws or lays out on every platform, the web included: the gradient, the status
+// strip, the safe area, gestures and the navigation's own foundations.
+const nativePackages = {
+  group: [
+    'expo-*',
+    '@react-native-firebase/*',
+    '@react-native-community/*',
+    'react-native-*',
+    '!expo-linear-gradient',
+    '!expo-status-bar',
+    '!react-native-safe-area-context',
+    '!react-native-gesture-handler',
+    '!react-native-screens',
+    '!react-native-reanimated',
+    '!react-native-web',
+    // Storage has a rule of its own.
+    '!expo-secure-store',
+  ],
+  message: 'Reach phone facilities through src/platform.',
+};
+
+const restrictImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
+
+// One zone per screen folder (src/screens/<area>/<Screen>), read from the tree, so a new screen is
+// covered as soon as it exists: a screen imports from src/screens only its own folder and the kit.
+const screensRoot = path.join(__dirname, 'src', 'screens');
+const dirsOf = (dir) =>
+  fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => entry.name)
+    : [];
+const screenZones = dirsOf(screensRoot)
+  .filter((area) => area !== 'kit')
+  .flatMap((area) =>
+    dirsOf(path.join(screensRoot, area)).map((screen) => ({
+      target: `./src/screens/${area}/${screen}`,
+      from: './src/screens',
+      except: [`./${area}/${screen}`, './kit'],
+      message: 'Screens never import other screens; what two screens need lives in src/screens/kit.',
+    })),
+  );
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,7 +87,7 @@ module.exports = defineConfig([
   {
     // Only the back-end client talks HTTP.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/services/ApiClient.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/services/ApiClient.ts', ...tests],
     rules: {
       'no-restricted-globals': [
         'error',
@@ -34,20 +96,39 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens never import other screens; native modules are reached only through src/platform.
-    files: ['src/screens/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...storageOwners, ...tests],
+    rules: restrictImports(nativePackages, storagePackages),
+  },
+  {
+    files: storageOwners,
+    ignores: tests,
+    rules: restrictImports(nativePackages),
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: [...secureStorageFacility, ...tests],
+    rules: restrictImports(storagePackages),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'import/no-restricted-paths': [
         'error',
         {
-          patterns: [
-            { group: ['**/screens/**'], message: 'Screens never import other screens.' },
-            // From src/screens/<area>/<Screen>/: "../Other" is a screen of the same area and
-            // "../../<area>/Other" one of another area; "../../../" reaches the app's shared code.
-            { regex: '^\\.\\./(\\.\\./)?(?!\\.\\.)[^/]+', message: 'Screens never import other screens.' },
+          basePath: __dirname,
+          zones: [
+            ...screenZones,
             {
-              group: ['expo-*', '!expo-linear-gradient', 'react-native-webview'],
-              message: 'Use src/platform.',
+              target: './src/screens/kit',
+              from: './src/screens',
+              except: ['./kit'],
+              message: 'The screen kit imports no screen.',
+            },
+            {
+              target: './src/screens',
+              from: './src/app',
+              message: 'Screens import nothing from src/app; what they stand on is in src/screens/kit.',
             },
           ],
         },
@@ -55,15 +136,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      '**/*.test.{ts,tsx}',
-      'jest.*.js',
-      'e2e/**',
-      'scripts/**',
-      'server/**',
-      'bench/**',
-      '*.config.{js,ts}',
-    ],
+    // Test files draw bare fixtures, not screens a member uses.
+    files: ['src/**/*.tsx'],
+    ignores: tests,
+    plugins: { 'react-native-a11y': a11y },
+    rules: a11y.configs.all.rules,
+  },
+  {
+    files: [...tests, 'jest.*.js', 'e2e/**', 'scripts/**', 'server/**', 'bench/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);

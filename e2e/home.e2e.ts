@@ -1,24 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { accounts, expect, memberOf, shownAmount, shownPoints, test, type DemoAccount } from './fixtures';
 import { signIn, submitSignIn } from './signIn';
-
-type BackOffice = Parameters<Parameters<typeof test>[2]>[0]['backOffice'];
 
 const GATE_REFUSAL = 'Kindly Verify Your E-wallet Account Before Doing Any Transaction';
 const NOT_ALLOWED = 'You Are Not Allowed To Use This Feature';
-
-/** Volume points as the app shows them: thousands commas, the amount's own decimals. */
-const pp = (minor: number) => (minor / 100).toLocaleString('en-US', { maximumFractionDigits: 2 });
-/** Balances as the app shows them: thousands commas and two decimals. */
-const balance = (minor: number) =>
-  (minor / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-function memberOf(backOffice: BackOffice, username: string) {
-  const member = backOffice.server.backOffice.store.memberByUsername(username);
-  if (!member) throw new Error(`No demo member ${username}`);
-  return member;
-}
 
 /** The actions the app has sent to the signed-in endpoint, in order. */
 function recordActions(page: Page): { actions: string[]; tokens: string[] } {
@@ -37,8 +23,8 @@ function recordActions(page: Page): { actions: string[]; tokens: string[] } {
 }
 
 /** Signs in and waits until the mount chain of Home has ended (the loading veil has gone). */
-async function signInToHome(page: Page, username: string, password: string) {
-  await signIn(page, username, password);
+async function signInToHome(page: Page, account: DemoAccount) {
+  await signIn(page, account);
   await expect(page.getByTestId('home-total_pp_left')).not.toHaveText('0');
 }
 
@@ -54,13 +40,13 @@ async function openWalletGroup(page: Page) {
 }
 
 test('a verified member sees the figures the server holds, formatted', async ({ page, backOffice }) => {
-  const member = memberOf(backOffice, 'demo');
+  const member = memberOf(backOffice, accounts.complete);
   const points = member.volumePoints;
-  await signInToHome(page, 'demo', 'demo1234');
+  await signInToHome(page, accounts.complete);
   await expect(page.getByTestId('home-modal-close')).toHaveCount(0);
 
-  await expect(page.getByTestId('home-total_pp_left')).toHaveText(pp(points.totalLeft));
-  await expect(page.getByTestId('home-total_pp_right')).toHaveText(pp(points.totalRight));
+  await expect(page.getByTestId('home-total_pp_left')).toHaveText(shownPoints(points.totalLeft));
+  await expect(page.getByTestId('home-total_pp_right')).toHaveText(shownPoints(points.totalRight));
   const cards: [string, number][] = [
     ['bonus_point', member.balances.EBONUS],
     ['super_point', member.balances.EPURCHASE],
@@ -69,7 +55,7 @@ test('a verified member sees the figures the server holds, formatted', async ({ 
     ['register_point', member.balances.RWALLET],
   ];
   for (const [card, minor] of cards) {
-    await expect(page.getByTestId(`home-card-${card}`)).toContainText(balance(minor));
+    await expect(page.getByTestId(`home-card-${card}`)).toContainText(shownAmount(minor));
   }
   const rows: [string, number, number][] = [
     ['opening_pp', points.openingLeft, points.openingRight],
@@ -77,16 +63,18 @@ test('a verified member sees the figures the server holds, formatted', async ({ 
     ['total_pp', points.totalLeft, points.totalRight],
   ];
   for (const [row, left, right] of rows) {
-    await expect(page.getByTestId(`home-row-${row}`)).toContainText(`Left${pp(left)}Right${pp(right)}`);
+    await expect(page.getByTestId(`home-row-${row}`)).toContainText(
+      `Left${shownPoints(left)}Right${shownPoints(right)}`,
+    );
   }
   // Thousands commas on a figure that has them, and two decimals on every balance.
-  expect(pp(points.totalLeft)).toContain(',');
+  expect(shownPoints(points.totalLeft)).toContain(',');
   await expect(page.getByTestId('home-card-bonus_point')).toContainText(/\d\.\d\d/);
   await page.screenshot({ path: test.info().outputPath('home.png') });
 });
 
 test('an unverified wallet meets the security notice and the gate', async ({ page }) => {
-  await signIn(page, 'unverified', 'unverified1234');
+  await signIn(page, accounts.unverified);
   await expect(page.getByTestId('home-security-notice')).toBeVisible();
   await expect(page.getByTestId('home-security-notice')).toContainText('security');
   await page.screenshot({ path: test.info().outputPath('security-notice.png') });
@@ -117,7 +105,7 @@ test('the announcement shows without running its script; only web links leave', 
   page,
   backOffice,
 }) => {
-  await signIn(page, 'news', 'news1234');
+  await signIn(page, accounts.news);
   const announcement = page.getByTestId('home-announcement');
   await expect(announcement).toBeVisible();
   const frame = page.frameLocator('[data-testid="home-announcement"] iframe');
@@ -151,7 +139,7 @@ test('the announcement shows without running its script; only web links leave', 
 
 test('the tabs switch and keep their screens; Business opens and closes its row', async ({ page }) => {
   const sent = recordActions(page);
-  await signInToHome(page, 'demo', 'demo1234');
+  await signInToHome(page, accounts.complete);
   const dashboards = () => sent.actions.filter((action) => action === 'Dashboard').length;
   expect(dashboards()).toBe(1);
 
@@ -195,7 +183,7 @@ test('the withdrawal entry opens for an allowed member only, and a failed check 
   page,
   backOffice,
 }) => {
-  await signInToHome(page, 'nowithdraw', 'nowithdraw1234');
+  await signInToHome(page, accounts.noWithdraw);
   await openWalletGroup(page);
   await page.getByTestId('drawer-item-withdrawal').click();
   await expect(page.getByTestId('toast')).toHaveText(NOT_ALLOWED);
@@ -203,7 +191,7 @@ test('the withdrawal entry opens for an allowed member only, and a failed check 
   await expect(page.getByTestId('screen-Withdrawal')).toHaveCount(0);
 
   await page.evaluate(() => window.localStorage.clear());
-  await signInToHome(page, 'demo', 'demo1234');
+  await signInToHome(page, accounts.complete);
   await openWalletGroup(page);
   await page.getByTestId('drawer-item-withdrawal').click();
   await expect(page.getByTestId('screen-Withdrawal')).toBeVisible();
@@ -226,7 +214,7 @@ test('sign-out returns to Login, ends the token on the server, and the next sign
   backOffice,
 }) => {
   const sent = recordActions(page);
-  await signInToHome(page, 'demo', 'demo1234');
+  await signInToHome(page, accounts.complete);
   await page.getByTestId('tab-Profile').click();
   await expect(page.getByTestId('screen-Profile')).toBeVisible();
   const [oldToken] = sent.tokens;
@@ -249,7 +237,7 @@ test('sign-out returns to Login, ends the token on the server, and the next sign
   expect(refused.status()).toBe(401);
   expect((await refused.json()).msg).toBe('Invalid Token');
 
-  await submitSignIn(page, 'demo', 'demo1234');
+  await submitSignIn(page, accounts.complete);
   await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('tab-Home-icon-focus')).toBeVisible();
   await expect(page.getByTestId('tab-Profile-icon-unfocus')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { accounts, expect, memberOf, openApp, test } from './fixtures';
 import { signIn, submitSignIn } from './signIn';
 
 const REFERENCE_KEYS = [
@@ -39,7 +39,7 @@ test('a complete member signs in, lands on Home and has the eight reference list
   await openApp(page);
   await expect(page.getByTestId('screen-Login')).toBeVisible();
   await screenshot(page, 'login');
-  await submitSignIn(page, 'demo', 'demo1234');
+  await submitSignIn(page, accounts.complete);
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   const stored = await readStorage(page, REFERENCE_KEYS);
   stored.forEach((text, index) => {
@@ -57,7 +57,7 @@ test('a member who owes an identity picture uploads one through the file input a
   backOffice,
 }) => {
   await openApp(page);
-  await submitSignIn(page, 'pictures', 'pictures1234');
+  await submitSignIn(page, accounts.pictures);
   await expect(page.getByTestId('screen-UploadAttachment')).toBeVisible();
   const pick = page.getByTestId('attachment-f_identification_picture-pick');
   await expect(pick).toBeVisible();
@@ -71,7 +71,7 @@ test('a member who owes an identity picture uploads one through the file input a
 
   await page.getByTestId('attachment-upload').click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
-  const member = backOffice.server.backOffice.store.memberByUsername('pictures')!;
+  const member = memberOf(backOffice, accounts.pictures);
   expect(member.requiredPictures).toEqual([]);
   expect(member.pictures.f_identification_picture?.mimeType).toBe('image/png');
 });
@@ -80,7 +80,7 @@ test('a first-time member sets a new password and PIN, then only the new passwor
   page,
 }) => {
   await openApp(page);
-  await submitSignIn(page, 'firsttime', 'first1234');
+  await submitSignIn(page, accounts.firstTime);
   await expect(page.getByTestId('screen-FirstTimeLogin')).toBeVisible();
 
   // An empty box is flagged on the form and nothing is sent.
@@ -107,16 +107,16 @@ test('a first-time member sets a new password and PIN, then only the new passwor
   // A fresh start without a stored member: the old password is refused, the new one signs in.
   await page.evaluate(() => localStorage.clear());
   await openApp(page);
-  await submitSignIn(page, 'firsttime', 'first1234');
+  await submitSignIn(page, accounts.firstTime);
   await expect(page.getByText('Invalid username or password.')).toBeVisible();
   await expect(page.getByTestId('screen-Login')).toBeVisible();
-  await submitSignIn(page, 'firsttime', 'fresh123');
+  await submitSignIn(page, { ...accounts.firstTime, password: 'fresh123' });
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 });
 
 test('a wrong password shows the back office message and stores nothing', async ({ page }) => {
   await openApp(page);
-  await submitSignIn(page, 'demo', 'wrong-password');
+  await submitSignIn(page, { ...accounts.complete, password: 'wrong-password' });
   await expect(page.getByText('Invalid username or password.')).toBeVisible();
   await screenshot(page, 'login-refused');
   await expect(page.getByTestId('screen-Login')).toBeVisible();
@@ -143,7 +143,7 @@ test.describe('with a back office that calls this version outdated', () => {
 
     await page.getByTestId('update-not-now').click();
     await expect(page.getByTestId('update-dialog')).toBeHidden();
-    await submitSignIn(page, 'demo', 'demo1234');
+    await submitSignIn(page, accounts.complete);
     await expect(page.getByTestId('screen-Home')).toBeVisible();
   });
 });
@@ -172,14 +172,14 @@ test('a stored member whose token the back office no longer knows is signed out 
   await expect.poll(() => readStorage(page, ['@LOGIN_STORAGE', '@SECURE_LOGIN_TOKEN'])).toEqual([null, null]);
   // The lists fetched before the refusal stay; the member can sign in again.
   expect((await readStorage(page, ['@ONLINEFILE']))[0]).not.toBeNull();
-  await submitSignIn(page, 'demo', 'demo1234');
+  await submitSignIn(page, accounts.complete);
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 });
 
 test('a signed-in member survives a reload, with the token kept out of the member record', async ({
   page,
 }) => {
-  await signIn(page, 'demo', 'demo1234');
+  await signIn(page, accounts.complete);
   const [record, token] = await readStorage(page, ['@LOGIN_STORAGE', '@SECURE_LOGIN_TOKEN']);
   expect(JSON.parse(record!)).not.toHaveProperty('token');
   expect(JSON.parse(token!)).toMatch(/^[0-9a-f]{16,}$/);

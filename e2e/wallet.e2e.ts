@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { WalletCode } from '../server/store';
-import { expect, test } from './fixtures';
+import { accounts, expect, memberOf, shownAmount, test, type BackOffice, type DemoAccount } from './fixtures';
 import { signIn } from './signIn';
-
-type BackOffice = Parameters<Parameters<typeof test>[2]>[0]['backOffice'];
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** "YYYY-MM-DD" of the day `daysBack` days ago, local time (as the back office writes its lines). */
@@ -14,18 +12,12 @@ function dayBack(daysBack: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** Minor units as the app shows them: thousands commas and two decimals. */
-const shown = (minor: number) =>
-  (minor / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-function linesOf(backOffice: BackOffice, username: string, wallet: WalletCode, from: string, to: string) {
-  const { store } = backOffice.server.backOffice;
-  const member = store.memberByUsername(username)!;
-  return store.statementOf(member.code, wallet, from, to);
+function linesOf(backOffice: BackOffice, account: DemoAccount, wallet: WalletCode, from: string, to: string) {
+  return backOffice.server.backOffice.store.statementOf(memberOf(backOffice, account).code, wallet, from, to);
 }
 
-async function openWallet(page: Page, username = 'demo', password = 'demo1234') {
-  await signIn(page, username, password);
+async function openWallet(page: Page, account: DemoAccount = accounts.complete) {
+  await signIn(page, account);
   // Home may greet the member with a notice first.
   await page
     .getByTestId('home-modal-close')
@@ -111,17 +103,19 @@ test('the wallet tab shows the three balances and today’s super point lines; t
   page,
   backOffice,
 }) => {
-  await openWallet(page, 'unverified', 'unverified1234');
-  const member = backOffice.server.backOffice.store.memberByUsername('unverified')!;
+  await openWallet(page, accounts.unverified);
+  const member = memberOf(backOffice, accounts.unverified);
   for (const [card, wallet] of [
     ['bonus_point', 'EBONUS'],
     ['super_point', 'EPURCHASE'],
     ['gift_point', 'EPOINT'],
   ] as const) {
-    await expect(page.getByTestId(`wallet-card-${card}-amount`)).toHaveText(shown(member.balances[wallet]));
+    await expect(page.getByTestId(`wallet-card-${card}-amount`)).toHaveText(
+      shownAmount(member.balances[wallet]),
+    );
   }
   await expect(page.getByTestId('wallet-transfer-gift_point')).toHaveCount(0);
-  const today = linesOf(backOffice, 'unverified', 'EPURCHASE', dayBack(0), dayBack(0)).slice(0, 5);
+  const today = linesOf(backOffice, accounts.unverified, 'EPURCHASE', dayBack(0), dayBack(0)).slice(0, 5);
   expect(today.length).toBeGreaterThan(0);
   for (const [index, line] of today.entries()) {
     await expect(page.getByTestId(`wallet-line-${index}`)).toContainText(line.docNo);
@@ -142,7 +136,7 @@ test('see all opens the statement; scrolling to the end loads every page once, i
   await page.screenshot({ path: test.info().outputPath('statement-filter.png') });
   await pickDay(page, 'date_from', dayBack(400));
   await apply(page);
-  const expected = linesOf(backOffice, 'demo', 'EPURCHASE', dayBack(400), dayBack(0));
+  const expected = linesOf(backOffice, accounts.complete, 'EPURCHASE', dayBack(400), dayBack(0));
   const last = Math.ceil(expected.length / 20);
   expect(last).toBeGreaterThan(5);
   await expect(counter(page)).toContainText(`(1/${last})`);
@@ -158,7 +152,7 @@ test('a failed page shows a toast and arrives on the next fling; nothing is skip
   await openStatement(page);
   await pickDay(page, 'date_from', dayBack(400));
   await apply(page);
-  const expected = linesOf(backOffice, 'demo', 'EPURCHASE', dayBack(400), dayBack(0));
+  const expected = linesOf(backOffice, accounts.complete, 'EPURCHASE', dayBack(400), dayBack(0));
   const last = Math.ceil(expected.length / 20);
   backOffice.server.backOffice.failNext({ action: 'EaccountStatement', fields: { f_page: 2 } });
 
@@ -186,7 +180,7 @@ test('a filter by another wallet and days shows only those lines; a refresh star
   await pickDay(page, 'date_to', dayBack(1));
   await apply(page);
 
-  const expected = linesOf(backOffice, 'demo', 'EBONUS', dayBack(120), dayBack(1));
+  const expected = linesOf(backOffice, accounts.complete, 'EBONUS', dayBack(120), dayBack(1));
   const last = Math.ceil(expected.length / 20);
   expect(last).toBeGreaterThan(1);
   await pageThrough(page, last);
@@ -206,7 +200,7 @@ test('view receipt opens the viewer with the receipt; back returns to the statem
   await openStatement(page);
   await pickDay(page, 'date_from', dayBack(30));
   await apply(page);
-  const lines = linesOf(backOffice, 'demo', 'EPURCHASE', dayBack(30), dayBack(0)).slice(0, 20);
+  const lines = linesOf(backOffice, accounts.complete, 'EPURCHASE', dayBack(30), dayBack(0)).slice(0, 20);
   const pdfRow = lines.findIndex((line) => line.receipt === 'pdf');
   const jpgRow = lines.findIndex((line) => line.receipt === 'jpg');
   expect(pdfRow).toBeGreaterThanOrEqual(0);

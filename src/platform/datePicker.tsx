@@ -124,10 +124,16 @@ function IosSheet({
           onChange={(_event, value) => value && setPicked(value)}
         />
         <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={onCancel} testID={testID && `${testID}-cancel`}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={onCancel}
+            testID={testID && `${testID}-cancel`}
+          >
             <Text style={[styles.buttonText, { color: colors.text }]}>{cancelText}</Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             style={styles.button}
             onPress={() => onConfirm(picked)}
             testID={testID && `${testID}-confirm`}

@@ -104,6 +104,10 @@ class AlertDialogBase extends React.Component<AlertDialogProps & ThemeAndLanguag
             {text !== undefined && (
               <TextInput
                 testID={`${testID}-input`}
+                accessibilityLabel={
+                  message !== undefined ? this.words(message, shouldMessageTranslate) : undefined
+                }
+                accessibilityHint={title !== undefined ? this.words(title, shouldTitleTranslate) : undefined}
                 value={text}
                 onChangeText={(typed) => this.setState({ text: typed })}
                 keyboardType="number-pad"

@@ -98,6 +98,7 @@ export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuPro
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
       <Pressable
+        accessibilityRole="button"
         style={StyleSheet.absoluteFill}
         onPress={() => setVisible(false)}
         testID={testID && `${testID}-backdrop`}

@@ -168,3 +168,9 @@ describe('looks', () => {
     expect(inputStyle().backgroundColor).toBe(holders.theme.colors.disabled);
   });
 });
+
+test('a screen reader hears the input with its label’s words and its placeholder', async () => {
+  const { input } = await draw({ label: 'wallet_pin', hint: 'search' });
+  expect(input().props.accessibilityLabel).toBe('Wallet Pin');
+  expect(input().props.accessibilityHint).toBe('Search');
+});

@@ -16,7 +16,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import type { TextKey } from '../../language';
 import type { ColorTable } from '../../theme';
-import { Text, lookUp, textContent } from '../Text';
+import { Text, lookUp, shownText, textContent } from '../Text';
 import { fontStack } from '../Text/fontStack';
 
 /** The looks of the box; "normal" and "registerWallet" are the plain transparent box. */
@@ -218,6 +218,7 @@ class TextBoxBase extends React.Component<Props, State> {
     const look = boxLook(type, colors, disabled);
     const hasLabel = label !== undefined && label !== null && label !== '';
     const isAmount = type === 'transferTransferAmount';
+    const placeholder = placeholderOf(hint, shouldTranslateHint, type, languageContext.translations);
 
     return (
       <Pressable
@@ -241,7 +242,17 @@ class TextBoxBase extends React.Component<Props, State> {
             testID={testID && `${testID}-input`}
             value={value}
             onChangeText={onChangeText}
-            placeholder={placeholderOf(hint, shouldTranslateHint, type, languageContext.translations)}
+            placeholder={placeholder}
+            // The label is drawn apart from the input; a screen reader reads it with the input.
+            accessibilityLabel={
+              hasLabel
+                ? shownText(
+                    { text: label, shouldTranslate: shouldTranslateLabel },
+                    languageContext.translations,
+                  )
+                : undefined
+            }
+            accessibilityHint={placeholder}
             placeholderTextColor={colors.textboxPlaceholderTextColor}
             secureTextEntry={isMasked(label)}
             keyboardType={keyboardOf(keyboard)}

@@ -1,0 +1,68 @@
+import React, { useState } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithContexts } from '../../../components/Text/renderWithContexts';
+import { PinField, type PinLabel } from './PinField';
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
+
+function Form({ label, onChange }: { label?: PinLabel; onChange: jest.Mock }) {
+  const [pin, setPin] = useState('');
+  return (
+    <PinField
+      label={label}
+      value={pin}
+      onChangeText={(next) => {
+        setPin(next);
+        onChange(next);
+      }}
+      testID="pin"
+    />
+  );
+}
+
+async function draw(label?: PinLabel) {
+  const onChange = jest.fn();
+  await renderWithContexts(<Form label={label} onChange={onChange} />);
+  const input = () => screen.getByTestId('pin-input');
+  const type = async (text: string) => {
+    await act(async () => fireEvent.changeText(input(), text));
+  };
+  return { onChange, input, type };
+}
+
+test.each<[PinLabel | undefined]>([
+  [undefined],
+  ['wallet_pin'],
+  ['current_wallet_pin'],
+  ['new_wallet_pin'],
+  ['retype_new_wallet_pin'],
+])('a PIN box labelled %p is masked and on the number pad', async (label) => {
+  const { input } = await draw(label);
+  expect(input().props.secureTextEntry).toBe(true);
+  expect(input().props.keyboardType).toBe('number-pad');
+});
+
+test('only digits are kept; a change that adds no digit is not taken', async () => {
+  const { onChange, input, type } = await draw();
+  await type('12a3');
+  expect(onChange).toHaveBeenLastCalledWith('123');
+  await type('123-');
+  expect(onChange).toHaveBeenCalledTimes(1);
+  expect(input().props.value).toBe('123');
+  await type('');
+  expect(onChange).toHaveBeenLastCalledWith('');
+});
+
+test('a typed PIN is neither stored nor logged', async () => {
+  const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+    jest.spyOn(console, name).mockImplementation(() => undefined),
+  );
+  const { type } = await draw();
+  await type('654321');
+  const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  expect(stored.filter(([, value]) => value?.includes('654321'))).toEqual([]);
+  for (const log of logs) expect(log).not.toHaveBeenCalled();
+});

@@ -1,0 +1,21 @@
+// The pieces forms are built from.
+export { AmountField, type AmountFieldProps } from './AmountField';
+export {
+  checkRequired,
+  invalidFlag,
+  type InvalidFlag,
+  type InvalidFlags,
+  type RequiredCheck,
+} from './fieldChecks';
+export {
+  FieldRows,
+  type DateRow,
+  type FieldRow,
+  type FieldRowsProps,
+  type PickerRow,
+  type PinRow,
+  type TextRow,
+} from './FieldRows';
+export { Panel, type PanelProps } from './Panel';
+export { PinField, type PinFieldProps, type PinLabel } from './PinField';
+export { SectionTabs, type Section, type SectionTabsProps } from './SectionTabs';
