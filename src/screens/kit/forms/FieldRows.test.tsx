@@ -66,13 +66,13 @@ test('each description becomes its control, labelled with its key, showing its v
   expect(input('remark').props.secureTextEntry).toBe(false);
 });
 
-test('typing reaches the screen under the field’s key; a PIN keeps only its digits', async () => {
+test('typing reaches the screen under the field’s key, a PIN as typed', async () => {
   const { onChangeText, input } = await draw({});
   fireEvent.changeText(input('remark'), 'note');
   fireEvent.changeText(input('wallet_pin'), '12x');
   expect(onChangeText.mock.calls).toEqual([
     ['remark', 'note'],
-    ['wallet_pin', '12'],
+    ['wallet_pin', '12x'],
   ]);
 });
 

@@ -39,19 +39,16 @@ test.each<[PinLabel | undefined]>([
   ['current_wallet_pin'],
   ['new_wallet_pin'],
   ['retype_new_wallet_pin'],
-])('a PIN box labelled %p is masked and on the number pad', async (label) => {
+])('a PIN box labelled %p is masked', async (label) => {
   const { input } = await draw(label);
   expect(input().props.secureTextEntry).toBe(true);
-  expect(input().props.keyboardType).toBe('number-pad');
 });
 
-test('only digits are kept; a change that adds no digit is not taken', async () => {
+test('letters and digits are taken as typed: the back end decides what a PIN may hold', async () => {
   const { onChange, input, type } = await draw();
-  await type('12a3');
-  expect(onChange).toHaveBeenLastCalledWith('123');
-  await type('123-');
-  expect(onChange).toHaveBeenCalledTimes(1);
-  expect(input().props.value).toBe('123');
+  await type('fresh123');
+  expect(onChange).toHaveBeenLastCalledWith('fresh123');
+  expect(input().props.value).toBe('fresh123');
   await type('');
   expect(onChange).toHaveBeenLastCalledWith('');
 });

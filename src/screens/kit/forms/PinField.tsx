@@ -22,8 +22,9 @@ export interface PinFieldProps {
 }
 
 /**
- * A masked box on the number pad that keeps only digits. It holds nothing itself: the PIN lives in
- * the screen's state, never in storage or a log.
+ * A masked box for a wallet PIN. A PIN may hold letters and digits and its rules belong to the back
+ * end, so the box takes what is typed. It holds nothing itself: the PIN lives in the screen's state,
+ * never in storage or a log.
  */
 export function PinField({
   label = 'wallet_pin',
@@ -39,11 +40,7 @@ export function PinField({
       type={type}
       label={label}
       value={value}
-      onChangeText={(text) => {
-        const digits = text.replace(/\D/g, '');
-        if (digits !== value) onChangeText(digits);
-      }}
-      keyboard="a"
+      onChangeText={onChangeText}
       disabled={disabled}
       style={style}
       testID={testID}
