@@ -1,48 +1,171 @@
-// Runs the benchmarks and prints each figure as a ratio against its baseline, measured in the same run.
+// Runs the benchmarks and prints each figure as a ratio against its baseline, measured in the same
+// run, with the goal beside it. `npm run bench -- start` (or `statement`, `memory`) runs one alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { buildWeb, exportWeb, webBuildDir } from '../scripts/build-web';
+import { launchChromium, measureSignIn, measureStart, measureStatementMemory, PAGE_ROWS } from './browser';
+
 const root = path.resolve(__dirname, '..');
-/** The statement may take at most this many times the plain list's render time. */
-const GOAL = 1.1;
+const GOALS = {
+  /** The statement may take at most this many times the plain list's render time. */
+  statementRender: 1.1,
+  /** Heap after 500 statement rows, at most this many times the heap after 20. */
+  heap500: 2,
+  /** DOM nodes after 500 statement rows: fewer than this. */
+  domNodes500: 3000,
+  /** Scripts loaded at start, gzip: at most this many times the bare app's. */
+  startGzip: 1.1,
+  /** First painted text: at most this many times the bare app's time. */
+  firstText: 1.0,
+};
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+/** The middle half of the values, as lowest and highest: the spread printed beside a median. */
+const quartiles = (values: number[]): [number, number] => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.round(share * (sorted.length - 1))];
+  return [at(0.25), at(0.75)];
+};
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
-const folder = mkdtempSync(path.join(tmpdir(), 'bench-'));
-const out = path.join(folder, 'statement.json');
-try {
-  const result = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, BENCH_OUT: out },
-  });
-  if (result.status !== 0) {
-    console.error('The benchmark run failed.');
-    process.exit(result.status ?? 1);
+function benchStatementRender(): void {
+  const folder = mkdtempSync(path.join(tmpdir(), 'bench-'));
+  const out = path.join(folder, 'statement.json');
+  try {
+    const result = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_OUT: out },
+    });
+    if (result.status !== 0) {
+      console.error('The benchmark run failed.');
+      process.exit(result.status ?? 1);
+    }
+    const { rows, plain, statement } = JSON.parse(readFileSync(out, 'utf8')) as {
+      rows: number;
+      plain: number[];
+      statement: number[];
+    };
+    const base = median(plain);
+    const measured = median(statement);
+    const ratio = measured / base;
+    console.log('');
+    console.log(
+      `Statement with ${rows} rows against a plain list of the same rows (median of ${plain.length} renders each)`,
+    );
+    console.log(`  plain list   ${base.toFixed(1)} ms`);
+    console.log(`  statement    ${measured.toFixed(1)} ms`);
+    console.log(
+      `  ratio        ${ratio.toFixed(3)} (goal: within ${GOALS.statementRender}) ${verdict(ratio <= GOALS.statementRender)}`,
+    );
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
   }
-  const { rows, plain, statement } = JSON.parse(readFileSync(out, 'utf8')) as {
-    rows: number;
-    plain: number[];
-    statement: number[];
-  };
-  const base = median(plain);
-  const measured = median(statement);
-  const ratio = measured / base;
-  console.log('');
-  console.log(
-    `Statement with ${rows} rows against a plain list of the same rows (median of ${plain.length} renders each)`,
-  );
-  console.log(`  plain list   ${base.toFixed(1)} ms`);
-  console.log(`  statement    ${measured.toFixed(1)} ms`);
-  console.log(
-    `  ratio        ${ratio.toFixed(3)} (goal: within ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}`,
-  );
-} finally {
-  rmSync(folder, { recursive: true, force: true });
 }
+
+/** The production web build of the app (rebuilt when stale) and a fresh one of the bare app. */
+function webBuilds(folder: string): { app: string; bare: string } {
+  buildWeb();
+  const bare = path.join(folder, 'bare');
+  console.log('Building the bare app for comparison …');
+  if (!exportWeb(path.join(__dirname, 'bare'), bare, true)) {
+    console.error('The bare app failed to build.');
+    process.exit(1);
+  }
+  return { app: webBuildDir, bare };
+}
+
+async function benchStatementMemory(appRoot: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const { at20, at500, firstAppendsMs, lastAppendsMs } = await measureStatementMemory(browser, appRoot);
+    const heapRatio = at500.heapBytes / at20.heapBytes;
+    console.log('');
+    console.log(
+      `Statement in Chromium, production web build: after 500 rows against after ${PAGE_ROWS} (after GC)`,
+    );
+    console.log(`  JS heap      ${mb(at20.heapBytes)} → ${mb(at500.heapBytes)}`);
+    console.log(
+      `  ratio        ${heapRatio.toFixed(2)} (goal: at most ${GOALS.heap500}) ${verdict(heapRatio <= GOALS.heap500)}`,
+    );
+    console.log(
+      `  DOM nodes    ${at20.domNodes} → ${at500.domNodes} (goal: under ${GOALS.domNodes500}) ${verdict(at500.domNodes < GOALS.domNodes500)}`,
+    );
+    console.log(`  listeners    ${at20.listeners} → ${at500.listeners}`);
+    console.log(
+      `  fling to page on screen: first pages ${firstAppendsMs.join(', ')} ms; last pages ${lastAppendsMs.join(', ')} ms`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function benchStart(appRoot: string, bareRoot: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const { app, bare } = await measureStart(browser, appRoot, bareRoot, RUNS);
+    const gzipRatio = median(app.map((load) => load.gzipBytes)) / median(bare.map((load) => load.gzipBytes));
+    // Each app load against the bare load next to it: the pairs share the machine's state of the moment.
+    const textRatios = app.map((load, index) => load.firstTextMs / bare[index].firstTextMs);
+    const textRatio = median(textRatios);
+    const [low, high] = quartiles(textRatios);
+    const times = (loads: typeof app) => {
+      const [q1, q3] = quartiles(loads.map((load) => load.firstTextMs));
+      return `${median(loads.map((load) => load.firstTextMs)).toFixed(0)} ms (middle half ${q1.toFixed(0)}–${q3.toFixed(0)})`;
+    };
+    console.log('');
+    console.log(
+      `Start in Chromium, production web builds: the app against the bare app (${RUNS} cold loads each, interleaved)`,
+    );
+    console.log(
+      `  scripts at start  app ${app[0].scripts.length} (${kb(app[0].gzipBytes)} gzip), bare ${bare[0].scripts.length} (${kb(bare[0].gzipBytes)} gzip)`,
+    );
+    console.log(
+      `  ratio             ${gzipRatio.toFixed(3)} (goal: at most ${GOALS.startGzip}) ${verdict(gzipRatio <= GOALS.startGzip)}`,
+    );
+    console.log(`  first text        app ${times(app)}, bare ${times(bare)}`);
+    console.log(
+      `  ratio             ${textRatio.toFixed(3)}, middle half ${low.toFixed(3)}–${high.toFixed(3)} (goal: at most ${GOALS.firstText.toFixed(1)}) ${verdict(textRatio <= GOALS.firstText)}`,
+    );
+    const signIns = await measureSignIn(browser, appRoot, RUNS);
+    const toHome = signIns.map((load) => load.toHomeMs);
+    const [q1, q3] = quartiles(toHome);
+    const fetched = Math.max(...signIns.map((load) => load.scriptsAfterPress));
+    console.log(
+      `  sign-in → Home    ${median(toHome).toFixed(0)} ms (middle half ${q1.toFixed(0)}–${q3.toFixed(0)}), press to Home's figures`,
+    );
+    console.log(`  code fetched after the press: ${fetched} scripts (goal: 0) ${verdict(fetched === 0)}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const chosen = process.argv.slice(2);
+  const wanted = (name: string) => chosen.length === 0 || chosen.includes(name);
+  if (wanted('statement')) benchStatementRender();
+  if (!wanted('memory') && !wanted('start')) return;
+  const folder = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
+  try {
+    const builds = webBuilds(folder);
+    if (wanted('memory')) await benchStatementMemory(builds.app);
+    if (wanted('start')) await benchStart(builds.app, builds.bare);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

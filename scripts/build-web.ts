@@ -1,13 +1,44 @@
 // Builds the web app into dist/ when it is missing or older than its sources (or always with --force).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, utimesSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 // WEB_BUILD_DIR lets several checkouts or runs keep builds of their own.
 export const webBuildDir = path.resolve(root, process.env.WEB_BUILD_DIR ?? 'dist');
 const output = path.join(webBuildDir, 'index.html');
-const sources = ['src', 'index.ts', 'app.json', 'app.config.ts', 'package.json', 'package-lock.json'];
+const sources = [
+  'src',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'scripts/build-web.ts',
+];
+
+/**
+ * Settings of every web export: offline, and with Metro's tree shaking, which needs the optimised
+ * graph. The bundler then drops exports nobody imports and the modules left without a user; the
+ * flags act on production exports only, so the development server is unchanged.
+ */
+export const webExportEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** Exports the Expo project at `projectRoot` for the web into `outputDir`; false when it failed. */
+export function exportWeb(projectRoot: string, outputDir: string, quiet = false): boolean {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: projectRoot,
+    stdio: quiet ? 'ignore' : 'inherit',
+    env: { ...process.env, ...webExportEnv },
+  });
+  return result.status === 0;
+}
 
 function newestChange(target: string): number {
   const stat = statSync(target);
@@ -31,15 +62,13 @@ export function webBuildIsStale(): boolean {
 export function buildWeb(force = false): void {
   if (!force && !webBuildIsStale()) return;
   console.log(`Building the web app into ${path.relative(root, webBuildDir)}/ …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webBuildDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  if (result.status !== 0) {
+  if (!exportWeb(root, webBuildDir)) {
     console.error('The web build failed.');
-    process.exit(result.status ?? 1);
+    process.exit(1);
   }
+  // The export may keep earlier times on files it writes again; the build's time is now.
+  const now = new Date();
+  utimesSync(output, now, now);
 }
 
 if (require.main === module) buildWeb(process.argv.includes('--force'));

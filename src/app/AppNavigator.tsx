@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import {
   createNativeStackNavigator,
@@ -10,7 +10,7 @@ import type { NavigationState, PartialState, RouteProp, ParamListBase } from '@r
 
 import { Drawer, DropDownList1, PdfView, TabBar } from '../components';
 import { mainStackRoutes } from '../services/routeTable';
-import { Screens } from './screens';
+import { Screens, preloadScreens } from './screens';
 
 // Taken once when the tree is built; rotation or a resized window does not change them.
 const window = Dimensions.get('window');
@@ -143,6 +143,8 @@ function FirstTimeLoginStack() {
 // left is closed and the hardware back key never switches back.
 const Root = createNativeStackNavigator();
 export function RootSwitch() {
+  // Once the first screen is up, the code of the others is fetched in the background (web only).
+  useEffect(() => void preloadScreens(), []);
   return (
     <Root.Navigator screenOptions={{ ...stackOptions, animation: 'none' }}>
       <Root.Screen name="LoginStack" component={LoginStack} />

@@ -9,7 +9,8 @@ import { Wallet } from '../screens/wallet/Wallet';
 import { placeholderScreen } from './PlaceholderScreen';
 
 // The screens of the app by name; the navigator tree takes every screen from here. A screen that is
-// not built yet is drawn by the placeholder, which shows its name.
+// not built yet is drawn by the placeholder, which shows its name. The web build takes its screens
+// from ./screens.web.ts, which lists the same names: a screen added here is added there too.
 export const Screens: Record<string, ComponentType<any>> = {
   Address: placeholderScreen('Address'),
   BankInfo: placeholderScreen('BankInfo'),
@@ -45,5 +46,10 @@ export const Screens: Record<string, ComponentType<any>> = {
   Withdrawal: placeholderScreen('Withdrawal'),
   WithdrawalDetail: placeholderScreen('WithdrawalDetail'),
 };
+
+/** Phones hold every screen in their one bundle: nothing to fetch. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.resolve();
+}
 
 export default Screens;

@@ -1,0 +1,69 @@
+import type { ComponentType } from 'react';
+
+import Login from '../screens/member/Login';
+import { placeholderScreen } from './PlaceholderScreen';
+import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
+
+// The web's screens index: the same names as the phones' (./screens.ts). The sign-in screen is in the
+// entry, since every start shows it; every other built screen comes from a chunk of its own, which
+// preloadScreens fetches in the background once the first screen is painted, so moving on to it does
+// not wait for the network. Phones keep every screen in their one bundle.
+const onDemand = {
+  FirstTimeLogin: screenOnDemand('FirstTimeLogin', () => import('../screens/member/FirstTimeLogin')),
+  Home: screenOnDemand('Home', () => import('../screens/member/Home')),
+  Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
+  UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
+  Wallet: screenOnDemand('Wallet', () => import('../screens/wallet/Wallet')),
+} satisfies Record<string, ScreenOnDemand>;
+
+export const Screens: Record<string, ComponentType<any>> = {
+  Address: placeholderScreen('Address'),
+  BankInfo: placeholderScreen('BankInfo'),
+  BonusStatement: placeholderScreen('BonusStatement'),
+  Business: placeholderScreen('Business'),
+  ChangePassword: placeholderScreen('ChangePassword'),
+  ELibrary: placeholderScreen('ELibrary'),
+  Feedback: placeholderScreen('Feedback'),
+  ForgotPassword: placeholderScreen('ForgotPassword'),
+  Inbox: placeholderScreen('Inbox'),
+  Login,
+  MemberCard: placeholderScreen('MemberCard'),
+  MembershipUpgrade: placeholderScreen('MembershipUpgrade'),
+  MyInformation: placeholderScreen('MyInformation'),
+  NewRegistration: placeholderScreen('NewRegistration'),
+  NotificationDetail: placeholderScreen('NotificationDetail'),
+  OrderHistory: placeholderScreen('OrderHistory'),
+  Organization: placeholderScreen('Organization'),
+  PlacementNetworkDiagram: placeholderScreen('PlacementNetworkDiagram'),
+  Profile: placeholderScreen('Profile'),
+  RepurchaseMall: placeholderScreen('RepurchaseMall'),
+  SignUp: placeholderScreen('SignUp'),
+  SponsorNetworkTree: placeholderScreen('SponsorNetworkTree'),
+  SponsorTreeByLevel: placeholderScreen('SponsorTreeByLevel'),
+  Transfer: placeholderScreen('Transfer'),
+  TransferDetail: placeholderScreen('TransferDetail'),
+  VerifyWallet: placeholderScreen('VerifyWallet'),
+  Withdrawal: placeholderScreen('Withdrawal'),
+  WithdrawalDetail: placeholderScreen('WithdrawalDetail'),
+  ...onDemand,
+};
+
+let preloading: Promise<unknown> | undefined;
+
+/**
+ * Fetches every screen that is not in the entry, once, after the next frame has been painted (so the
+ * first screen is not held up) and when the browser is idle. A chunk that fails to come is asked for
+ * again when its screen opens.
+ */
+export function preloadScreens(): Promise<unknown> {
+  preloading ??= new Promise<void>((resolve) => {
+    const idle = (step: () => void) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(step, { timeout: 200 })
+        : setTimeout(step, 0);
+    requestAnimationFrame(() => setTimeout(() => idle(resolve), 0));
+  }).then(() => Promise.allSettled(Object.values(onDemand).map((screen) => screen.load())));
+  return preloading;
+}
+
+export default Screens;
