@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 interface Entry {
   id: number;
@@ -72,16 +73,25 @@ export class ModalHost extends React.Component<object, State> {
 
   render() {
     const { entries } = this.state;
-    if (entries.length === 0) return null;
+    // The screens' safe area comes from the navigator, which the host lies beside, not inside:
+    // content that keeps to the safe area gets it from the host's own provider.
     return (
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="modal-host">
-        {/* Keyed by modal, so raising one moves it without building its content anew. */}
-        {entries.map((entry) => (
-          <React.Fragment key={entry.id}>{entry.node}</React.Fragment>
-        ))}
-      </View>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.layer} pointerEvents="box-none">
+        <View style={styles.layer} pointerEvents="box-none" testID="modal-host">
+          {/* Keyed by modal, so raising one moves it without building its content anew. */}
+          {entries.map((entry) => (
+            <React.Fragment key={entry.id}>{entry.node}</React.Fragment>
+          ))}
+        </View>
+      </SafeAreaProvider>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  // A style sheet's setting, which every platform reads (the browser's provider passes on only its
+  // style): touches beside the modals reach the screens under them.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
+});
 
 export default ModalHost;
