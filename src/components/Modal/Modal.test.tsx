@@ -95,6 +95,7 @@ describe('covering the screen, drawn by the root host', () => {
     expect(display()).toBe('none');
     await act(async () => view.rerender(hosted({ isVisible: true })));
     expect(display()).not.toBe('none');
+    expect(screen.getByTestId('modal').props['aria-modal']).toBe(true);
     expect(screen.getByTestId('typed').props.value).toBe('123456');
     expect(within(screen.getByTestId('modal-host')).getByTestId('typed')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(RNModal)).toHaveLength(0);

@@ -202,6 +202,8 @@ class ModalBase extends React.Component<Props, State> {
       <RNView
         style={[StyleSheet.absoluteFill, !isVisible && styles.hidden]}
         pointerEvents={isVisible ? 'box-none' : 'none'}
+        // Screen readers keep to the dialog while it shows, as they do in a window of its own.
+        aria-modal={isVisible && this.props.coverScreen !== false}
         testID={testID}
       >
         {hasBackdrop ? (
