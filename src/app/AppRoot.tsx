@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
+import { ModalHost } from '../components/Modal';
 import { ToastHost } from '../components/Toast';
 import { LanguageProvider, ThemeProvider, UserContext, UserProvider } from '../context';
 import { NavigationService } from '../services/NavigationService';
@@ -33,6 +34,8 @@ export function AppRoot() {
                 </NavigationContainer>
               )}
             </UserContext.Consumer>
+            {/* After the navigator, so dialogs covering the screen lie over every screen. */}
+            <ModalHost />
             {/* After the navigator, so toasts lie over every screen. */}
             <ToastHost />
           </UserProvider>

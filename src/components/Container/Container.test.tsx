@@ -10,7 +10,9 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { NavigationService } from '../../services/NavigationService';
 import { renderWithContexts } from '../Text/renderWithContexts';
 import { Container, type ContainerProps } from '.';
-import { SWIPE_TEST_ID } from './SwipeBack';
+import { SwipeBack as WebSwipeBack } from './SwipeBack.web';
+
+const SWIPE_TEST_ID = 'frame-swipe-back';
 
 // The platform's back-key chain: the listener registered last is asked first, and an unhandled key
 // goes on to the earlier ones.
@@ -286,4 +288,26 @@ describe('layout', () => {
       flexBasis: 'auto',
     });
   });
+});
+
+test('a frame that lets touches through does so in its scroll content too, so a backdrop behind it takes them', async () => {
+  await renderWithContexts(frame({ pointerEvents: 'box-none' }));
+  const scroll = screen.UNSAFE_getByType(KeyboardAwareScrollView);
+  expect(StyleSheet.flatten(scroll.props.contentContainerStyle).pointerEvents).toBe('box-none');
+});
+
+test('the browser frame loads without the gesture library and draws its content', async () => {
+  jest.isolateModules(() => {
+    jest.doMock('react-native-gesture-handler', () => {
+      throw new Error('the gesture library was loaded');
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(() => require('./SwipeBack.web')).not.toThrow();
+  });
+  await renderWithContexts(
+    <WebSwipeBack enabled onSwipe={jest.fn()}>
+      <RNText>inside</RNText>
+    </WebSwipeBack>,
+  );
+  expect(screen.getByText('inside')).toBeTruthy();
 });

@@ -270,6 +270,9 @@ class FrameBase extends React.Component<Props, State> {
             // Last, so that a content style's flex: 1 cannot pin the content to the visible height
             // and stop it scrolling.
             styles.grow,
+            // The content grows over the whole area: in a modal it must let touches beside the dialog
+            // through to the backdrop, which the scroll view's own setting does not reach.
+            pointerEvents !== undefined && touchStyles[pointerEvents],
           ]}
           pointerEvents={pointerEvents}
           scrollEnabled={scrollEnabled}
@@ -342,6 +345,15 @@ class FrameBase extends React.Component<Props, State> {
     );
   }
 }
+
+// Made once as style sheets: the browser build turns a style made at drawing into an inline style,
+// where only the browser's own values ("none", "auto") mean anything.
+const touchStyles = StyleSheet.create({
+  auto: { pointerEvents: 'auto' },
+  none: { pointerEvents: 'none' },
+  'box-none': { pointerEvents: 'box-none' },
+  'box-only': { pointerEvents: 'box-only' },
+});
 
 /** The frame of `Container` without its loading veil; `overlay` takes the veil's place. */
 export const Frame = withThemeContext(FrameBase);

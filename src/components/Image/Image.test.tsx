@@ -146,11 +146,63 @@ describe('measuring and the placeholder', () => {
       maxHeight: '100%',
     });
   });
+});
 
-  test('onLoadEnd is handed to the platform picture', () => {
-    const onLoadEnd = jest.fn();
-    draw({ src: wide, onLoadEnd });
+describe('the end of loading', () => {
+  const address = 'https://cdn.example.test/a.jpg';
+  const drawWatched = (src: ImageProps['src']) => {
+    const calls: string[] = [];
+    draw({ src, onLoadEnd: () => calls.push('loadEnd'), onError: () => calls.push('error') });
+    return calls;
+  };
+
+  test('the placeholder loading is not the picture loading: only the picture itself reports, once', async () => {
+    const calls = drawWatched(address);
     fireEvent(picture(), 'loadEnd');
-    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+    await answer(0);
+    expect(calls).toEqual([]);
+    fireEvent(picture(), 'loadEnd');
+    fireEvent(picture(), 'loadEnd');
+    expect(calls).toEqual(['loadEnd']);
+  });
+
+  test('a registry picture reports when it has loaded', () => {
+    const calls = drawWatched(wide);
+    fireEvent(picture(), 'loadEnd');
+    expect(calls).toEqual(['loadEnd']);
+  });
+
+  test.each<[string, (view: () => ReturnType<typeof picture>) => Promise<void> | void]>([
+    ['the measurement fails', async () => act(() => pending[0].fail())],
+    [
+      'the measured picture fails to load',
+      async (view) => {
+        await answer(0);
+        fireEvent(view(), 'error', { nativeEvent: { error: 'failed' } });
+        // Platforms report the end of loading after an error too.
+        fireEvent(view(), 'loadEnd');
+      },
+    ],
+  ])('when %s it reports the failure, then the end, once', async (_case, fail) => {
+    const calls = drawWatched(address);
+    await fail(picture);
+    // The placeholder that then shows loads too; that is no news.
+    fireEvent(picture(), 'loadEnd');
+    expect(calls).toEqual(['error', 'loadEnd']);
+    expect(shownSource()).toBe(ImageRegistry.image);
+  });
+
+  test('a new source reports again when it has loaded', async () => {
+    const calls: string[] = [];
+    const view = draw({ src: address, onLoadEnd: () => calls.push('loadEnd') });
+    await answer(0);
+    fireEvent(picture(), 'loadEnd');
+    view.rerender(
+      <Image testID="picture" src="https://cdn.example.test/b.jpg" onLoadEnd={() => calls.push('loadEnd')} />,
+    );
+    await answer(1);
+    fireEvent(picture(), 'loadEnd');
+    expect(calls).toEqual(['loadEnd', 'loadEnd']);
   });
 });

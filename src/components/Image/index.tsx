@@ -25,8 +25,10 @@ export interface ImageProps {
   /** "normal" fills the width of the box, at most the box's width and height. */
   type?: string;
   style?: StyleProp<ImageStyle>;
-  /** Called when loading ends, loaded or failed. */
+  /** Called once the picture itself has loaded or failed; never for the placeholder. */
   onLoadEnd?: () => void;
+  /** Called, before `onLoadEnd`, when the picture cannot be measured or loaded. */
+  onError?: () => void;
   testID?: string;
 }
 
@@ -78,13 +80,15 @@ function sameSrc(a: ImageSrc, b: ImageSrc): boolean {
 
 /**
  * A picture sized by its own aspect ratio. It shows the registry picture `image` until the picture's
- * size is known, and again after a load error.
+ * size is known, and again after a load error. `onLoadEnd` tells when the picture itself is done.
  */
 export class Image extends React.Component<ImageProps, ImageState> {
   state: ImageState = { showPlaceholder: true, width: 0, height: 0, source: null };
 
   // Bumped for every new source: a measurement that answers for an older source is dropped.
   private measurement = 0;
+  // The measurement whose end of loading has been reported: each source reports once.
+  private reported = -1;
 
   componentDidMount(): void {
     this.measure();
@@ -124,27 +128,52 @@ export class Image extends React.Component<ImageProps, ImageState> {
       () => {
         if (measurement !== this.measurement) return;
         this.setState({ showPlaceholder: true });
+        this.reportFailure();
       },
     );
   }
 
-  private onError = (): void => {
-    this.setState({ showPlaceholder: true });
+  /** The platform picture has loaded or failed; the placeholder's own load is no news to the caller. */
+  private onPictureLoadEnd = (): void => {
+    if (this.state.showPlaceholder || this.state.source === null) return;
+    this.reportEnd();
   };
 
+  private onPictureError = (): void => {
+    if (this.state.showPlaceholder || this.state.source === null) return;
+    this.setState({ showPlaceholder: true });
+    this.reportFailure();
+  };
+
+  private reportFailure(): void {
+    if (this.reported === this.measurement) return;
+    this.props.onError?.();
+    this.reportEnd();
+  }
+
+  private reportEnd(): void {
+    if (this.reported === this.measurement) return;
+    this.reported = this.measurement;
+    this.props.onLoadEnd?.();
+  }
+
   render() {
-    const { aspectRatio, resizeMode = 'contain', type = 'normal', style, onLoadEnd, testID } = this.props;
+    const { aspectRatio, resizeMode = 'contain', type = 'normal', style, testID } = this.props;
     const { showPlaceholder, width, height, source } = this.state;
-    const shown = showPlaceholder || source === null ? ImageRegistry.image : source;
+    const placeholder = showPlaceholder || source === null;
+    const shown = placeholder ? ImageRegistry.image : source;
     return (
       <RNImage
+        // The placeholder and the picture are separate platform pictures, so a load event of the
+        // placeholder that arrives late is never taken for the picture's.
+        key={placeholder ? 'placeholder' : (uriOf(shown) ?? String(shown))}
         testID={testID}
         source={shown}
         resizeMode={resizeMode}
         // Decode at the size of the box, not at the picture's full size.
         resizeMethod="resize"
-        onError={this.onError}
-        onLoadEnd={onLoadEnd}
+        onError={this.onPictureError}
+        onLoadEnd={this.onPictureLoadEnd}
         style={[
           type === 'normal' && styles.normal,
           { aspectRatio: boxRatio(aspectRatio, width, height) },

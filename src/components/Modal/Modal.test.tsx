@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Modal as RNModal, StyleSheet, TextInput } from 'react-native';
+import { BackHandler, Modal as RNModal, StyleSheet, TextInput } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lightTheme } from '../../theme';
 import { renderWithContexts } from '../Text/renderWithContexts';
-import { Modal, type ModalProps } from '.';
+import { Modal, ModalHost, type ModalProps } from '.';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -73,4 +73,80 @@ test('without a backdrop only the content shows', async () => {
   await draw({ isVisible: true, hasBackdrop: false });
   expect(screen.queryByTestId('modal-backdrop')).toBeNull();
   expect(screen.getByTestId('typed')).toBeTruthy();
+});
+
+describe('covering the screen, drawn by the root host', () => {
+  const hosted = (props: ModalProps) => (
+    <>
+      <Modal testID="modal" {...props}>
+        <Typed />
+      </Modal>
+      <ModalHost />
+    </>
+  );
+  const drawHosted = (props: ModalProps) => renderWithContexts(hosted(props));
+  const display = () =>
+    StyleSheet.flatten(screen.getByTestId('modal', { includeHiddenElements: true }).props.style).display;
+
+  test('the content stays built while hidden and keeps what was typed', async () => {
+    const view = await drawHosted({ isVisible: true });
+    fireEvent.changeText(screen.getByTestId('typed'), '123456');
+    await act(async () => view.rerender(hosted({ isVisible: false })));
+    expect(display()).toBe('none');
+    await act(async () => view.rerender(hosted({ isVisible: true })));
+    expect(display()).not.toBe('none');
+    expect(screen.getByTestId('modal').props['aria-modal']).toBe(true);
+    expect(screen.getByTestId('typed').props.value).toBe('123456');
+    expect(within(screen.getByTestId('modal-host')).getByTestId('typed')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(RNModal)).toHaveLength(0);
+  });
+
+  test('nothing is built before it first shows', async () => {
+    await drawHosted({ isVisible: false });
+    expect(screen.queryByTestId('typed', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('while it shows it takes the back key first; hidden, it leaves the key to the screens', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    const onBackButtonPress = jest.fn();
+    const view = await drawHosted({ isVisible: true, onBackButtonPress });
+    // The platform asks the listener registered last first and passes an unhandled key on.
+    const pressBack = () =>
+      listeners
+        .slice()
+        .reverse()
+        .some((listener) => listener());
+    expect(pressBack()).toBe(true);
+    expect(onBackButtonPress).toHaveBeenCalledTimes(1);
+    await act(async () => view.rerender(hosted({ isVisible: false, onBackButtonPress })));
+    expect(pressBack()).toBe(false);
+    expect(onBackButtonPress).toHaveBeenCalledTimes(1);
+    view.unmount();
+    jest.restoreAllMocks();
+  });
+
+  test('a modal that shows lies over one that showed before it', async () => {
+    const two = (first: boolean, second: boolean) => (
+      <>
+        <Modal testID="first" isVisible={first}>
+          <Typed />
+        </Modal>
+        <Modal testID="second" isVisible={second}>
+          <Typed />
+        </Modal>
+        <ModalHost />
+      </>
+    );
+    const view = await renderWithContexts(two(false, true));
+    await act(async () => view.rerender(two(true, true)));
+    const order = () =>
+      screen
+        .getByTestId('modal-host')
+        .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+    expect(order()).toEqual(['second', 'first']);
+  });
 });

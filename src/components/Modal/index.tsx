@@ -1,6 +1,7 @@
 import React from 'react';
 import {
   Animated,
+  BackHandler,
   Dimensions,
   KeyboardAvoidingView,
   Modal as RNModal,
@@ -8,12 +9,16 @@ import {
   Pressable,
   StyleSheet,
   View as RNView,
+  type NativeEventSubscription,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { withThemeContext, type ThemeProps } from '../../context';
 import { Frame } from '../Container/Frame';
+import { modalHost, subscribeModalHost } from './ModalHost';
+
+export { ModalHost } from './ModalHost';
 
 export type ModalAnimation =
   | 'slideInUp'
@@ -57,6 +62,8 @@ type Props = ModalProps & ThemeProps;
 
 const noop = () => undefined;
 
+let lastModalId = 0;
+
 /** The style that moves or fades the content in as `progress` goes from 0 to 1. */
 function entranceStyle(animation: ModalAnimation | undefined, progress: Animated.Value) {
   const { width, height } = Dimensions.get('window');
@@ -96,21 +103,65 @@ class ModalBase extends React.Component<Props, State> {
 
   private readonly progress = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
+  private readonly id = ++lastModalId;
+  private stopWatchingHost: (() => void) | null = null;
+  private backSubscription: NativeEventSubscription | null = null;
 
   componentDidMount(): void {
     if (this.props.isVisible) this.animateIn();
+    // A host that comes after this modal (the root mounts it after the screens) takes it over.
+    this.stopWatchingHost = subscribeModalHost(() => this.forceUpdate());
+    this.syncHost(false);
   }
 
   componentDidUpdate(previous: Props): void {
     if (this.props.isVisible && !previous.isVisible) this.animateIn();
     if (!this.props.isVisible && previous.isVisible) this.hide();
+    this.syncHost(!!this.props.isVisible && !previous.isVisible);
   }
 
   componentWillUnmount(): void {
     // An animation left running would go on driving a view that no longer exists.
     this.animation?.stop();
     this.animation = null;
+    this.stopWatchingHost?.();
+    this.stopWatchingHost = null;
+    this.listenToBackKey(false);
+    modalHost()?.remove(this.id);
   }
+
+  /** Covering the screen, the modal is drawn by the root's host when there is one. */
+  private isHosted(): boolean {
+    return this.props.coverScreen !== false && modalHost() !== null;
+  }
+
+  /** Hands the host the content as it is now, once built; `raise` puts it over the other modals. */
+  private syncHost(raise: boolean): void {
+    const host = modalHost();
+    if (!host) return;
+    if (!this.state.built || !this.isHosted()) {
+      host.remove(this.id);
+      this.listenToBackKey(false);
+      return;
+    }
+    host.put(this.id, this.renderContent(), raise);
+    this.listenToBackKey(this.props.isVisible === true);
+  }
+
+  /** While it shows, the modal takes the back key first, as a platform modal window does. */
+  private listenToBackKey(listen: boolean): void {
+    if (listen && !this.backSubscription) {
+      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
+    } else if (!listen && this.backSubscription) {
+      this.backSubscription.remove();
+      this.backSubscription = null;
+    }
+  }
+
+  private onBackKey = (): boolean => {
+    (this.props.onBackButtonPress ?? noop)();
+    return true;
+  };
 
   private animateIn(): void {
     this.animation?.stop();
@@ -151,6 +202,8 @@ class ModalBase extends React.Component<Props, State> {
       <RNView
         style={[StyleSheet.absoluteFill, !isVisible && styles.hidden]}
         pointerEvents={isVisible ? 'box-none' : 'none'}
+        // Screen readers keep to the dialog while it shows, as they do in a window of its own.
+        aria-modal={isVisible && this.props.coverScreen !== false}
         testID={testID}
       >
         {hasBackdrop ? (
@@ -190,9 +243,10 @@ class ModalBase extends React.Component<Props, State> {
   }
 
   render() {
-    if (!this.state.built) return null;
+    if (!this.state.built || this.isHosted()) return null;
     const { isVisible = false, coverScreen = true, onBackButtonPress = noop } = this.props;
     if (!coverScreen) return this.renderContent();
+    // Without a host (a component drawn on its own), a platform modal window stands in.
     return (
       <RNModal
         visible={isVisible}
@@ -210,9 +264,9 @@ class ModalBase extends React.Component<Props, State> {
 
 /**
  * The modal wrapper the dialogs are built on: a backdrop in the `overlay` colour and the content,
- * which is built when the modal first shows. Drawn inside the screen (`coverScreen` false), the
- * content then stays built while hidden, so what it holds survives a hide and a later show; as a
- * window of its own, the platform builds the content each time the window opens.
+ * which is built when the modal first shows and then stays built while hidden, so what it holds
+ * survives a hide and a later show. Covering the screen it is drawn by the root's `ModalHost`;
+ * `coverScreen` false draws it inside the screen's own view.
  */
 export const Modal = withThemeContext(ModalBase);
 

@@ -75,18 +75,45 @@ test.each([
   expect(isWebAddress(url)).toBe(web);
 });
 
+const veil = () => screen.getByTestId('loading-veil', { includeHiddenElements: true });
+
 test('a PDF address goes to the PDF view; the veil goes when it has loaded', async () => {
   await open({ url: 'http://host/r.pdf' });
   expect(pdfProps?.uri).toBe('http://host/r.pdf');
   expect(screen.queryByTestId('pdfview-image')).toBeNull();
+  expect(veil()).toBeVisible();
   await act(async () => pdfProps?.onLoad());
+  expect(veil()).not.toBeVisible();
   expect(screen.queryByTestId('pdfview-failed')).toBeNull();
 });
 
-test('a ".jpg" address shows a picture', async () => {
+test('a ".jpg" address shows a picture, under the veil until the picture itself has loaded', async () => {
+  let measured: ((width: number, height: number) => void) | undefined;
+  jest.spyOn(RNImage, 'getSize').mockImplementation((_uri, ok) => {
+    measured = ok;
+    return Promise.resolve({ width: 0, height: 0 });
+  });
   await open({ url: 'http://host/r.jpg' });
-  expect(screen.getByTestId('pdfview-image')).toBeTruthy();
   expect(pdfProps).toBeNull();
+  // The placeholder picture shows first and loads at once: the document is not there yet.
+  fireEvent(screen.getByTestId('pdfview-image'), 'loadEnd');
+  expect(veil()).toBeVisible();
+  await act(async () => measured?.(800, 600));
+  expect(screen.getByTestId('pdfview-image').props.source).toEqual({ uri: 'http://host/r.jpg' });
+  expect(veil()).toBeVisible();
+  await act(async () => fireEvent(screen.getByTestId('pdfview-image'), 'loadEnd'));
+  expect(veil()).not.toBeVisible();
+  expect(screen.queryByTestId('pdfview-failed')).toBeNull();
+});
+
+test('a picture that fails to load says so instead of showing the placeholder', async () => {
+  await open({ url: 'http://host/r.jpg' });
+  await act(async () => {
+    fireEvent(screen.getByTestId('pdfview-image'), 'error', { nativeEvent: { error: '404' } });
+  });
+  expect(screen.getByTestId('pdfview-failed')).toHaveTextContent('Failed To Open File');
+  expect(screen.queryByTestId('pdfview-image')).toBeNull();
+  expect(veil()).not.toBeVisible();
 });
 
 test.each([
@@ -108,6 +135,7 @@ test('a picture that cannot be had says so', async () => {
   jest.spyOn(RNImage, 'getSize').mockImplementation((_uri, _ok, fail) => fail?.(new Error('404')));
   await open({ url: 'http://host/r.jpg' });
   expect(screen.getByTestId('pdfview-failed')).toBeTruthy();
+  expect(veil()).not.toBeVisible();
 });
 
 describe('menu', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Dimensions, Image as RNImage, Linking, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Linking, Platform, StyleSheet, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
@@ -54,12 +54,7 @@ class PdfViewBase extends React.Component<Props, State> {
     this.alive = true;
     const { url } = this.params;
     this.setState({ isMounted: true });
-    if (!isWebAddress(url)) {
-      this.setState({ isLoading: false, failed: true });
-      return;
-    }
-    // The picture is measured first, so a picture that cannot be had shows the failure, not a blank.
-    if (isPicture(url)) RNImage.getSize(url, () => undefined, this.onFailed);
+    if (!isWebAddress(url)) this.setState({ isLoading: false, failed: true });
   }
 
   componentWillUnmount(): void {
@@ -124,7 +119,9 @@ class PdfViewBase extends React.Component<Props, State> {
       );
     }
     if (isPicture(url)) {
-      return <Image src={url} testID="pdfview-image" onLoadEnd={this.onLoaded} />;
+      // The veil stays until the picture itself is in; one that cannot be had says so instead of
+      // leaving the placeholder picture.
+      return <Image src={url} testID="pdfview-image" onError={this.onFailed} onLoadEnd={this.onLoaded} />;
     }
     return (
       <Animated.View style={[styles.fill, { opacity: this.opacity }]}>

@@ -174,3 +174,52 @@ test('a screen reader hears the input with its label’s words and its placehold
   expect(input().props.accessibilityLabel).toBe('Wallet Pin');
   expect(input().props.accessibilityHint).toBe('Search');
 });
+
+describe('the edge that keeps a box visible on a card of its own colour', () => {
+  const UNFOCUSED = 'rgba(200, 200, 200, 1)';
+  const FOCUSED = 'rgba(196, 47, 58, 1)';
+  const boxStyle = () => StyleSheet.flatten(screen.getByTestId('box').props.style);
+
+  test.each<[string, TextBoxProps]>([
+    ['a sign-in box', { type: 'login' }],
+    ['a plain box', {}],
+    ['a statement date box', { type: 'statementDate' }],
+    ['a registration box', { type: 'registration' }],
+  ])('%s has an edge of width 1, in the focus colour while the member types in it', async (_case, props) => {
+    const { input, inputStyle } = await draw(props);
+    expect(boxStyle()).toMatchObject({ borderWidth: 1, borderColor: UNFOCUSED });
+    act(() => fireEvent(input(), 'focus'));
+    expect(boxStyle().borderColor).toBe(FOCUSED);
+    act(() => fireEvent(input(), 'blur'));
+    expect(boxStyle().borderColor).toBe(UNFOCUSED);
+    // No browser focus ring over the edge.
+    expect(inputStyle().outlineWidth).toBe(0);
+  });
+
+  test('a picker field shows the edge, and the focus colour while it has the focus itself', async () => {
+    await draw({ type: 'dropDownList', isDropDownList: true });
+    expect(boxStyle()).toMatchObject({ borderWidth: 1, borderColor: UNFOCUSED, outlineWidth: 0 });
+    act(() => fireEvent(screen.getByTestId('box'), 'focus'));
+    expect(boxStyle().borderColor).toBe(FOCUSED);
+    act(() => fireEvent(screen.getByTestId('box'), 'blur'));
+    expect(boxStyle().borderColor).toBe(UNFOCUSED);
+  });
+
+  test('the search box draws the edge round its filled input', async () => {
+    const { inputStyle } = await draw({ type: 'genalogySearch' });
+    expect(inputStyle()).toMatchObject({ borderWidth: 1, borderColor: UNFOCUSED });
+    expect(boxStyle().borderWidth).toBeUndefined();
+  });
+
+  test('the transfer amount keeps its bottom line and has no edge round the box', async () => {
+    const { inputStyle } = await draw({ type: 'transferTransferAmount' });
+    expect(boxStyle().borderWidth).toBeUndefined();
+    expect(inputStyle()).toMatchObject({ borderBottomWidth: 1, borderBottomColor: UNFOCUSED });
+  });
+
+  test('the dark table gives the edge its own colour', async () => {
+    const { holders } = await draw({ type: 'login' });
+    await act(async () => holders.theme.changeTheme('dark'));
+    expect(boxStyle().borderColor).toBe('rgba(55, 55, 55, 1)');
+  });
+});

@@ -152,9 +152,25 @@ function boxLook(type: string, colors: ColorTable, disabled: boolean) {
   return { box, input };
 }
 
+/**
+ * The edge that lets a box be seen on a card of its own colour: in the focus colour while the member
+ * is in the field, else in the unfocused one. The transfer amount keeps its own bottom line; the
+ * search box draws the edge round its filled input.
+ */
+function edgeLook(type: string, colors: ColorTable, focused: boolean) {
+  if (type === 'transferTransferAmount') return { box: null, input: null };
+  const edge = {
+    borderWidth: 1,
+    borderColor: focused ? colors.textboxBorderFocus : colors.textboxBorderUnfocus,
+  };
+  return type === 'genalogySearch' ? { box: null, input: edge } : { box: edge, input: null };
+}
+
 interface State {
   /** Nothing, or the one entry "isFocus_" + `hint`, true while the input has focus. */
   focus: Record<string, boolean>;
+  /** A picker field that has the keyboard focus itself (it has no editable input). */
+  isBoxFocused?: boolean;
 }
 
 type Props = TextBoxProps & ThemeAndLanguageProps;
@@ -190,6 +206,14 @@ class TextBoxBase extends React.Component<Props, State> {
     (this.props.onBlur ?? noop)();
   };
 
+  private onBoxFocus = (): void => {
+    if (this.isPickerField) this.setState({ isBoxFocused: true });
+  };
+
+  private onBoxBlur = (): void => {
+    if (this.state.isBoxFocused) this.setState({ isBoxFocused: false });
+  };
+
   render() {
     const {
       label,
@@ -219,11 +243,14 @@ class TextBoxBase extends React.Component<Props, State> {
     const hasLabel = label !== undefined && label !== null && label !== '';
     const isAmount = type === 'transferTransferAmount';
     const placeholder = placeholderOf(hint, shouldTranslateHint, type, languageContext.translations);
+    const edge = edgeLook(type, colors, this.isFocused || this.state.isBoxFocused === true);
 
     return (
       <Pressable
-        style={[styles.box, ...look.box, style]}
+        style={[styles.box, styles.noFocusRing, ...look.box, edge.box, style]}
         onPress={this.onPressBox}
+        onFocus={this.onBoxFocus}
+        onBlur={this.onBoxBlur}
         accessibilityRole={this.isPickerField ? 'button' : undefined}
         accessibilityState={this.isPickerField ? { disabled } : undefined}
         testID={testID}
@@ -266,6 +293,7 @@ class TextBoxBase extends React.Component<Props, State> {
             onBlur={this.onBlur}
             style={[
               styles.input,
+              styles.noFocusRing,
               {
                 fontFamily: fontStack(languageContext.fontFamily),
                 fontSize: languageContext.fontSizeBig,
@@ -273,6 +301,7 @@ class TextBoxBase extends React.Component<Props, State> {
               },
               hasLabel && { marginTop: labelGap },
               ...look.input,
+              edge.input,
               isAmount && {
                 textAlign: 'center',
                 fontSize: languageContext.fontSizeXlarge,
@@ -297,6 +326,8 @@ export const TextBox = withThemeAndLanguage(TextBoxBase);
 const styles = StyleSheet.create({
   box: { padding: marginBottom, borderRadius: marginBottom },
   input: { padding: 0 },
+  // The browser's own focus ring would draw over the edge; the edge shows the focus in the table's colour.
+  noFocusRing: { outlineWidth: 0, outlineStyle: 'solid' },
 });
 
 export default TextBox;

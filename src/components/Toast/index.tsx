@@ -1,9 +1,10 @@
 import React from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
+import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 import { enUS } from '../../language';
+import { showSystemToast } from '../../platform/toast';
 import { Text, lookUp } from '../Text';
 import { ToastLayer } from './ToastLayer';
 import { TOAST_FALLBACK_KEY, toastText } from './toastText';
@@ -64,10 +65,7 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
     const fallback =
       lookUp(this.props.languageContext.translations, TOAST_FALLBACK_KEY) || enUS[TOAST_FALLBACK_KEY];
     const text = toastText(message, fallback);
-    if (Platform.OS === 'android') {
-      ToastAndroid.show(text, ToastAndroid.SHORT);
-      return;
-    }
+    if (showSystemToast(text)) return;
     if (this.timer) clearTimeout(this.timer);
     this.setState({ text });
     this.fade(1);
