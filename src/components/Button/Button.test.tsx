@@ -15,7 +15,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { lightTheme, type ColorKey } from '../../theme';
 import { renderWithContexts } from '../Text/renderWithContexts';
-import { Button, MENU_ACTION_DELAY_MS, buttonTypes, type ButtonProps } from '.';
+import { Button, buttonTypes, type ButtonProps } from '.';
 import { menuTop } from './MaterialMenu';
 
 // Every registry picture gets a number of its own, so the test can tell the arrow from the check mark.
@@ -392,9 +392,10 @@ describe('the material menu', () => {
     fireEvent.press(screen.getByTestId('button'));
     fireEvent.press(screen.getByTestId('button-item1'));
     expect(screen.queryByTestId('button-menu')).toBeNull();
-    act(() => jest.advanceTimersByTime(MENU_ACTION_DELAY_MS - 1));
+    act(() => jest.advanceTimersByTime(499));
     expect(onPress).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith('yesterday');
   });
 
@@ -420,7 +421,7 @@ describe('the material menu', () => {
     fireEvent.press(screen.getByTestId('button'));
     fireEvent.press(screen.getByTestId('button-item0'));
     unmount();
-    act(() => jest.advanceTimersByTime(MENU_ACTION_DELAY_MS));
+    act(() => jest.advanceTimersByTime(500));
     expect(onPress).not.toHaveBeenCalled();
   });
 });
