@@ -5,6 +5,11 @@ const SOURCES = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[SOURCES];
 
 module.exports = {
+  // On a cold transform cache the first drawing of a suite costs seconds: react-native loads its
+  // components lazily, so that drawing transforms some ninety modules (the renderer alone takes over a
+  // second) inside the test's own time, and a busy machine takes several times longer. Jest reads this
+  // setting only at the top level, for every project.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -157,9 +157,11 @@ describe('fixed settings', () => {
   const { AppConfig } = loadConfig(360);
 
   test('text boxes get their keyboard by name, and any other name none (the default keyboard)', () => {
-    expect(AppConfig.keyboardType.transfer_amount).toBe('decimal-pad');
-    expect(AppConfig.keyboardType.register_point).toBe('decimal-pad');
-    expect(AppConfig.keyboardType.phone_number).toBe('number-pad');
+    expect(AppConfig.keyboardType).toEqual({
+      transfer_amount: 'decimal-pad',
+      register_point: 'decimal-pad',
+      phone_number: 'number-pad',
+    });
     expect(AppConfig.keyboardType.username).toBeUndefined();
   });
 
@@ -181,15 +183,6 @@ describe('fixed settings', () => {
     ]);
   });
 
-  test('the wallets keep their order and codes', () => {
-    expect(AppConfig.walletType.map(({ value }) => value)).toEqual([
-      'EPURCHASE',
-      'EBONUS',
-      'EPOINT',
-      'RWALLET',
-    ]);
-  });
-
   test('the configuration cannot be changed at run time', () => {
     expect(Object.isFrozen(AppConfig)).toBe(true);
     expect(Object.isFrozen(AppConfig.profileOptions)).toBe(true);
@@ -202,5 +195,102 @@ describe('fixed settings', () => {
     expect(AppConfig.limit).toBe(20);
     expect(AppConfig.minDate).toBe('1900-01-01');
     expect(AppConfig.requestTimeoutMs).toBe(30000);
+  });
+
+  test('list settings', () => {
+    expect(AppConfig.isListShouldBounce).toBe(true);
+    expect(AppConfig.decelerationRateForFlatList).toBe(0.9);
+    expect(AppConfig.isScrollShouldShowIndicator).toBe(false);
+    expect(AppConfig.fontSize).toBe(5);
+  });
+});
+
+// Every list the screens draw or check, written out by hand in its order: a key dropped, misspelt
+// or moved is a row or a masked box gone, renamed or moved on some screen.
+describe('the menu, section and detail lists', () => {
+  const { AppConfig } = loadConfig(360);
+
+  test.each<[string, unknown]>([
+    [
+      'maskedList',
+      [
+        'password',
+        'current_password',
+        'new_password',
+        'retype_new_password',
+        'current_wallet_pin',
+        'new_wallet_pin',
+        'retype_new_wallet_pin',
+        'wallet_pin',
+      ],
+    ],
+    ['ignoreCapitalize', ['you_havent_validate_your_wallet_account']],
+    [
+      'profileOptions',
+      [
+        { title: 'my_information' },
+        { title: 'address' },
+        { title: 'change_password' },
+        { title: 'bank_info' },
+        { title: 'e_library' },
+        { title: 'bonus_statement' },
+        { title: 'currency' },
+        { title: 'language' },
+      ],
+    ],
+    ['myInformationSection', [{ title: 'personal_details' }, { title: 'contact_details' }]],
+    ['changePasswordSection', [{ title: 'account' }, { title: 'wallet' }]],
+    ['transferSection', [{ title: 'transfer' }, { title: 'history' }]],
+    ['withdrawalSection', [{ title: 'withdrawal' }, { title: 'history' }]],
+    ['feedbackSection', [{ title: 'new_feedback' }, { title: 'history' }]],
+    [
+      'walletType',
+      [
+        { label: 'super_point', value: 'EPURCHASE' },
+        { label: 'bonus_point', value: 'EBONUS' },
+        { label: 'gift_point', value: 'EPOINT' },
+        { label: 'register_point', value: 'RWALLET' },
+      ],
+    ],
+    [
+      'dateList',
+      [
+        { label: 'monthly', value: 'monthly' },
+        { label: 'custom', value: 'custom' },
+      ],
+    ],
+    [
+      'bonusStatementType',
+      [
+        { label: 'bonus_summary', value: 'bonus_summary' },
+        { label: 'direct_sponsor_bonus', value: 'direct_sponsor_bonus' },
+        { label: 'registration_bonus', value: 'registration_bonus' },
+        { label: 'development_bonus', value: 'development_bonus' },
+      ],
+    ],
+    ['businessStack', ['new_registration', 'membership_upgrade', 'repurchase_mall', 'order_history']],
+    ['statementDetails', ['trans_date', 'ref_no', 'credit', 'debit', 'balance', 'remark', 'view_url']],
+    ['transferHistoryDetails', ['date', 'ref_no', 'credit', 'debit', 'balance', 'remark', 'view_url']],
+    ['withdrawalHistoryDetails', ['id', 'date', 'amount', 'remark', 'status', 'doc_no']],
+    ['feedbackHistoryDetails', ['id', 'subject', 'message', 'user', 'reply', 'status', 'date']],
+    [
+      'orderHistoryDetails',
+      [
+        'agency',
+        'username',
+        'shipping_method',
+        'total',
+        'order_status',
+        'delivery_status',
+        'tracking_no',
+        'claimed_and_processed_date',
+        'invoice_no',
+        'type',
+        'view_url',
+      ],
+    ],
+    ['sponsorTreeByLevelDetails', ['name', 'joined_date', 'membership_package', 'level']],
+  ])('%s', (key, expected) => {
+    expect(AppConfig[key as keyof typeof AppConfig]).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
-import { render } from '@testing-library/react-native';
-import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { cleanupAsync, render } from '@testing-library/react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { DatePicker, type DatePickerProps } from './datePicker';
 
@@ -17,7 +17,11 @@ describe('on Android', () => {
     jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((options) => void opened.push(options));
     jest.spyOn(DateTimePickerAndroid, 'dismiss').mockImplementation(async () => true);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    // Unmounted while the stand-ins are still in place: the unmount dismisses the dialog.
+    await cleanupAsync();
+    jest.restoreAllMocks();
+  });
 
   const props = (over: Partial<DatePickerProps> = {}): DatePickerProps => ({
     isVisible: true,
@@ -31,8 +35,10 @@ describe('on Android', () => {
     onCancel: jest.fn(),
     ...over,
   });
-  const answer = (type: DateTimePickerEvent['type'], date?: Date) =>
-    opened[0].onChange?.({ type, nativeEvent: { timestamp: date?.getTime() ?? 0, utcOffset: 0 } }, date);
+  const answer = (type: 'set' | 'dismissed', date = new Date(1999, 11, 31)) =>
+    type === 'set'
+      ? opened[0].onValueChange?.({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date)
+      : opened[0].onDismiss?.();
 
   test('opens the system dialog as a spinner in date mode, bounded, at the start day', () => {
     render(<DatePicker {...props()} />);
@@ -46,22 +52,29 @@ describe('on Android', () => {
     });
   });
 
-  test.each<[DateTimePickerEvent['type'], boolean]>([
-    ['set', true],
-    ['dismissed', false],
-  ])('an answer "%s" confirms: %s', (type, confirms) => {
+  test('a picked day is confirmed with that day', () => {
     const p = props();
     render(<DatePicker {...p} />);
-    answer(type, new Date(1999, 11, 31));
-    expect(p.onConfirm).toHaveBeenCalledTimes(confirms ? 1 : 0);
-    expect(p.onCancel).toHaveBeenCalledTimes(confirms ? 0 : 1);
+    answer('set', new Date(1999, 11, 31));
+    expect(p.onConfirm).toHaveBeenCalledTimes(1);
+    expect(p.onConfirm).toHaveBeenCalledWith(new Date(1999, 11, 31));
+    expect(p.onCancel).not.toHaveBeenCalled();
+  });
+
+  test('a dialog dismissed without a day only cancels', () => {
+    const p = props();
+    render(<DatePicker {...p} />);
+    answer('dismissed');
+    expect(p.onCancel).toHaveBeenCalledTimes(1);
+    expect(p.onConfirm).not.toHaveBeenCalled();
   });
 
   test('an answer arriving after the field has gone reaches nobody', () => {
     const p = props();
     const view = render(<DatePicker {...p} />);
     view.unmount();
-    answer('set', new Date(1999, 11, 31));
+    answer('set');
+    answer('dismissed');
     expect(p.onConfirm).not.toHaveBeenCalled();
     expect(p.onCancel).not.toHaveBeenCalled();
   });

@@ -70,10 +70,11 @@ function AndroidDatePicker({
       display: 'spinner',
       minimumDate: min,
       maximumDate: max,
-      onChange: (event, picked) => {
-        if (!mounted.current) return;
-        if (event.type === 'set' && picked) latest.current.onConfirm(picked);
-        else latest.current.onCancel();
+      onValueChange: (_event, picked) => {
+        if (mounted.current) latest.current.onConfirm(picked);
+      },
+      onDismiss: () => {
+        if (mounted.current) latest.current.onCancel();
       },
     });
     return () => {
@@ -121,7 +122,7 @@ function IosSheet({
           textColor={colors.text}
           minimumDate={minimumDate}
           maximumDate={maximumDate}
-          onChange={(_event, value) => value && setPicked(value)}
+          onValueChange={(_event, value) => setPicked(value)}
         />
         <View style={styles.buttons}>
           <Pressable

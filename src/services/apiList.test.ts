@@ -1,36 +1,89 @@
 import { apiList } from './apiList';
 
-const capitalised = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
-
-const irregular: Record<string, string> = {
-  eAccountStatement: 'EaccountStatement',
-  eAccountTransfer: 'EaccountTransfer',
-  eAccountTransferStatement: 'EaccountTransferStatement',
-  eAccountWithdrawStatement: 'EaccountWithdrawStatement',
-  getAnnouncement: 'getAnnouncement',
-  getStockistComboList: 'getStockistComboList',
-};
-
-test('the catalogue holds the 75 actions the back end knows', () => {
-  expect(Object.keys(apiList)).toHaveLength(75);
-  expect(new Set(Object.values(apiList)).size).toBe(75);
-});
-
-test.each(Object.entries(irregular))('%s is sent as %s', (key, sent) => {
-  expect(apiList[key as keyof typeof apiList]).toBe(sent);
-});
-
-test.each([
-  ['sendMobileValidatieCode', 'SendMobileValidatieCode'],
+// The back end matches action names letter for letter, so every one is written out here by hand.
+const catalogue: [string, string][] = [
+  ['logout', 'Logout'],
+  ['dashboard', 'Dashboard'],
+  ['eAccountStatement', 'EaccountStatement'],
+  ['eAccountTransfer', 'EaccountTransfer'],
+  ['stateCityList', 'StateCityList'],
+  ['memberProfileAddress', 'MemberProfileAddress'],
+  ['countryList', 'CountryList'],
+  ['zsList', 'ZsList'],
+  ['nationalityList', 'NationalityList'],
+  ['getPhoneCode', 'GetPhoneCode'],
+  ['verifySponsor', 'VerifySponsor'],
+  ['verifyPlacement', 'VerifyPlacement'],
+  ['getStockist', 'GetStockist'],
+  ['salesRequestSignup', 'SalesRequestSignup'],
+  ['getEnrollProduct', 'GetEnrollProduct'],
+  ['enrollCheckout', 'EnrollCheckout'],
+  ['payment', 'Payment'],
+  ['salesRequestUpgrade', 'SalesRequestUpgrade'],
+  ['upgradeCheckout', 'UpgradeCheckout'],
+  ['placementNetworkDiagram', 'PlacementNetworkDiagram'],
+  ['orderHistory', 'OrderHistory'],
+  ['eAccountTransferStatement', 'EaccountTransferStatement'],
+  ['eAccountWithdrawStatement', 'EaccountWithdrawStatement'],
+  ['memberCard', 'MemberCard'],
+  ['feedbackHistory', 'FeedbackHistory'],
+  ['getFeedbackSubjectList', 'GetFeedbackSubjectList'],
+  ['feedbackSave', 'FeedbackSave'],
+  ['verifyWithdraw', 'VerifyWithdraw'],
+  ['verifyAttachment', 'VerifyAttachment'],
+  ['saveAttachment', 'SaveAttachment'],
+  ['getCountryResidenceList', 'GetCountryResidenceList'],
+  ['getPickupCode', 'GetPickupCode'],
+  ['salesRequestRepurchase', 'SalesRequestRepurchase'],
+  ['repurchaseProductList', 'RepurchaseProductList'],
+  ['repurchaseCheckout', 'RepurchaseCheckout'],
   ['memberInfoAPP', 'MemberInfoAPP'],
+  ['notificationList', 'NotificationList'],
+  ['updateNotificationRead', 'UpdateNotificationRead'],
+  ['currency', 'Currency'],
+  ['changePasswordPin', 'ChangePasswordPin'],
+  ['changePassword', 'ChangePassword'],
+  ['memberProfileUpdate', 'MemberProfileUpdate'],
+  ['memberProfileUpdateAddress', 'MemberProfileUpdateAddress'],
+  ['verifyBinaryPosition', 'VerifyBinaryPosition'],
+  ['sponsorNetworkTree', 'SponsorNetworkTree'],
+  ['sponsorTreeLevel', 'SponsorTreeLevel'],
+  ['getSponsorTreeLevel', 'GetSponsorTreeLevel'],
   ['eaccountWithdraw', 'EaccountWithdraw'],
+  ['resetPin', 'ResetPin'],
+  ['firstLoginChangePassword', 'FirstLoginChangePassword'],
+  ['libraryCategory', 'LibraryCategory'],
+  ['library', 'Library'],
+  ['directSponsorBonus', 'DirectSponsorBonus'],
+  ['developmentBonus', 'DevelopmentBonus'],
+  ['registrationBonus', 'RegistrationBonus'],
+  ['bonusSummary', 'BonusSummary'],
+  ['getBonusMonthlyBatch', 'GetBonusMonthlyBatch'],
+  ['bankList', 'BankList'],
+  ['bankBranchList', 'BankBranchList'],
+  ['memberProfileUpdateBank', 'MemberProfileUpdateBank'],
+  ['verifyWallet', 'VerifyWallet'],
+  ['verifyWalletDetail', 'VerifyWalletDetail'],
   ['verifyFirstTimeSendMobileValidateCode', 'VerifyFirstTimeSendMobileValidateCode'],
-])('the unusual spelling of %s travels letter for letter', (key, sent) => {
-  expect(apiList[key as keyof typeof apiList]).toBe(sent);
+  ['sendMobileValidatieCode', 'SendMobileValidatieCode'],
+  ['verifyMobileValidationCode', 'VerifyMobileValidationCode'],
+  ['sendEmailValidation', 'SendEmailValidation'],
+  ['verifyUserCode', 'VerifyUserCode'],
+  ['getEnrollRank', 'GetEnrollRank'],
+  ['getAnnouncement', 'getAnnouncement'],
+  ['getPostcode', 'GetPostcode'],
+  ['getBankCode', 'GetBankCode'],
+  ['getBankBranch', 'GetBankBranch'],
+  ['getPayoutCompanyCode', 'GetPayoutCompanyCode'],
+  ['getShippingMethodList', 'GetShippingMethodList'],
+  ['getStockistComboList', 'getStockistComboList'],
+];
+
+test('the catalogue holds exactly these 75 actions, in this order', () => {
+  expect(catalogue).toHaveLength(75);
+  expect(Object.entries(apiList)).toEqual(catalogue);
 });
 
-test('every other action is its key with the first letter upper-cased', () => {
-  const regular = Object.entries(apiList).filter(([key]) => !(key in irregular));
-  expect(regular).toHaveLength(69);
-  for (const [key, sent] of regular) expect(sent).toBe(capitalised(key));
+test.each(catalogue)('%s is sent as "%s"', (key, sent) => {
+  expect(apiList[key as keyof typeof apiList]).toBe(sent);
 });

@@ -18,7 +18,6 @@ import { lightTheme, type ColorKey } from '../../theme';
 import { renderWithContexts } from '../Text/renderWithContexts';
 import {
   Button,
-  MENU_ACTION_DELAY_MS,
   buttonTypes,
   type ButtonProps,
   type ButtonType,
@@ -405,9 +404,10 @@ describe('the material menu', () => {
     fireEvent.press(screen.getByTestId('button'));
     fireEvent.press(screen.getByTestId('button-item1'));
     expect(screen.queryByTestId('button-menu')).toBeNull();
-    act(() => jest.advanceTimersByTime(MENU_ACTION_DELAY_MS - 1));
+    act(() => jest.advanceTimersByTime(499));
     expect(onPress).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith('yesterday');
   });
 
@@ -433,7 +433,7 @@ describe('the material menu', () => {
     fireEvent.press(screen.getByTestId('button'));
     fireEvent.press(screen.getByTestId('button-item0'));
     unmount();
-    act(() => jest.advanceTimersByTime(MENU_ACTION_DELAY_MS));
+    act(() => jest.advanceTimersByTime(500));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

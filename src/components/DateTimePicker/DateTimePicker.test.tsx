@@ -74,10 +74,10 @@ describe('the picker', () => {
     const { open, wheel, holders } = await draw({ value: '2000-01-01', onConfirm });
     open();
     expect(screen.getByText(holders.language.translations.date_of_birth)).toBeOnTheScreen();
-    act(() => wheel().props.onChange({ type: 'set' }, new Date(1999, 11, 31)));
+    act(() => wheel().props.onValueChange({}, new Date(1999, 11, 31)));
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
-    expect(onConfirm).toHaveBeenCalledWith('1999-12-31');
-    expect(screen.queryByTestId('date-picker-wheel')).toBeNull();
+    // The picker has gone by the time the caller hears of the day (a caller may open a dialog of its own).
+    expect(order).toEqual(['confirm 1999-12-31, open: false']);
     // The field keeps its own value: the caller stores the day and hands it back.
     expect(screen.getByTestId('date-input').props.value).toBe('01-01-2000');
   });
@@ -86,7 +86,7 @@ describe('the picker', () => {
     const onConfirm = jest.fn();
     const { open, wheel } = await draw({ minimumDate: '2020-01-01', maximumDate: '2020-12-31', onConfirm });
     open();
-    act(() => wheel().props.onChange({ type: 'set' }, new Date(2021, 5, 1)));
+    act(() => wheel().props.onValueChange({}, new Date(2021, 5, 1)));
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
     expect(onConfirm).toHaveBeenCalledWith('2020-12-31');
   });

@@ -48,8 +48,9 @@ class DateTimePickerBase extends React.Component<Props, State> {
     const { minimumDate, maximumDate, onConfirm } = this.props;
     // The picker keeps to the bounds; a day outside them is still never handed on.
     const day = clampDay(dayjs(picked), boundsOf(minimumDate, maximumDate));
-    this.setState({ isVisible: false });
-    onConfirm?.(day.format(CONFIRMED_PATTERN));
+    // The caller hears of the day only once the picker has gone, so what it opens next is not
+    // drawn while the picker is still on screen.
+    this.setState({ isVisible: false }, () => onConfirm?.(day.format(CONFIRMED_PATTERN)));
   };
 
   render() {

@@ -1,5 +1,5 @@
 import type { ApiFailure, ApiReply, OnFailure, OnSuccess } from '../../services/ApiClient';
-import { PagedList, REFRESH_DELAY_MS, initialPagedState, maxPageOf, pageCounterText } from './PagedList';
+import { PagedList, initialPagedState, maxPageOf, pageCounterText } from './PagedList';
 
 interface Sent {
   page: number;
@@ -163,7 +163,7 @@ describe.each<[string, Step[], number[], string, number]>([
       else if (step === 'end') list.onEndReached();
       else if (step === 'refresh') list.onRefresh();
       else if (step === 'firstPage') list.firstPage();
-      else if (step === 'wait') jest.advanceTimersByTime(REFRESH_DELAY_MS);
+      else if (step === 'wait') jest.advanceTimersByTime(1000);
       else if ('ok' in step) {
         const request = later()[step.ok];
         request.succeed(reply(request.page));
@@ -189,7 +189,7 @@ describe('refresh', () => {
     sent[1].succeed(reply(2));
     list.onRefresh();
     expect(state()).toMatchObject({ rows: [], currentPage: 1, isRefreshing: true });
-    jest.advanceTimersByTime(REFRESH_DELAY_MS - 1);
+    jest.advanceTimersByTime(999);
     expect(sent).toHaveLength(2);
     jest.advanceTimersByTime(1);
     expect(sent[2].page).toBe(1);
@@ -201,7 +201,7 @@ describe('refresh', () => {
   test('a failed refresh stops the spinner and shows the failure', () => {
     const { list, sent, failures, state } = setUp();
     list.onRefresh();
-    jest.advanceTimersByTime(REFRESH_DELAY_MS);
+    jest.advanceTimersByTime(1000);
     sent[0].fail('offline');
     expect(state().isRefreshing).toBe(false);
     expect(failures).toEqual(['offline']);
@@ -244,7 +244,7 @@ describe('first page', () => {
     sent[0].succeed(reply(1));
     sent[0].fail('late');
     list.onRefresh();
-    jest.advanceTimersByTime(REFRESH_DELAY_MS);
+    jest.advanceTimersByTime(1000);
     expect(sent).toHaveLength(1);
     expect(state().rows).toEqual([]);
     expect(failures).toEqual([]);

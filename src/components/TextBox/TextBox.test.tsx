@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../../config/AppConfig';
 import { renderWithContexts } from '../Text/renderWithContexts';
 import { TextBox, type TextBoxProps } from '.';
 
@@ -23,13 +22,19 @@ async function draw(props: AnyInputs) {
 }
 
 describe('masking', () => {
-  test.each(AppConfig.maskedList.map((label) => [label]))(
-    'a box labelled %s hides what is typed',
-    async (label) => {
-      const { input } = await draw({ label });
-      expect(input().props.secureTextEntry).toBe(true);
-    },
-  );
+  test.each([
+    ['password'],
+    ['current_password'],
+    ['new_password'],
+    ['retype_new_password'],
+    ['current_wallet_pin'],
+    ['new_wallet_pin'],
+    ['retype_new_wallet_pin'],
+    ['wallet_pin'],
+  ])('a box labelled %s hides what is typed', async (label) => {
+    const { input } = await draw({ label });
+    expect(input().props.secureTextEntry).toBe(true);
+  });
 
   test.each([['username'], ['pin'], ['wallet'], ['Password'], [undefined]])(
     'a box labelled %s shows what is typed',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiFailure, ApiReply } from '../../../services/ApiClient';
 import { Utils } from '../../../utils/Utils';
-import { Home, REFRESH_DELAY_MS, announcementOf, modalAfterMount } from '.';
+import { Home, announcementOf, modalAfterMount } from '.';
 import { fakeBackEnd, member, renderScreen, type Sent } from '../../../testing/screenTesting';
 
 jest.mock('../../../platform/secureStorage', () => ({
@@ -263,7 +263,7 @@ describe('pull-to-refresh', () => {
       refresh.props.refreshing ??
         screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.refreshing,
     ).toBe(true);
-    await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS - 1));
+    await act(async () => jest.advanceTimersByTime(999));
     expect(sent).toHaveLength(3);
     await act(async () => jest.advanceTimersByTime(1));
     expect(sent.map((s) => s.request.action)).toEqual([
@@ -284,7 +284,7 @@ describe('pull-to-refresh', () => {
     await mountWith(ok({ data: DASHBOARD }), ok({ data: { url: '' } }), ok({ status: true }));
     jest.useFakeTimers();
     await act(async () => screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.onRefresh());
-    await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(1000));
     await answer({ failure: 'Dashboard is down' });
     expect(toast.mock.calls).toEqual([['Dashboard is down']]);
     expect(textOf('home-card-bonus_point')).toBe('12,345.60 | Bonus Point');
