@@ -16,13 +16,7 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import type { TextKey } from '../../language';
 import { lightTheme, type ColorKey } from '../../theme';
 import { renderWithContexts } from '../Text/renderWithContexts';
-import {
-  Button,
-  buttonTypes,
-  type ButtonProps,
-  type ButtonType,
-  type MenuItem,
-} from '.';
+import { Button, buttonTypes, type ButtonProps, type ButtonType, type MenuItem } from '.';
 import { menuTop } from './MaterialMenu';
 
 // Every registry picture gets a number of its own, so the test can tell the arrow from the check mark.
