@@ -36,6 +36,7 @@ module.exports = defineConfig([
   {
     // Screens never import other screens; native modules are reached only through src/platform.
     files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/kit/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -43,8 +44,30 @@ module.exports = defineConfig([
           patterns: [
             { group: ['**/screens/**'], message: 'Screens never import other screens.' },
             // From src/screens/<area>/<Screen>/: "../Other" is a screen of the same area and
-            // "../../<area>/Other" one of another area; "../../../" reaches the app's shared code.
-            { regex: '^\\.\\./(\\.\\./)?(?!\\.\\.)[^/]+', message: 'Screens never import other screens.' },
+            // "../../<area>/Other" one of another area; "../../kit" is what every screen stands on
+            // and "../../../" reaches the app's shared code.
+            {
+              regex: '^\\.\\./(\\.\\./)?(?!\\.\\.|kit(/|$))[^/]+',
+              message: 'Screens never import other screens.',
+            },
+            {
+              group: ['expo-*', '!expo-linear-gradient', 'react-native-webview'],
+              message: 'Use src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The screen kit sits beside the screens and imports none of them.
+    files: ['src/screens/kit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^\\.\\./(?!\\.\\.)', message: 'The screen kit imports no screen.' },
             {
               group: ['expo-*', '!expo-linear-gradient', 'react-native-webview'],
               message: 'Use src/platform.',

@@ -11,7 +11,7 @@ const roles = [
   'buttonRegistrationSectionUnfocus', 'dropdownArrow', 'textTransferDetailBreakLine', 'buttonTransferContinue',
   'buttonTransferContinueDisabled', 'collapseArrow', 'loadingIndicator', 'orderHistoryType',
   'textOrderHistoryRowContent', 'textPositive', 'textNegative', 'imagePositive', 'textNeutral', 'lineGenealogy',
-  'linkColor', 'disabled',
+  'linkColor', 'disabled', 'brandGradientStart', 'brandGradientEnd',
 ]; // prettier-ignore
 
 const colourForm = /^(transparent|#[0-9a-f]{6}|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|1|0\.\d+)\))$/;
@@ -47,6 +47,8 @@ describe('colour tables', () => {
     ['lineGenealogy', '#e0e0e1'],
     ['linkColor', 'rgba(10, 184, 219, 1)'],
     ['disabled', 'rgba(0, 0, 0, 0.05)'],
+    ['brandGradientStart', '#c82b27'],
+    ['brandGradientEnd', '#ff4266'],
   ] as const)('light %s is %s', (key, colour) => {
     expect(lightTheme[key]).toBe(colour);
   });

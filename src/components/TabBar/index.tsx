@@ -17,7 +17,7 @@ import { NavigationService } from '../../services/NavigationService';
 import { Button } from '../Button';
 import { Image } from '../Image';
 import { Text } from '../Text';
-import { passWalletGate } from '../walletGate';
+import { passWalletGate } from '../../screens/kit/walletGate';
 
 /** The tab that opens the row of sales entries instead of a screen. */
 export const BUSINESS_TAB_INDEX = 3;

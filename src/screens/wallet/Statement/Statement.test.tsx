@@ -1,15 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { REFRESH_DELAY_MS } from '../../../components/PagedList';
+import { REFRESH_DELAY_MS } from '../../kit';
 import { DateUtils } from '../../../utils/DateUtils';
-import { fakeBackEnd, press, renderScreen } from '../../../testing/screenTesting';
+import { fakeBackEnd, press, renderScreen } from '../../../testing';
 import { Statement } from '.';
-
-jest.mock('../../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
 
 afterEach(() => {
   jest.useRealTimers();
@@ -38,7 +32,7 @@ const page = (from: number, count: number, size = 20) => ({
 
 async function open() {
   const backEnd = fakeBackEnd();
-  const view = await renderScreen(Statement);
+  const view = await renderScreen(Statement, { routeName: 'Statement' });
   return { ...backEnd, view };
 }
 
@@ -136,7 +130,7 @@ test('apply sends the picked wallet and days from page 1 and closes the panel, a
 });
 
 test('pull-to-refresh empties the list and asks for page 1 of the current filter a second later', async () => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   const { sent, answer } = await open();
   await answer(0, page(1, 45));
   await flingToEnd();

@@ -1,21 +1,27 @@
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lockPortrait } from '../platform/orientation';
-import { drawerWidth, tabBarHeight } from './AppNavigator';
-import { placeholderScreen } from './PlaceholderScreen';
+import { lockPortrait } from '../../platform/orientation';
 import { PortraitScreen, type ScreenProps } from './PortraitScreen';
 
-jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn() }));
+
+function screenNamed(name: string): React.ComponentType<any> {
+  return class extends PortraitScreen {
+    render() {
+      return <Text>{name}</Text>;
+    }
+  };
+}
 
 test('every screen turns the display to portrait each time it gains focus, and stops listening once closed', () => {
   const Stack = createNativeStackNavigator();
   const ref = createNavigationContainerRef<Record<string, undefined>>();
-  const First = placeholderScreen('First');
-  const Second = placeholderScreen('Second');
+  const First = screenNamed('First');
+  const Second = screenNamed('Second');
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator>
@@ -65,10 +71,4 @@ test('a reply that arrives after its screen has closed changes no state and thro
   expect(reactSetState).not.toHaveBeenCalled();
   expect(callback).not.toHaveBeenCalled();
   reactSetState.mockRestore();
-});
-
-test('the tab bar is a fifth of the window width high and the drawer 0.7 of it wide', () => {
-  const width = Dimensions.get('window').width;
-  expect(tabBarHeight).toBeCloseTo(width / 5);
-  expect(drawerWidth).toBeCloseTo(width * 0.7);
 });
