@@ -8,15 +8,7 @@ import * as secureStorage from '../platform/secureStorage';
 import type { UserContextValue } from './types';
 import { TOKEN_KEY, UserContext, UserProvider, isLoginComplete } from './UserProvider';
 
-jest.mock('../platform/secureStorage', () => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getSecureItem: jest.fn(async (key: string) => items.get(key) ?? null),
-    setSecureItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteSecureItem: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
+// Secure storage is the in-memory stand-in of jest.setup.js.
 const secureItems = (secureStorage as unknown as { items: Map<string, string> }).items;
 
 const signIn = {

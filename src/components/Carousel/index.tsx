@@ -1,14 +1,7 @@
 import React, { useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
+import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 
 export interface CarouselProps<T> {
@@ -17,8 +10,7 @@ export interface CarouselProps<T> {
   testID?: string;
 }
 
-// Taken once at start, like every size computed from the window.
-const windowWidth = Dimensions.get('window').width;
+const windowWidth = AppConfig.window.width;
 export const CARD_WIDTH = windowWidth * 0.8;
 const SIDE_INSET = (windowWidth - CARD_WIDTH) / 2;
 export const INACTIVE_SCALE = 0.94;

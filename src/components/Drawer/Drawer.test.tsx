@@ -216,3 +216,14 @@ describe('sign-out', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+test('a withdrawal check answered "Invalid Token" ends the session once and lands on Login', async () => {
+  answers = [{ failure: 'Invalid Token' }];
+  const user = member();
+  await renderDrawer(user);
+  await press('drawer-item-wallet');
+  await press('drawer-item-withdrawal');
+  expect(toast.mock.calls).toEqual([['Your Session Has Ended Please Sign In Again']]);
+  expect(user.resetUser).toHaveBeenCalledTimes(1);
+  expect(navigate.mock.calls).toEqual([['Login']]);
+});

@@ -13,7 +13,7 @@ import { Container } from '../Container';
 import { Image } from '../Image';
 import { Text } from '../Text';
 import { Toast } from '../Toast';
-import { signOut } from '../../screens/kit/session';
+import { endSession, isEndedToken, signOut } from '../../screens/kit/session';
 import { isWalletGated, passWalletGate } from '../../screens/kit/walletGate';
 
 export const NOT_ALLOWED_TO_WITHDRAW = 'you_are_not_allowed_to_use_this_feature';
@@ -127,7 +127,17 @@ class DrawerBase extends React.Component<Props, State> {
     void ApiClient.post(
       { action: apiList.verifyWithdraw, token: this.props.userContext.token },
       (reply) => finish(reply.status === true),
-      (error) => finish(false, error),
+      (error) => {
+        if (!isEndedToken(error)) {
+          finish(false, error);
+          return;
+        }
+        // The session has ended: the session tells the member and signs out.
+        this.checkingWithdrawal = false;
+        if (this.mounted) this.setState({ isLoading: false });
+        this.closeDrawer();
+        void endSession(this.props.userContext, this.props.languageContext.translations);
+      },
     );
   }
 

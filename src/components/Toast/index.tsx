@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
+import { Animated, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
@@ -113,7 +113,7 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
 
 export const ToastHost = withContexts(ToastHostBase);
 
-const window = Dimensions.get('window');
+const { window } = AppConfig;
 
 const styles = StyleSheet.create({
   layer: {
