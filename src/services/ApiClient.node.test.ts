@@ -235,7 +235,8 @@ describe('judging the reply', () => {
       { action: 'MemberInfoAPP', token: 't' },
       (reply) => {
         calls.push('success');
-        calls.push(reply.data.f_name);
+        // A reader that trusts the reply blindly: `data` is absent here.
+        calls.push((reply.data as { f_name: string }).f_name);
       },
       (error) => calls.push(`failure: ${String(error)}`),
     );

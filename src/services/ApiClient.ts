@@ -28,8 +28,9 @@ export interface RequestRecord {
 /** A parsed back-end reply. `msg` and `data` are common to all actions; the rest belong to single actions. */
 export interface ApiReply {
   msg?: string;
-  data?: any;
-  [field: string]: any;
+  /** Read through the reader of the action's request (src/services/requests), never taken on trust. */
+  data?: unknown;
+  [field: string]: unknown;
 }
 
 /** The server's `msg`, a transport or parser message, or a non-200 reply that carried no usable `msg`. */

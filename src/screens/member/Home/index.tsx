@@ -14,12 +14,12 @@ import { withContexts, type ContextProps } from '../../../context';
 import { HtmlView } from '../../../platform/htmlView';
 import { NavigationService } from '../../../services/NavigationService';
 import { convertedLine, member, shownAmount, wallet, type BonusDashboard } from '../../../services/requests';
-import { Chain, PortraitScreen, type ScreenProps } from '../../kit';
+import { Chain, PortraitScreen, REFRESH_DELAY_MS, type ScreenProps } from '../../kit';
 
 export { announcementOf } from '../../../services/requests/member';
 
-/** How long pull-to-refresh waits before it reloads the figures. */
-export const REFRESH_DELAY_MS = 1000;
+/** Pull-to-refresh waits as long as a paged list's before it reloads the figures. */
+export { REFRESH_DELAY_MS };
 
 type Amount = number | string;
 
