@@ -3,7 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Utils } from '../../../utils/Utils';
 import { Home, REFRESH_DELAY_MS, announcementOf, modalAfterMount } from '.';
-import { DASHBOARD, fakeBackEnd, member, ok, renderScreen, type Answer, type Call } from '../../../testing';
+import {
+  DASHBOARD,
+  fakeBackEnd,
+  member,
+  ok,
+  renderScreen,
+  timedOut,
+  veilShows,
+  type Answer,
+  type Call,
+} from '../../../testing';
+
 // The phone web view is native; here the announcement only has to be seen.
 jest.mock('../../../platform/htmlView', () => {
   const { Text } = jest.requireActual('react-native');
@@ -252,6 +263,40 @@ describe('the modal decision after the mount chain', () => {
     [null, '', true, true],
   ])('status %p, announcement %p, before %p: %p', (status, announcement, before, after) => {
     expect(modalAfterMount(status, announcement, before)).toBe(after);
+  });
+});
+
+describe('ending chains early', () => {
+  test('once Dashboard has timed out the rest of the chain is not sent; the time-out shows once and the veil drops', async () => {
+    const { user } = await renderHome();
+    await answer(timedOut);
+    expect(sent.map((s) => s.request.action)).toEqual(['Dashboard']);
+    expect(toast.mock.calls).toEqual([['The Server Took Too Long To Reply Please Try Again']]);
+    expect(veilShows()).toBe(false);
+    expect(user.setUser).toHaveBeenCalledWith({ isWalletVerified: undefined }, expect.any(Function));
+  });
+
+  test('"Invalid Token" says once, in the member’s language, that the session has ended, signs out and lands on Login', async () => {
+    const user = member();
+    await renderHome(user);
+    await answer({ failure: 'Invalid Token' });
+    expect(sent.map((s) => s.request.action)).toEqual(['Dashboard', 'Logout']);
+    expect(toast.mock.calls).toEqual([['Your Session Has Ended Please Sign In Again']]);
+    expect(user.resetUser).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([['Login']]);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  test('a failed reload shows its text and keeps the figures', async () => {
+    await mountWith(ok({ data: DASHBOARD }), ok({ data: { url: '' } }), ok({ status: true }));
+    await act(async () => screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.onRefresh());
+    await act(() => new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS)));
+    await answer({ failure: 'Dashboard is down' });
+    expect(toast.mock.calls).toEqual([['Dashboard is down']]);
+    expect(textOf('home-card-bonus_point')).toBe('12,345.60 | Bonus Point');
+    expect(screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.refreshing).toBe(false);
+    jest.useRealTimers();
   });
 });
 
