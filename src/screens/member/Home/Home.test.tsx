@@ -284,6 +284,8 @@ describe('ending chains early', () => {
     expect(toast.mock.calls).toEqual([['Your Session Has Ended Please Sign In Again']]);
     expect(user.resetUser).toHaveBeenCalledTimes(1);
     expect(navigate.mock.calls).toEqual([['Login']]);
+    // Nothing is stored for the session that ended.
+    expect(user.setUser).not.toHaveBeenCalled();
   });
 });
 

@@ -137,6 +137,8 @@ class HomeScreen extends PortraitScreen<Props, State> {
     await this.postBonusDashboard(chain);
     await this.postAnnouncement(chain);
     const isWalletVerified = await this.postVerifyWallet(chain);
+    // An ended session is being signed out: nothing more is stored for it.
+    if (chain.stoppedBy?.endedToken) return;
     this.setState({ isWalletVerified });
     // A failed check removes the stored status, so the gates refuse until a later check succeeds.
     await new Promise<void>((resolve) => this.props.userContext.setUser({ isWalletVerified }, resolve));
