@@ -1,8 +1,8 @@
-import React, { useContext, useLayoutEffect } from 'react';
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { View } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { contextProbe } from '../testing/holders';
 import { StorageKeys } from '../config/StorageKeys';
 import * as secureStorage from '../platform/secureStorage';
 import type { UserContextValue } from './types';
@@ -20,14 +20,9 @@ const signIn = {
 };
 
 let user: UserContextValue;
-/** Keeps the holder's latest value where the test can read it, as soon as it is drawn. */
-function Probe() {
-  const value = useContext(UserContext);
-  useLayoutEffect(() => {
-    user = value;
-  });
-  return <View />;
-}
+const Probe = contextProbe(UserContext, (value) => {
+  user = value;
+});
 
 /** Mounts a holder and lets its start-up reads finish. */
 async function start() {

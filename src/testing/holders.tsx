@@ -17,14 +17,23 @@ export interface Holders {
   theme: ThemeContextValue;
 }
 
-function Probe({ onDrawn }: { onDrawn: (holders: Holders) => void }) {
-  const language = useContext(LanguageContext);
-  const theme = useContext(ThemeContext);
-  useLayoutEffect(() => {
-    onDrawn({ language, theme });
-  });
-  return null;
+/**
+ * The one probe of the state holders: a component that hands the latest value of `context` to
+ * `onDrawn` each time it is drawn, before the test reads it.
+ */
+export function contextProbe<T>(context: React.Context<T>, onDrawn: (value: T) => void): React.ComponentType {
+  return function Probe() {
+    const value = useContext(context);
+    useLayoutEffect(() => {
+      onDrawn(value);
+    });
+    return null;
+  };
 }
+
+const LanguageProbe = contextProbe(LanguageContext, (language) => Object.assign(latestHolders, { language }));
+const ThemeProbe = contextProbe(ThemeContext, (theme) => Object.assign(latestHolders, { theme }));
+let latestHolders: Partial<Holders> = {};
 
 /**
  * Test helper: draws `ui` inside the app's real theme, language and user holders, nested as the root
@@ -32,11 +41,13 @@ function Probe({ onDrawn }: { onDrawn: (holders: Holders) => void }) {
  */
 export async function renderWithContexts(ui: React.ReactElement) {
   const holders: Partial<Holders> = {};
+  latestHolders = holders;
   const tree = (content: React.ReactElement) => (
     <ThemeProvider>
       <LanguageProvider>
         <UserProvider>
-          <Probe onDrawn={(latest) => Object.assign(holders, latest)} />
+          <LanguageProbe />
+          <ThemeProbe />
           {content}
         </UserProvider>
       </LanguageProvider>
