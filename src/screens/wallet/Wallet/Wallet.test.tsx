@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { DateUtils } from '../../../utils/DateUtils';
-import { fakeBackEnd, member, press, renderScreen } from '../../../testing';
+import { fakeBackEnd, member, press, renderScreen, timedOut, veilShows } from '../../../testing';
 import { Wallet } from '.';
 
 afterEach(() => jest.restoreAllMocks());
@@ -89,4 +89,13 @@ test.each([
   const { answer } = await open();
   await answer(0, { data: { f_ebonus: balance } });
   expect(screen.getByTestId('wallet-card-bonus_point-amount')).toHaveTextContent(shown);
+});
+
+test('once the balances have timed out the statement is not asked for; the time-out shows once', async () => {
+  const { sent, answer, toast } = await open();
+  await answer(0, timedOut);
+  expect(sent.map((s) => s.request.action)).toEqual(['Dashboard']);
+  expect(toast.mock.calls).toEqual([['The Server Took Too Long To Reply Please Try Again']]);
+  expect(veilShows()).toBe(false);
+  expect(screen.getByTestId('wallet-statement-empty')).toBeTruthy();
 });
