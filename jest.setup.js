@@ -33,3 +33,15 @@ jest.mock('@react-native-firebase/messaging', () => ({
   registerDeviceForRemoteMessages: jest.fn(() => Promise.resolve()),
   getToken: jest.fn(() => Promise.reject(new Error('no push-messaging service under jest'))),
 }));
+
+// Secure storage is native on phones and absent in jest: one in-memory stand-in for every test.
+// `items` lets a test plant or read what is stored; `clearStores` of src/testing empties it.
+jest.mock('./src/platform/secureStorage', () => {
+  const items = new Map();
+  return {
+    items,
+    getSecureItem: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    setSecureItem: jest.fn(async (key, value) => void items.set(key, value)),
+    deleteSecureItem: jest.fn(async (key) => void items.delete(key)),
+  };
+});

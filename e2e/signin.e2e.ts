@@ -200,3 +200,40 @@ test('the sign-in route is drawn in the stored language after a reload', async (
   await expect(page.getByText('忘记密码？')).toBeVisible();
   await screenshot(page, 'login-zhCN');
 });
+
+test('the veil covers a sign-in while it runs, drops after a refusal, and the button signs in again', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/MobileJSON/Login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(page.getByTestId('loading-veil')).toBeHidden();
+  await submitSignIn(page, { ...accounts.complete, password: 'wrong-password' });
+  await expect(page.getByTestId('loading-veil')).toBeVisible();
+  release();
+  await expect(page.getByText('Invalid username or password.')).toBeVisible();
+  await expect(page.getByTestId('loading-veil')).toBeHidden();
+  await page.unroute('**/api/MobileJSON/Login');
+  await submitSignIn(page, accounts.complete);
+  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a version check that found no connection at start is run again by the sign-in press', async ({
+  page,
+}) => {
+  let checks = 0;
+  await page.route('**/api/MobileJSON/VerifyAppVersion', async (route) => {
+    checks += 1;
+    if (checks === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await openApp(page);
+  await expect(page.getByText(/unable to reach the server/i)).toBeVisible();
+  await submitSignIn(page, accounts.complete);
+  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
+  expect(checks).toBe(2);
+});

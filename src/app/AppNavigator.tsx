@@ -1,5 +1,4 @@
 import React, { useEffect } from 'react';
-import { Dimensions } from 'react-native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -9,11 +8,11 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import type { NavigationState, PartialState, RouteProp, ParamListBase } from '@react-navigation/native';
 
 import { Drawer, DropDownList1, PdfView, TabBar } from '../components';
+import { AppConfig } from '../config/AppConfig';
 import { mainStackRoutes } from '../services/routeTable';
 import { Screens, preloadScreens } from './screens';
 
-// Taken once when the tree is built; rotation or a resized window does not change them.
-const window = Dimensions.get('window');
+const { window } = AppConfig;
 export const tabBarHeight = window.width / 5;
 export const drawerWidth = window.width * 0.7;
 

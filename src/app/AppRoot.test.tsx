@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { render } from '@testing-library/react-native';
 
-import { settle } from '../testing/backEndTesting';
+import { settle } from '../testing';
 import { LoginScreen } from '../screens/member/Login';
 import { ApiClient } from '../services/ApiClient';
 import { NavigationService } from '../services/NavigationService';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PortraitScreen, type ScreenProps } from './PortraitScreen';
+import { PortraitScreen, type ScreenProps } from '../screens/kit/PortraitScreen';
 
 /** Draws a screen that is not built yet: it only shows which screen the route holds. */
 export function placeholderScreen(screenName: string): React.ComponentType<any> {

@@ -51,7 +51,8 @@ const playStoreUrl = chooseStoreUrl(
 );
 
 // Taken once at start: sizes do not follow later window changes or rotation.
-const marginBottom = Dimensions.get('window').width * 0.03;
+const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+const marginBottom = windowWidth * 0.03;
 
 const font = Platform.OS === 'ios' ? 'SF Pro Text' : 'Roboto';
 
@@ -63,6 +64,8 @@ const keyboardType: Readonly<Partial<Record<string, KeyboardTypeOptions>>> = {
 };
 
 const config = {
+  /** The window size at start, which every size computed from the window is taken from. */
+  window: { width: windowWidth, height: windowHeight },
   apiHost,
   requestTimeoutMs: 30000,
   loginApiUrl: `${apiHost}/api/MobileJSON/Login`,

@@ -1,8 +1,9 @@
-import React, { useContext, useLayoutEffect } from 'react';
-import { PixelRatio, View } from 'react-native';
+import React from 'react';
+import { PixelRatio } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { contextProbe } from '../testing/holders';
 import { AppConfig } from '../config/AppConfig';
 import { StorageKeys } from '../config/StorageKeys';
 import { enUS } from '../language';
@@ -13,14 +14,9 @@ import { LanguageContext, LanguageProvider, buildTranslations, computeFontSizes 
 import type { LanguageContextValue } from './types';
 
 let language: LanguageContextValue;
-/** Keeps the holder's latest value where the test can read it, as soon as it is drawn. */
-function Probe() {
-  const value = useContext(LanguageContext);
-  useLayoutEffect(() => {
-    language = value;
-  });
-  return <View />;
-}
+const Probe = contextProbe(LanguageContext, (value) => {
+  language = value;
+});
 
 async function start() {
   const view = render(

@@ -1,22 +1,17 @@
-import React, { useContext, useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { contextProbe } from '../testing/holders';
 import { StorageKeys } from '../config/StorageKeys';
 import { darkTheme, lightTheme } from '../theme';
 import { ThemeContext, ThemeProvider } from './ThemeProvider';
 import type { ThemeContextValue } from './types';
 
 let theme: ThemeContextValue;
-/** Keeps the holder's latest value where the test can read it, as soon as it is drawn. */
-function Probe() {
-  const value = useContext(ThemeContext);
-  useLayoutEffect(() => {
-    theme = value;
-  });
-  return <View />;
-}
+const Probe = contextProbe(ThemeContext, (value) => {
+  theme = value;
+});
 
 async function start() {
   render(

@@ -1,22 +1,14 @@
-import React, { useContext, useLayoutEffect } from 'react';
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { View } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { contextProbe } from '../testing/holders';
 import { StorageKeys } from '../config/StorageKeys';
 import * as secureStorage from '../platform/secureStorage';
 import type { UserContextValue } from './types';
 import { TOKEN_KEY, UserContext, UserProvider, isLoginComplete } from './UserProvider';
 
-jest.mock('../platform/secureStorage', () => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getSecureItem: jest.fn(async (key: string) => items.get(key) ?? null),
-    setSecureItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteSecureItem: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
+// Secure storage is the in-memory stand-in of jest.setup.js.
 const secureItems = (secureStorage as unknown as { items: Map<string, string> }).items;
 
 const signIn = {
@@ -28,14 +20,9 @@ const signIn = {
 };
 
 let user: UserContextValue;
-/** Keeps the holder's latest value where the test can read it, as soon as it is drawn. */
-function Probe() {
-  const value = useContext(UserContext);
-  useLayoutEffect(() => {
-    user = value;
-  });
-  return <View />;
-}
+const Probe = contextProbe(UserContext, (value) => {
+  user = value;
+});
 
 /** Mounts a holder and lets its start-up reads finish. */
 async function start() {

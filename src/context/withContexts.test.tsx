@@ -13,14 +13,7 @@ import type { ContextProps, UserContextValue } from './types';
 import { UserProvider } from './UserProvider';
 import { withContexts } from './withContexts';
 
-jest.mock('../platform/secureStorage', () => {
-  const items = new Map<string, string>();
-  return {
-    getSecureItem: jest.fn(async (key: string) => items.get(key) ?? null),
-    setSecureItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteSecureItem: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
+// Secure storage is the in-memory stand-in of jest.setup.js.
 
 const someKey = Object.keys(enUS)[0];
 

@@ -493,6 +493,11 @@ export const enUS = {
   invalid_account_no: 'invalid account no',
   invalid_account_name: 'invalid account name',
   something_went_wrong_please_try_again: 'something went wrong please try again',
+  your_session_has_ended_please_sign_in_again: 'your session has ended please sign in again',
+  unable_to_reach_the_server_please_check_your_connection:
+    'unable to reach the server please check your connection',
+  the_server_took_too_long_to_reply_please_try_again: 'the server took too long to reply please try again',
+  the_server_sent_a_reply_that_could_not_be_read: 'the server sent a reply that could not be read',
 } satisfies Record<string, string>;
 
 /** A key of the dictionaries: the English table is the source of the key set. */

@@ -471,6 +471,12 @@ export const msMY: Record<TextKey, string> = {
   invalid_account_no: 'no. akaun tidak sah',
   invalid_account_name: 'nama akaun tidak sah',
   something_went_wrong_please_try_again: 'sesuatu tidak kena, sila cuba lagi',
+  your_session_has_ended_please_sign_in_again: 'sesi anda telah tamat, sila log masuk semula',
+  unable_to_reach_the_server_please_check_your_connection:
+    'pelayan tidak dapat dihubungi, sila semak sambungan anda',
+  the_server_took_too_long_to_reply_please_try_again:
+    'pelayan mengambil masa terlalu lama untuk menjawab, sila cuba lagi',
+  the_server_sent_a_reply_that_could_not_be_read: 'pelayan menghantar jawapan yang tidak dapat dibaca',
 };
 
 export default msMY;

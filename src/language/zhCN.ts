@@ -463,6 +463,10 @@ export const zhCN: Record<TextKey, string> = {
   invalid_account_no: '无效的账号',
   invalid_account_name: '无效的账户名称',
   something_went_wrong_please_try_again: '出了点问题，请重试',
+  your_session_has_ended_please_sign_in_again: '您的登录已失效，请重新登录',
+  unable_to_reach_the_server_please_check_your_connection: '无法连接服务器，请检查您的网络连接',
+  the_server_took_too_long_to_reply_please_try_again: '服务器响应超时，请重试',
+  the_server_sent_a_reply_that_could_not_be_read: '服务器返回的内容无法读取',
 };
 
 export default zhCN;

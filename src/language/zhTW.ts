@@ -464,6 +464,10 @@ export const zhTW: Record<TextKey, string> = {
   invalid_account_no: '無效的帳號',
   invalid_account_name: '無效的帳戶名稱',
   something_went_wrong_please_try_again: '出了點問題，請重試',
+  your_session_has_ended_please_sign_in_again: '您的登入已失效，請重新登入',
+  unable_to_reach_the_server_please_check_your_connection: '無法連線伺服器，請檢查您的網路連線',
+  the_server_took_too_long_to_reply_please_try_again: '伺服器回應逾時，請重試',
+  the_server_sent_a_reply_that_could_not_be_read: '伺服器傳回的內容無法讀取',
 };
 
 export default zhTW;

@@ -235,7 +235,8 @@ describe('judging the reply', () => {
       { action: 'MemberInfoAPP', token: 't' },
       (reply) => {
         calls.push('success');
-        calls.push(reply.data.f_name);
+        // A reader that trusts the reply blindly: `data` is absent here.
+        calls.push((reply.data as { f_name: string }).f_name);
       },
       (error) => calls.push(`failure: ${String(error)}`),
     );
@@ -287,5 +288,41 @@ describe('transport failures', () => {
     const calls = await outcome((ok, fail) => ApiClient.post({ action: 'Dashboard', token: 't' }, ok, fail));
     expect(calls).toEqual([['failure', expect.any(String)]]);
     expect(calls[0][1]).not.toBe('');
+  });
+});
+
+describe('the kind of a failure, by which a screen words it for the member', () => {
+  const kindOf = async (send: (fail: (e: ApiFailure, kind: string) => void) => Promise<void>) => {
+    const kinds: string[] = [];
+    await send((_error, kind) => kinds.push(kind));
+    return kinds;
+  };
+  const dashboard = (fail: (e: ApiFailure, kind: string) => void) =>
+    ApiClient.post({ action: 'Dashboard', token: 't' }, () => undefined, fail);
+
+  test.each<[string, Answer, string]>([
+    ['the server’s own message', replyWith(500, '{"msg":"Wallet PIN is incorrect"}'), 'message'],
+    ['a refusal without a usable message', replyWith(500, '{"data":[]}'), 'unreadable'],
+    ['a 200 HTML page', replyWith(200, '<html></html>', 'text/html'), 'unreadable'],
+    ['a 200 empty body', replyWith(200, ''), 'unreadable'],
+    ['a cut-off JSON body', replyWith(200, '{"msg":'), 'unreadable'],
+  ])('%s is a failure of kind %s', async (_name, reply, kind) => {
+    answer = reply;
+    expect(await kindOf(dashboard)).toEqual([kind]);
+  });
+
+  test('a reply that never comes is a time-out', async () => {
+    answer = () => undefined;
+    config.requestTimeoutMs = 150;
+    expect(await kindOf(dashboard)).toEqual(['timeout']);
+  });
+
+  test('a refused connection is no connection', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    config.accessApiUrl = `http://127.0.0.1:${port}/api/MobileJSON/Access`;
+    expect(await kindOf(dashboard)).toEqual(['noConnection']);
   });
 });

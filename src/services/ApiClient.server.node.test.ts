@@ -41,7 +41,7 @@ async function signIn(username: string, password: string): Promise<string> {
     ApiClient.postWithUrl(AppConfig.loginApiUrl, { username, password, device_token: 'device-1' }, ok, fail),
   );
   if (!outcome.ok) throw new Error(`sign-in failed: ${String(outcome.error)}`);
-  return outcome.reply.token;
+  return String(outcome.reply.token);
 }
 
 test('the version check passes with the version header alone', async () => {

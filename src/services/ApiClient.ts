@@ -28,15 +28,23 @@ export interface RequestRecord {
 /** A parsed back-end reply. `msg` and `data` are common to all actions; the rest belong to single actions. */
 export interface ApiReply {
   msg?: string;
-  data?: any;
-  [field: string]: any;
+  /** Read through the reader of the action's request (src/services/requests), never taken on trust. */
+  data?: unknown;
+  [field: string]: unknown;
 }
 
 /** The server's `msg`, a transport or parser message, or a non-200 reply that carried no usable `msg`. */
 export type ApiFailure = string | ApiReply | unknown[] | number | boolean | null;
 
+/**
+ * What kind of failure reached the failure callback, so that a screen can say it in the member's
+ * language: `message` is a text to show as it comes (the server's `msg`); the others are the client's
+ * own findings, whose English texts no member should have to read.
+ */
+export type FailureKind = 'message' | 'noConnection' | 'timeout' | 'unreadable';
+
 export type OnSuccess = (reply: ApiReply) => void;
-export type OnFailure = (error: ApiFailure) => void;
+export type OnFailure = (error: ApiFailure, kind: FailureKind) => void;
 
 export const INVALID_RESPONSE_BODY = 'invalid response body';
 
@@ -70,13 +78,13 @@ function judge(status: number, text: string, onSuccess: OnSuccess, onFailure: On
   const reply: unknown = Utils.isJson(text) ? JSON.parse(text) : INVALID_RESPONSE_BODY;
   if (status === 200) {
     // A 200 that is not JSON is a broken reply (a proxy's error page, say), not a success.
-    if (reply === INVALID_RESPONSE_BODY) onFailure(INVALID_RESPONSE_BODY);
+    if (reply === INVALID_RESPONSE_BODY) onFailure(INVALID_RESPONSE_BODY, 'unreadable');
     else onSuccess(reply as ApiReply);
     return;
   }
   const msg = reply !== null && typeof reply === 'object' ? (reply as ApiReply).msg : undefined;
-  if (typeof msg === 'string' && msg !== '') onFailure(msg);
-  else onFailure(reply as ApiFailure);
+  if (typeof msg === 'string' && msg !== '') onFailure(msg, 'message');
+  else onFailure(reply as ApiFailure, 'unreadable');
 }
 
 /**
@@ -93,6 +101,8 @@ async function send(
   const controller = new AbortController();
   let replyRead = false;
   let timedOut = false;
+  // Until the body has been read a failure is the connection's; after that it is the reply's.
+  let built = false;
   const timer = setTimeout(() => {
     if (replyRead) return;
     timedOut = true;
@@ -100,6 +110,7 @@ async function send(
   }, timeoutMs);
   try {
     const { headers, body } = await build(controller.signal);
+    built = true;
     const response = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
     const text = await response.text();
     replyRead = true;
@@ -107,7 +118,9 @@ async function send(
     judge(response.status, text, onSuccess, onFailure);
   } catch (error) {
     clearTimeout(timer);
-    onFailure(timedOut && !replyRead ? timeoutMessage(timeoutMs) : messageOf(error));
+    if (timedOut && !replyRead) onFailure(timeoutMessage(timeoutMs), 'timeout');
+    else if (replyRead) onFailure(messageOf(error), 'unreadable');
+    else onFailure(messageOf(error), built ? 'noConnection' : 'message');
   }
 }
 

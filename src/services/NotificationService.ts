@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Platform, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { FCM_TOKEN_KEY } from '../config/StorageKeys';
+import { readDeviceToken, storeDeviceToken } from './storage';
 import * as pushMessaging from '../platform/pushMessaging';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { requestTrackingPermission } from '../platform/trackingPermission';
@@ -62,10 +61,10 @@ export class PushTokenService {
 
   /** A stored token is kept for good; the device is asked only while none is stored. */
   async getToken(): Promise<void> {
-    const stored = await AsyncStorage.getItem(FCM_TOKEN_KEY);
+    const stored = await readDeviceToken();
     if (stored) return;
     const token = await pushMessaging.getDeviceToken();
-    await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
+    await storeDeviceToken(token);
   }
 }
 

@@ -48,6 +48,9 @@ const darkTheme: ColorTable = Object.freeze({
   lineGenealogy: '#48484a',
   linkColor: 'rgba(64, 200, 235, 1)',
   disabled: 'rgba(255, 255, 255, 0.08)',
+  // The brand keeps its colours in both tables.
+  brandGradientStart: '#c82b27',
+  brandGradientEnd: '#ff4266',
 });
 
 export { darkTheme };

@@ -43,6 +43,9 @@ const colours = {
   lineGenealogy: '#e0e0e1',
   linkColor: 'rgba(10, 184, 219, 1)',
   disabled: 'rgba(0, 0, 0, 0.05)',
+  /** The brand gradient, drawn from left to right behind the drawer's and the wallet's headers. */
+  brandGradientStart: '#c82b27',
+  brandGradientEnd: '#ff4266',
 };
 
 /** Every colour role the app draws with; both tables hold all of them. */

@@ -47,6 +47,12 @@ const light: [string, string][] = [
   ['disabled', 'rgba(0, 0, 0, 0.05)'],
 ];
 
+// The brand gradient behind the drawer's and the wallet's headers follows the 43, alike in both tables.
+const brand: [string, string][] = [
+  ['brandGradientStart', '#c82b27'],
+  ['brandGradientEnd', '#ff4266'],
+];
+
 // The dark values that are fixed; the dark table fills every other role with a colour of its own.
 const dark: [string, string][] = [
   ['transparent', 'transparent'],
@@ -66,9 +72,13 @@ const dark: [string, string][] = [
 const colourForm = /^(transparent|#[0-9a-f]{6}|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|1|0\.\d+)\))$/;
 
 describe('colour tables', () => {
-  test('the light table holds exactly these 43 colours, in this order', () => {
+  test('the light table holds exactly these 43 colours, in this order, then the brand gradient', () => {
     expect(light).toHaveLength(43);
-    expect(Object.entries(lightTheme)).toEqual(light);
+    expect(Object.entries(lightTheme)).toEqual([...light, ...brand]);
+  });
+
+  test.each(brand)('dark %s is the brand colour %s too', (key, colour) => {
+    expect(darkTheme[key as keyof typeof darkTheme]).toBe(colour);
   });
 
   test.each(light)('light %s is %s', (key, colour) => {
@@ -80,7 +90,7 @@ describe('colour tables', () => {
   });
 
   test('the dark table holds every role of the light one, so no component is left without a colour', () => {
-    expect(Object.keys(darkTheme).sort()).toEqual(light.map(([key]) => key).sort());
+    expect(Object.keys(darkTheme).sort()).toEqual([...light, ...brand].map(([key]) => key).sort());
   });
 
   test('every dark colour is in a form the styles take', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
@@ -27,7 +27,7 @@ export interface AlertProps {
 }
 
 const margin = AppConfig.marginBottom;
-const windowWidth = Dimensions.get('window').width;
+const windowWidth = AppConfig.window.width;
 
 /**
  * The result dialog that closes a successful transfer, withdrawal, password reset or sale. It never

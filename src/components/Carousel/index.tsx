@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Platform,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppConfig } from '../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../context';
 import { Image, type ImageSrc } from '../Image';
 
@@ -31,8 +31,7 @@ export interface CarouselProps<T> {
   testID?: string;
 }
 
-// Taken once at start, like every size computed from the window.
-const windowWidth = Dimensions.get('window').width;
+const windowWidth = AppConfig.window.width;
 export const CARD_WIDTH = windowWidth * 0.8;
 const SIDE_INSET = (windowWidth - CARD_WIDTH) / 2;
 export const INACTIVE_SCALE = 0.94;

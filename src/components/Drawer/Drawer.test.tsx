@@ -4,23 +4,16 @@ import { screen } from '@testing-library/react-native';
 
 import { FCM_TOKEN_KEY } from '../../config/StorageKeys';
 import { UserContext, type UserContextValue } from '../../context';
-import { ApiClient, type ApiFailure, type ApiReply, type RequestRecord } from '../../services/ApiClient';
-import { NavigationService } from '../../services/NavigationService';
-import { renderWithContexts } from '../Text/renderWithContexts';
-import { Toast } from '../Toast';
+import type { ApiFailure, ApiReply, RequestRecord } from '../../services/ApiClient';
+import { HOLD, fakeBackEnd, member, press, renderWithContexts, type Call } from '../../testing';
 import { Drawer } from '.';
-import { member, press } from '../../testing/screenTesting';
-
-jest.mock('../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
 
 type Answer = { reply: ApiReply } | { failure: ApiFailure };
 
 let answers: Answer[];
-let sent: RequestRecord[];
+let calls: Call[];
+/** The request records sent, in order. */
+const sent = () => calls.map((call) => call.request as RequestRecord);
 let navigate: jest.SpyInstance;
 let toast: jest.SpyInstance;
 let closeDrawer: jest.Mock;
@@ -28,16 +21,14 @@ let closeDrawer: jest.Mock;
 beforeEach(async () => {
   await AsyncStorage.clear();
   answers = [];
-  sent = [];
-  jest.spyOn(ApiClient, 'post').mockImplementation(async (request, onSuccess, onFailure) => {
-    sent.push({ ...request });
+  // Each request takes the next answer the test lined up; without one it is held back.
+  const next = () => {
     const answer = answers.shift();
-    if (!answer) return;
-    if ('reply' in answer) onSuccess(answer.reply);
-    else onFailure(answer.failure);
-  });
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    if (!answer) return HOLD;
+    return 'reply' in answer ? answer.reply : answer;
+  };
+  ({ calls, navigate, toast } = fakeBackEnd({ VerifyWithdraw: next, Logout: next }));
+
   closeDrawer = jest.fn();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -147,7 +138,7 @@ describe('presses and the wallet verification gate', () => {
       expect(navigate).not.toHaveBeenCalled();
       expect(toast.mock.calls).toEqual([[REFUSAL]]);
     }
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });
 
@@ -187,7 +178,7 @@ describe('the withdrawal permission check', () => {
         expect(toast.mock.calls).toEqual([[outcome]]);
       }
     }
-    expect(sent).toEqual(outcomes.map(() => ({ action: 'VerifyWithdraw', token: 'tok' })));
+    expect(sent()).toEqual(outcomes.map(() => ({ action: 'VerifyWithdraw', token: 'tok' })));
   });
 
   test('a second press while the check runs sends nothing more', async () => {
@@ -196,7 +187,7 @@ describe('the withdrawal permission check', () => {
     // No answer yet: the check stays open.
     await press('drawer-item-withdrawal');
     await press('drawer-item-withdrawal');
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 });
 
@@ -210,7 +201,7 @@ describe('sign-out', () => {
     await renderDrawer(user);
     await press('drawer-logout');
     expect(closeDrawer).toHaveBeenCalledTimes(1);
-    expect(sent).toEqual([{ action: 'Logout', token: 'tok', device_token: deviceToken }]);
+    expect(sent()).toEqual([{ action: 'Logout', token: 'tok', device_token: deviceToken }]);
     expect(user.resetUser).toHaveBeenCalledTimes(1);
     expect(navigate.mock.calls).toEqual([['Login']]);
   });
@@ -224,4 +215,15 @@ describe('sign-out', () => {
     expect(navigate.mock.calls).toEqual([['Login']]);
     expect(toast).not.toHaveBeenCalled();
   });
+});
+
+test('a withdrawal check answered "Invalid Token" ends the session once and lands on Login', async () => {
+  answers = [{ failure: 'Invalid Token' }];
+  const user = member();
+  await renderDrawer(user);
+  await press('drawer-item-wallet');
+  await press('drawer-item-withdrawal');
+  expect(toast.mock.calls).toEqual([['Your Session Has Ended Please Sign In Again']]);
+  expect(user.resetUser).toHaveBeenCalledTimes(1);
+  expect(navigate.mock.calls).toEqual([['Login']]);
 });

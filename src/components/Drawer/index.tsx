@@ -1,12 +1,10 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
-import { FCM_TOKEN_KEY } from '../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../context';
 import type { TextKey } from '../../language';
 import { ApiClient, apiList } from '../../services/ApiClient';
@@ -16,7 +14,8 @@ import { Container } from '../Container';
 import { Image } from '../Image';
 import { Text } from '../Text';
 import { Toast } from '../Toast';
-import { isWalletGated, passWalletGate } from '../walletGate';
+import { endSession, isEndedToken, signOut } from '../../screens/kit/session';
+import { isWalletGated, passWalletGate } from '../../screens/kit/walletGate';
 
 export const NOT_ALLOWED_TO_WITHDRAW = 'you_are_not_allowed_to_use_this_feature';
 
@@ -50,8 +49,7 @@ interface State {
   isWalletOpen: boolean;
 }
 
-// Taken once at start, like every size computed from the window.
-const window = Dimensions.get('window');
+const { window } = AppConfig;
 const margin = AppConfig.marginBottom;
 
 class DrawerBase extends React.Component<Props, State> {
@@ -130,32 +128,34 @@ class DrawerBase extends React.Component<Props, State> {
     void ApiClient.post(
       { action: apiList.verifyWithdraw, token: this.props.userContext.token },
       (reply) => finish(reply.status === true),
-      (error) => finish(false, error),
+      (error) => {
+        if (!isEndedToken(error)) {
+          finish(false, error);
+          return;
+        }
+        // The session has ended: the session tells the member and signs out.
+        this.checkingWithdrawal = false;
+        if (this.mounted) this.setState({ isLoading: false });
+        this.closeDrawer();
+        void endSession(this.props.userContext, this.props.languageContext.translations);
+      },
     );
   }
 
   /** Signs out on the phone whatever the back end answers, or whether it answers at all. */
-  async logout(): Promise<void> {
-    let deviceToken: string | null = null;
-    try {
-      deviceToken = await AsyncStorage.getItem(FCM_TOKEN_KEY);
-    } catch {
-      // Without a readable device token the back end still ends the sign-in.
-    }
-    const { token, resetUser } = this.props.userContext;
-    void ApiClient.post(
-      { action: apiList.logout, token, device_token: deviceToken },
-      () => undefined,
-      () => undefined,
-    );
-    resetUser(() => NavigationService.navigate('Login'));
+  logout(): Promise<void> {
+    return signOut(this.props.userContext);
   }
 
   private renderHeader(): React.ReactNode {
     const { userContext, languageContext, themeContext } = this.props;
     const textColour = { color: themeContext.colors.buttonTextSecondary };
     return (
-      <LinearGradient colors={['#c82b27', '#ff4266']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }}>
+      <LinearGradient
+        colors={[themeContext.colors.brandGradientStart, themeContext.colors.brandGradientEnd]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+      >
         <View style={styles.header} testID="drawer-header">
           <View style={styles.half}>
             <Image

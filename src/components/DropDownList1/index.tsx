@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { AppConfig } from '../../config/AppConfig';
@@ -24,8 +24,7 @@ interface State {
   search: string;
 }
 
-// Taken once, like every size computed from the window.
-const searchBandHeight = Dimensions.get('window').height / 10;
+const searchBandHeight = AppConfig.window.height / 10;
 const { marginBottom } = AppConfig;
 
 type Props = DropDownList1Props & ThemeProps;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
@@ -23,10 +23,9 @@ export interface HeaderBarProps {
   styleRightComponent?: StyleProp<ViewStyle>;
 }
 
-// Taken once, like every size computed from the window.
-const minHeight = Dimensions.get('window').height * 0.06;
+const minHeight = AppConfig.window.height * 0.06;
 // The icons' pictures fill their button, so the button needs a size of its own to show them.
-const iconSide = Dimensions.get('window').width / 14;
+const iconSide = AppConfig.window.width / 14;
 const noop = () => undefined;
 
 function HeaderBarBase(props: HeaderBarProps & ThemeProps) {

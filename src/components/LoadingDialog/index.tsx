@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
+import { AppConfig } from '../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../context';
 import { Image } from '../Image';
 import { Modal } from '../Modal';
@@ -10,8 +11,7 @@ export interface LoadingDialogProps {
   isVisible?: boolean;
 }
 
-// Taken once, like every size computed from the window.
-const logoMargin = Dimensions.get('window').width * 0.3;
+const logoMargin = AppConfig.window.width * 0.3;
 
 export const LOADING_DIALOG_TEST_ID = 'loading-veil';
 

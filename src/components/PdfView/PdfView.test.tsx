@@ -8,12 +8,6 @@ import { renderWithContexts } from '../Text/renderWithContexts';
 import { Toast } from '../Toast';
 import { PdfView, isPicture, isWebAddress } from '.';
 
-jest.mock('../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
-
 // The native PDF view stands in as a view that reports what the test tells it.
 let pdfProps: { uri: string; onLoad: () => void; onError: (error: unknown) => void } | null;
 jest.mock('../../platform/pdfDocument', () => {

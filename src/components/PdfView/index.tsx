@@ -1,8 +1,9 @@
 import React from 'react';
-import { Animated, Dimensions, Linking, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Linking, Platform, StyleSheet, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
+import { AppConfig } from '../../config/AppConfig';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import { PdfDocument } from '../../platform/pdfDocument';
 import { shareText } from '../../platform/share';
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The icon takes the width it is given: the header's side slot would otherwise shrink it away.
-  headerIcon: { width: Dimensions.get('window').width * 0.07, height: Dimensions.get('window').width * 0.07 },
+  headerIcon: { width: AppConfig.window.width * 0.07, height: AppConfig.window.width * 0.07 },
 });
 
 export default PdfView;

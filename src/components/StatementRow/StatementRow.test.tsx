@@ -5,12 +5,6 @@ import dayjs from 'dayjs';
 import { renderWithContexts } from '../Text/renderWithContexts';
 import { StatementDetails, dayLabel, expandKey, signedAmount } from '.';
 
-jest.mock('../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
-
 test.each([
   [100, 0, '-100.00', 'debit'],
   [0, 250, '250.00', 'credit'],

@@ -5,55 +5,14 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../context';
 import type { TextKey } from '../../language';
+import type { StatementRecord } from '../../services/requests/wallet';
 import { DateUtils } from '../../utils/DateUtils';
 import { Utils, parseAmount } from '../../utils/Utils';
 import { Button } from '../Button';
 import { Image } from '../Image';
 import { Text } from '../Text';
 
-/** One line of a wallet statement as the back end sends it. */
-export interface StatementLine {
-  id?: string | number;
-  f_eacc_type?: string;
-  f_doc_no?: string;
-  f_ref_no?: string;
-  f_trans_date?: string;
-  f_remark?: string;
-  f_credit?: number | string;
-  f_debit?: number | string;
-  f_eacc_bal?: number | string;
-  f_doc_type?: string;
-  f_from?: string;
-  f_to?: string;
-  remark?: string;
-  f_view_url?: string;
-}
-
-/** A statement line as the statement screen shows it, keyed by the names of its detail lines. */
-export interface StatementRecord {
-  doc_no?: string;
-  trans_date?: string;
-  ref_no?: string;
-  credit?: number | string;
-  debit?: number | string;
-  balance?: number | string;
-  remark?: string;
-  view_url?: string;
-  [key: string]: unknown;
-}
-
-export function toStatementRecord(line: StatementLine): StatementRecord {
-  return {
-    doc_no: line.f_doc_no,
-    trans_date: line.f_trans_date,
-    ref_no: line.f_ref_no,
-    credit: line.f_credit,
-    debit: line.f_debit,
-    balance: line.f_eacc_bal,
-    remark: line.remark,
-    view_url: line.f_view_url,
-  };
-}
+export { toStatementRecord, type StatementLine, type StatementRecord } from '../../services/requests/wallet';
 
 /** The state key under which a row's open or closed detail lines are kept. */
 export function expandKey(record: Pick<StatementRecord, 'doc_no' | 'ref_no' | 'trans_date'>): string {

@@ -9,12 +9,6 @@ import { renderWithContexts } from '../Text/renderWithContexts';
 import { Toast } from '../Toast';
 import { TabBar, tabPicture } from '.';
 
-jest.mock('../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
-
 const TABS = ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile'];
 const REFUSAL = 'Kindly Verify Your E-wallet Account Before Doing Any Transaction';
 

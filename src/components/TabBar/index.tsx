@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Dimensions,
-  Platform,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
@@ -18,15 +11,14 @@ import { NavigationService } from '../../services/NavigationService';
 import { Button } from '../Button';
 import { Image } from '../Image';
 import { Text } from '../Text';
-import { passWalletGate } from '../walletGate';
+import { passWalletGate } from '../../screens/kit/walletGate';
 
 /** The tab that opens the row of sales entries instead of a screen. */
 export const BUSINESS_TAB_INDEX = 3;
 /** How far the Wallet tab stands above the row, and the gap over an open business row. */
 export const RAISE = 20;
 
-// Taken once at start, like every size computed from the window.
-const window = Dimensions.get('window');
+const { window } = AppConfig;
 const margin = AppConfig.marginBottom;
 
 /** The registry picture of a tab: its "_focus" or "_unfocus" picture, else the plain `image`. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
@@ -111,7 +111,7 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
 
 export const ToastHost = withContexts(ToastHostBase);
 
-const window = Dimensions.get('window');
+const { window } = AppConfig;
 
 const styles = StyleSheet.create({
   layer: {

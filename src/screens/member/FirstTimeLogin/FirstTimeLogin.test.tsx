@@ -1,33 +1,24 @@
-import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithContexts } from '../../../components/Text/renderWithContexts';
-import { UserContext } from '../../../context';
-import { answeringBackEnd, settle, type Answers } from '../../../testing/backEndTesting';
-import { member } from '../../../testing/screenTesting';
+import {
+  clearStores,
+  fakeBackEnd,
+  member,
+  press,
+  renderScreen,
+  veilShows,
+  type Answers,
+} from '../../../testing';
 import FirstTimeLogin from '.';
 
-jest.mock('../../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
-
-beforeEach(() => AsyncStorage.clear());
+beforeEach(() => clearStores());
 afterEach(() => jest.restoreAllMocks());
 
-const firstTimer = () => member({ isFirstTimeLogin: true, setUser: jest.fn((_patch, done) => done?.()) });
+const firstTimer = () => member({ isFirstTimeLogin: true });
 
 async function open(answers: Answers, user = firstTimer()) {
-  const backEnd = answeringBackEnd(answers);
-  const navigation = { addListener: jest.fn(() => () => undefined) } as never;
-  await renderWithContexts(
-    <UserContext.Provider value={user}>
-      <FirstTimeLogin navigation={navigation} route={{ key: 'f', name: 'FirstTimeLogin' }} />
-    </UserContext.Provider>,
-  );
-  await settle();
+  const backEnd = fakeBackEnd(answers);
+  await renderScreen(FirstTimeLogin, { user, routeName: 'FirstTimeLogin' });
   return { ...backEnd, user };
 }
 
@@ -37,10 +28,7 @@ async function fill(values: Partial<Record<string, string>>) {
   }
 }
 
-async function submit() {
-  await act(async () => fireEvent.press(screen.getByTestId('first-time-submit')));
-  await settle();
-}
+const submit = () => press('first-time-submit');
 
 const flagged = () =>
   ['new_password', 'retype_new_password', 'new_wallet_pin', 'retype_new_wallet_pin'].filter(
@@ -69,6 +57,31 @@ test('flags only the first empty box, and clears it at the next check', async ()
   await submit();
   expect(flagged()).toEqual(['new_wallet_pin']);
   expect(names()).toEqual([]);
+});
+
+test('a flag after the first empty box is left as it was, not cleared', async () => {
+  await open({});
+  // The third box is flagged first ...
+  await fill({ new_password: 'a', retype_new_password: 'b' });
+  await submit();
+  expect(flagged()).toEqual(['new_wallet_pin']);
+  // ... then the first box is emptied and the third filled: only the first is checked and flagged.
+  await fill({ new_password: '', new_wallet_pin: 'c' });
+  await submit();
+  expect(flagged()).toEqual(['new_password', 'new_wallet_pin']);
+});
+
+test('the veil covers the change while it runs; after a refusal it drops and the button works again', async () => {
+  let tries = 0;
+  const { names, navigate } = await open({
+    FirstLoginChangePassword: () => (++tries === 1 ? { failure: 'The PIN is too short.' } : { msg: 'Done.' }),
+  });
+  await fill(allFour);
+  await submit();
+  expect(veilShows()).toBe(false);
+  await submit();
+  expect(names()).toEqual(['FirstLoginChangePassword', 'FirstLoginChangePassword']);
+  expect(navigate).toHaveBeenCalledWith('home');
 });
 
 test('sends the four values as typed, stores the change and goes on to home', async () => {

@@ -1,17 +1,16 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PortraitScreen, type ScreenProps } from '../../../app/PortraitScreen';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { Text } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
-import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
-import { ApiClient, apiList } from '../../../services/ApiClient';
 import { NavigationService } from '../../../services/NavigationService';
+import { member } from '../../../services/requests';
 import { Utils } from '../../../utils/Utils';
+import { PortraitScreen, type ScreenProps } from '../../kit';
 
 export const BOXES = [
   'new_password',
@@ -41,24 +40,12 @@ const flagOf = (label: BoxLabel) => `isInvalid${label}` as const;
 export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
   state: State = { isLoading: false };
 
-  private unmounted = false;
-  private busy = false;
   private movedOn = false;
 
   componentDidMount(): void {
     this.setState({ isLoading: true }, () =>
-      this.update({ isLoading: false }, () => this.isFirstTimeLogin()),
+      this.setState({ isLoading: false }, () => this.isFirstTimeLogin()),
     );
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
-  private update(values: Partial<State>, then?: () => void): void {
-    if (this.unmounted) return;
-    this.setState(values as State, then);
   }
 
   /** The move-on test: only a member still owing the change stays here. */
@@ -90,46 +77,39 @@ export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
     return true;
   }
 
-  postFirstLoginChangePassword(done: () => void): Promise<void> {
-    return ApiClient.post(
-      {
-        action: apiList.firstLoginChangePassword,
-        token: this.props.userContext.token,
+  /** Sends the change; a reply with a `msg` counts as done and is kept. */
+  async postFirstLoginChangePassword(): Promise<void> {
+    const outcome = await this.ask(
+      member.firstLoginChangePassword({
         f_password: this.manageValue('new_password'),
         f_confirm_password: this.manageValue('retype_new_password'),
         f_pin: this.manageValue('new_wallet_pin'),
         f_confirm_pin: this.manageValue('retype_new_wallet_pin'),
-      },
-      (reply) => {
-        const msg = typeof reply.msg === 'string' ? reply.msg : '';
-        this.update({ firstLoginChangePasswordResult: msg }, done);
-      },
-      (error) => {
-        Toast.show(error);
-        done();
-      },
+      }),
     );
+    if (outcome.ok) {
+      const result = outcome.value;
+      await new Promise<void>((resolve) =>
+        this.setState({ firstLoginChangePasswordResult: result }, resolve),
+      );
+    }
   }
 
-  onPress(entry: { title: string }): void {
-    if (entry.title !== 'submit' || this.busy) return;
-    if (!this.isValidForm()) return;
-    this.busy = true;
-    this.setState({ isLoading: true }, () => {
-      void this.postFirstLoginChangePassword(() => {
-        const hide = () => {
-          this.busy = false;
-          this.update({ isLoading: false });
-        };
-        if (Utils.isEmpty(this.state.firstLoginChangePasswordResult)) {
-          hide();
-          return;
-        }
-        this.props.userContext.setUser({ isFirstTimeLogin: false }, () => {
-          hide();
-          this.isFirstTimeLogin();
-        });
-      });
+  onPress(entry: { title: string }): Promise<void> {
+    if (entry.title !== 'submit') return Promise.resolve();
+    return this.once('submit', async () => {
+      if (!this.isValidForm()) return;
+      this.setState({ isLoading: true });
+      try {
+        await this.postFirstLoginChangePassword();
+        if (Utils.isEmpty(this.state.firstLoginChangePasswordResult)) return;
+        await new Promise<void>((resolve) =>
+          this.props.userContext.setUser({ isFirstTimeLogin: false }, resolve),
+        );
+      } finally {
+        this.setState({ isLoading: false });
+      }
+      this.isFirstTimeLogin();
     });
   }
 
@@ -180,7 +160,7 @@ export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
             <Button
               type="loginLogin"
               text="submit"
-              onPress={() => this.onPress({ title: 'submit' })}
+              onPress={() => void this.onPress({ title: 'submit' })}
               style={{ marginTop: marginBottom1 }}
               testID="first-time-submit"
             />

@@ -1,16 +1,20 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiFailure, ApiReply } from '../../../services/ApiClient';
 import { Utils } from '../../../utils/Utils';
 import { Home, announcementOf, modalAfterMount } from '.';
-import { fakeBackEnd, member, renderScreen, type Sent } from '../../../testing/screenTesting';
+import {
+  DASHBOARD,
+  fakeBackEnd,
+  member,
+  ok,
+  renderScreen,
+  timedOut,
+  veilShows,
+  type Answer,
+  type Call,
+} from '../../../testing';
 
-jest.mock('../../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
 // The phone web view is native; here the announcement only has to be seen.
 jest.mock('../../../platform/htmlView', () => {
   const { Text } = jest.requireActual('react-native');
@@ -19,12 +23,16 @@ jest.mock('../../../platform/htmlView', () => {
   };
 });
 
-let sent: Sent[];
+let sent: Call[];
 let navigate: jest.SpyInstance;
 let toast: jest.SpyInstance;
+/** Answers the newest request. */
+let answer: (reply: Answer) => Promise<void>;
 
 beforeEach(() => {
-  ({ sent, navigate, toast } = fakeBackEnd());
+  const backEnd = fakeBackEnd();
+  ({ sent, navigate, toast } = backEnd);
+  answer = (reply) => backEnd.answer(reply);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -32,33 +40,10 @@ afterEach(() => {
 });
 
 async function renderHome(user = member()) {
-  return { ...(await renderScreen(Home, user)), user };
+  return renderScreen(Home, { user, routeName: 'Home' });
 }
 
-/** Answers the newest request. */
-async function answer(reply: ApiReply | { failure: ApiFailure }) {
-  const request = sent[sent.length - 1];
-  await act(async () => {
-    if ('failure' in reply) request.fail(reply.failure);
-    else request.succeed(reply);
-  });
-}
-
-const DASHBOARD = {
-  f_total_pp_left: 1254000,
-  f_total_pp_right: '987650.00',
-  f_opening_pp_left: 1100000,
-  f_opening_pp_right: 900000,
-  f_new_pp_left: '154000.00',
-  f_new_pp_right: 87650,
-  f_ebonus: '12345.60',
-  f_epurchase: 2500.5,
-  f_epoint: '0.00',
-  f_eupgrade: 150000,
-  f_rwallet: '999.99',
-};
-
-type Reply = ApiReply | { failure: ApiFailure };
+type Reply = Answer;
 
 /** Runs the mount chain with the three answers given. */
 async function mountWith(dashboard: Reply, announcement: Reply, wallet: Reply, user = member()) {
@@ -69,7 +54,6 @@ async function mountWith(dashboard: Reply, announcement: Reply, wallet: Reply, u
   return view;
 }
 
-const ok = (fields: object): ApiReply => ({ msg: 'Success', ...fields });
 const modalShows = () => screen.queryByTestId('home-modal-close') !== null && isVisible();
 function isVisible(): boolean {
   // The modal keeps its content built once shown; hidden, it draws nothing the member can see.
@@ -249,50 +233,6 @@ describe('the display currency', () => {
   });
 });
 
-describe('pull-to-refresh', () => {
-  test('waits a second, reloads only the figures and leaves the wallet status alone', async () => {
-    const { user } = await mountWith(
-      ok({ data: DASHBOARD }),
-      ok({ data: { url: '' } }),
-      ok({ status: true }),
-    );
-    jest.useFakeTimers();
-    const refresh = screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' });
-    await act(async () => refresh.props.onRefresh());
-    expect(
-      refresh.props.refreshing ??
-        screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.refreshing,
-    ).toBe(true);
-    await act(async () => jest.advanceTimersByTime(999));
-    expect(sent).toHaveLength(3);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(sent.map((s) => s.request.action)).toEqual([
-      'Dashboard',
-      'getAnnouncement',
-      'VerifyWallet',
-      'Dashboard',
-    ]);
-    await answer(ok({ data: { ...DASHBOARD, f_ebonus: 20 } }));
-    expect(textOf('home-card-bonus_point')).toBe('20.00 | Bonus Point');
-    expect(screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.refreshing).toBe(false);
-    expect(sent).toHaveLength(4);
-    expect(user.setUser).toHaveBeenCalledTimes(1);
-    jest.useRealTimers();
-  });
-
-  test('a failed reload shows its text and keeps the figures', async () => {
-    await mountWith(ok({ data: DASHBOARD }), ok({ data: { url: '' } }), ok({ status: true }));
-    jest.useFakeTimers();
-    await act(async () => screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.onRefresh());
-    await act(async () => jest.advanceTimersByTime(1000));
-    await answer({ failure: 'Dashboard is down' });
-    expect(toast.mock.calls).toEqual([['Dashboard is down']]);
-    expect(textOf('home-card-bonus_point')).toBe('12,345.60 | Bonus Point');
-    expect(screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.refreshing).toBe(false);
-    jest.useRealTimers();
-  });
-});
-
 describe('the announcement of a reply', () => {
   test.each<[string, unknown, string]>([
     ['HTML text', { url: '<p>Hello</p>' }, '<p>Hello</p>'],
@@ -323,5 +263,73 @@ describe('the modal decision after the mount chain', () => {
     [null, '', true, true],
   ])('status %p, announcement %p, before %p: %p', (status, announcement, before, after) => {
     expect(modalAfterMount(status, announcement, before)).toBe(after);
+  });
+});
+
+describe('ending chains early', () => {
+  test('once Dashboard has timed out the rest of the chain is not sent; the time-out shows once and the veil drops', async () => {
+    const { user } = await renderHome();
+    await answer(timedOut);
+    expect(sent.map((s) => s.request.action)).toEqual(['Dashboard']);
+    expect(toast.mock.calls).toEqual([['The Server Took Too Long To Reply Please Try Again']]);
+    expect(veilShows()).toBe(false);
+    expect(user.setUser).toHaveBeenCalledWith({ isWalletVerified: undefined }, expect.any(Function));
+  });
+
+  test('"Invalid Token" says once, in the member’s language, that the session has ended, signs out and lands on Login', async () => {
+    const user = member();
+    await renderHome(user);
+    await answer({ failure: 'Invalid Token' });
+    expect(sent.map((s) => s.request.action)).toEqual(['Dashboard', 'Logout']);
+    expect(toast.mock.calls).toEqual([['Your Session Has Ended Please Sign In Again']]);
+    expect(user.resetUser).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([['Login']]);
+    // Nothing is stored for the session that ended.
+    expect(user.setUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  test('a failed reload shows its text and keeps the figures', async () => {
+    await mountWith(ok({ data: DASHBOARD }), ok({ data: { url: '' } }), ok({ status: true }));
+    await act(async () => screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.onRefresh());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await answer({ failure: 'Dashboard is down' });
+    expect(toast.mock.calls).toEqual([['Dashboard is down']]);
+    expect(textOf('home-card-bonus_point')).toBe('12,345.60 | Bonus Point');
+    expect(screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.refreshing).toBe(false);
+  });
+});
+
+describe('pull-to-refresh timing', () => {
+  test('waits a second, reloads only the figures and leaves the wallet status alone', async () => {
+    const { user } = await mountWith(
+      ok({ data: DASHBOARD }),
+      ok({ data: { url: '' } }),
+      ok({ status: true }),
+    );
+    // Promise callbacks and React's own queue stay real: only the refresh delay is timed here.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const refresh = screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' });
+    await act(async () => refresh.props.onRefresh());
+    expect(
+      refresh.props.refreshing ??
+        screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.refreshing,
+    ).toBe(true);
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(sent).toHaveLength(3);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(sent.map((s) => s.request.action)).toEqual([
+      'Dashboard',
+      'getAnnouncement',
+      'VerifyWallet',
+      'Dashboard',
+    ]);
+    await answer(ok({ data: { ...DASHBOARD, f_ebonus: 20 } }));
+    expect(textOf('home-card-bonus_point')).toBe('20.00 | Bonus Point');
+    expect(screen.UNSAFE_getByProps({ testID: 'screen-Home-refresh' }).props.refreshing).toBe(false);
+    expect(sent).toHaveLength(4);
+    expect(user.setUser).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

@@ -1,27 +1,26 @@
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DrawerActions } from '@react-navigation/native';
 
-import { PortraitScreen, type ScreenProps } from '../../../app/PortraitScreen';
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { Image } from '../../../components/Image';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
-import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
 import { HtmlView } from '../../../platform/htmlView';
-import { ApiClient, apiList, type ApiFailure } from '../../../services/ApiClient';
-import { bonusDashboardOf, convertedLine, shownAmount } from '../../../services/bonusDashboard';
 import { NavigationService } from '../../../services/NavigationService';
-import { Utils } from '../../../utils/Utils';
+import { convertedLine, member, shownAmount, wallet, type BonusDashboard } from '../../../services/requests';
+import { Chain, PortraitScreen, REFRESH_DELAY_MS, type ScreenProps } from '../../kit';
 
-/** How long pull-to-refresh waits before it reloads the figures. */
-export const REFRESH_DELAY_MS = 1000;
+export { announcementOf } from '../../../services/requests/member';
+
+/** Pull-to-refresh waits as long as a paged list's before it reloads the figures. */
+export { REFRESH_DELAY_MS };
 
 type Amount = number | string;
 
@@ -62,7 +61,7 @@ type Figures = Pick<
 >;
 
 /** Which reply field each figure of the screen holds. */
-const FIGURE_FIELDS: readonly [keyof Figures, string][] = [
+const FIGURE_FIELDS: readonly [keyof Figures, keyof BonusDashboard][] = [
   ['total_pp_left', 'f_total_pp_left'],
   ['total_pp_right', 'f_total_pp_right'],
   ['opening_pp_left', 'f_opening_pp_left'],
@@ -75,16 +74,6 @@ const FIGURE_FIELDS: readonly [keyof Figures, string][] = [
   ['upoint', 'f_eupgrade'],
   ['rwallet', 'f_rwallet'],
 ];
-
-/**
- * The announcement held by a "getAnnouncement" reply's `data`: its `url` when that is HTML text.
- * An absent, null or blank `url`, or one that is not text, means there is no announcement.
- */
-export function announcementOf(data: unknown): string {
-  const url = data !== null && typeof data === 'object' ? (data as { url?: unknown }).url : undefined;
-  if (Utils.isEmpty(url) || typeof url !== 'string' || url.trim() === '') return '';
-  return url;
-}
 
 /**
  * Whether the modal shows once the mount chain has ended: the notice while the wallet is not
@@ -102,10 +91,8 @@ export function modalAfterMount(
 }
 
 type Props = ScreenProps & ContextProps;
-type Done = () => void;
 
-// Taken once at start, like every size computed from the window.
-const window = Dimensions.get('window');
+const { window } = AppConfig;
 const margin = AppConfig.marginBottom;
 
 class HomeScreen extends PortraitScreen<Props, State> {
@@ -128,91 +115,58 @@ class HomeScreen extends PortraitScreen<Props, State> {
     isModalVisible: undefined,
   };
 
-  private mounted = false;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.setState({ isLoading: true });
-    this.postBonusDashboard(() =>
-      this.postAnnouncement(() => this.postVerifyWallet(() => this.storeWalletStatus())),
-    );
+    void this.loadOnMount();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     if (this.refreshTimer) clearTimeout(this.refreshTimer);
     this.refreshTimer = null;
     super.componentWillUnmount();
   }
 
-  private fail(error: ApiFailure): void {
-    if (this.mounted) Toast.show(error);
+  /**
+   * The figures, the announcement and the wallet check one after another; then the wallet status is
+   * kept for the gates and the modal decided. After a time-out the rest is not sent: the member sees
+   * the time-out once and can pull to refresh.
+   */
+  private async loadOnMount(): Promise<void> {
+    this.setState({ isLoading: true });
+    const chain = new Chain();
+    await this.postBonusDashboard(chain);
+    await this.postAnnouncement(chain);
+    const isWalletVerified = await this.postVerifyWallet(chain);
+    // An ended session is being signed out: nothing more is stored for it.
+    if (chain.stoppedBy?.endedToken) return;
+    this.setState({ isWalletVerified });
+    // A failed check removes the stored status, so the gates refuse until a later check succeeds.
+    await new Promise<void>((resolve) => this.props.userContext.setUser({ isWalletVerified }, resolve));
+    this.setState((state) => ({
+      isLoading: false,
+      isModalVisible: modalAfterMount(isWalletVerified, state.announcement, state.isModalVisible),
+    }));
   }
 
-  postBonusDashboard(done: Done): void {
-    ApiClient.post(
-      { action: apiList.dashboard, token: this.props.userContext.token, type: 'bonus' },
-      (reply) => {
-        const dashboard = bonusDashboardOf(reply.data);
-        if (!dashboard) {
-          // A success without its record is as good as a failure: the figures stay as they were.
-          this.fail(reply.msg || 'invalid response body');
-        } else if (this.mounted) {
-          const figures = {} as Figures;
-          for (const [key, field] of FIGURE_FIELDS) {
-            figures[key] = (dashboard as Record<string, Amount>)[field];
-          }
-          this.setState(figures);
-        }
-        done();
-      },
-      (error) => {
-        this.fail(error);
-        done();
-      },
-    );
+  async postBonusDashboard(chain?: Chain): Promise<void> {
+    const outcome = await this.ask(wallet.bonusDashboard(), { chain });
+    if (!outcome.ok) return;
+    const figures = {} as Figures;
+    for (const [key, field] of FIGURE_FIELDS) figures[key] = outcome.value[field] as Amount;
+    this.setState(figures);
   }
 
-  postAnnouncement(done: Done): void {
-    ApiClient.post(
-      { action: apiList.getAnnouncement, token: this.props.userContext.token },
-      (reply) => {
-        if (this.mounted) this.setState({ announcement: announcementOf(reply.data) });
-        done();
-      },
-      // No announcement then; the member is not told.
-      () => done(),
-    );
+  /** No announcement when it fails; the member is not told. */
+  async postAnnouncement(chain?: Chain): Promise<void> {
+    const outcome = await this.ask(member.announcement(), { silent: true, chain });
+    if (outcome.ok) this.setState({ announcement: outcome.value });
   }
 
-  postVerifyWallet(done: Done): void {
-    ApiClient.post(
-      { action: apiList.verifyWallet, token: this.props.userContext.token },
-      (reply) => {
-        // Only a yes or a no counts as an answer; anything else is treated like a failed check.
-        const status = reply.status;
-        if (this.mounted) {
-          this.setState({ isWalletVerified: typeof status === 'boolean' ? status : undefined }, done);
-        } else {
-          done();
-        }
-      },
-      () => done(),
-    );
-  }
-
-  /** Keeps the wallet status for the gates (removed when the check failed), then decides the modal. */
-  private storeWalletStatus(): void {
-    if (!this.mounted) return;
-    const { isWalletVerified } = this.state;
-    this.props.userContext.setUser({ isWalletVerified }, () => {
-      if (!this.mounted) return;
-      this.setState((state) => ({
-        isLoading: false,
-        isModalVisible: modalAfterMount(state.isWalletVerified, state.announcement, state.isModalVisible),
-      }));
-    });
+  /** The wallet status; not set when the check failed, silently. */
+  async postVerifyWallet(chain?: Chain): Promise<boolean | undefined> {
+    const outcome = await this.ask(member.verifyWallet(), { silent: true, chain });
+    return outcome.ok ? outcome.value : undefined;
   }
 
   onRefresh = (): void => {
@@ -220,9 +174,7 @@ class HomeScreen extends PortraitScreen<Props, State> {
     this.setState({ isRefreshing: true });
     this.refreshTimer = setTimeout(() => {
       this.refreshTimer = null;
-      this.postBonusDashboard(() => {
-        if (this.mounted) this.setState({ isRefreshing: false });
-      });
+      void this.postBonusDashboard().then(() => this.setState({ isRefreshing: false }));
     }, REFRESH_DELAY_MS);
   };
 

@@ -1,30 +1,24 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithContexts } from '../../../components/Text/renderWithContexts';
-import { answeringBackEnd, settle, type Answers } from '../../../testing/backEndTesting';
+import {
+  clearStores,
+  fakeBackEnd,
+  noConnection,
+  press,
+  renderScreen,
+  settle,
+  secureItems,
+  signInReply,
+  type,
+  veilShows,
+  HOLD,
+  type Answers,
+} from '../../../testing';
+
 import Login, { OUTDATED_VERSION_TEXT } from '.';
 
-const mockSecure = new Map<string, string>();
-jest.mock('../../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async (key: string) => mockSecure.get(key) ?? null),
-  setSecureItem: jest.fn(async (key: string, value: string) => void mockSecure.set(key, value)),
-  deleteSecureItem: jest.fn(async (key: string) => void mockSecure.delete(key)),
-}));
 jest.mock('../../../platform/storePage', () => ({ openStorePage: jest.fn(async () => undefined) }));
-
-const signInReply = {
-  msg: 'Login successful.',
-  token: 'tok-1',
-  data: {
-    f_code: 'MY100001',
-    f_name: 'Aina Rahman',
-    f_member_type: 'member',
-    f_first_time_login: 'no',
-    f_company_code: 'MY',
-  },
-};
 
 const passing: Answers = {
   VerifyAppVersion: { msg: 'ok' },
@@ -32,30 +26,21 @@ const passing: Answers = {
   MemberInfoAPP: { msg: 'Success', data: { f_profile_picture: 'http://host/me.jpg' } },
 };
 
-beforeEach(async () => {
-  mockSecure.clear();
-  await AsyncStorage.clear();
-});
+beforeEach(() => clearStores());
 afterEach(() => jest.restoreAllMocks());
 
 async function open(answers: Answers) {
-  const backEnd = answeringBackEnd(answers);
-  const navigation = { addListener: jest.fn(() => () => undefined) } as never;
-  const view = await renderWithContexts(
-    <Login navigation={navigation} route={{ key: 'l', name: 'Login' }} />,
-  );
-  await settle();
+  const backEnd = fakeBackEnd(answers);
+  // Sign-in stores through the real user holder.
+  const view = await renderScreen(Login, { user: null, routeName: 'Login' });
   return { ...backEnd, view };
 }
 
-async function type(testID: string, text: string) {
-  await act(async () => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text));
-}
-
-async function pressLogin() {
-  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
-  await settle();
-}
+const pressLogin = () => press('login-submit');
+const mockSecure = {
+  get: (key: string) => secureItems().get(key),
+  set: (key: string, value: string) => secureItems().set(key, value),
+};
 
 const storedRecord = async () => JSON.parse((await AsyncStorage.getItem('@LOGIN_STORAGE')) ?? 'null');
 
@@ -177,15 +162,67 @@ test('a second press while signing in sends nothing more', async () => {
   expect(names()).toEqual(['VerifyAppVersion', 'Login', 'MemberInfoAPP']);
 });
 
-test('a version check failing for another reason shows a toast and blocks the move until the next start', async () => {
-  const { toast, navigate } = await open({
-    ...passing,
-    VerifyAppVersion: { failure: 'Network request failed' },
+describe('a version check that failed at start for another reason', () => {
+  test('a sign-in press checks again first, then signs in and moves on', async () => {
+    let checks = 0;
+    const { toast, navigate, names, answer } = await open({
+      ...passing,
+      VerifyAppVersion: () => (++checks === 1 ? HOLD : { msg: 'ok' }),
+    });
+    await answer(0, noConnection);
+    expect(toast.mock.calls).toEqual([['Unable To Reach The Server Please Check Your Connection']]);
+    await pressLogin();
+    expect(names()).toEqual(['VerifyAppVersion', 'VerifyAppVersion', 'Login', 'MemberInfoAPP']);
+    expect(navigate).toHaveBeenCalledWith('UploadAttachmentStack');
+    expect(veilShows()).toBe(false);
   });
-  expect(toast).toHaveBeenCalledWith('Network request failed');
+
+  test('a check that fails again is shown and nobody passes: no sign-in is sent', async () => {
+    const { toast, navigate, names } = await open({ ...passing, VerifyAppVersion: noConnection });
+    toast.mockClear();
+    await pressLogin();
+    expect(names()).toEqual(['VerifyAppVersion', 'VerifyAppVersion']);
+    expect(toast.mock.calls).toEqual([['Unable To Reach The Server Please Check Your Connection']]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(veilShows()).toBe(false);
+  });
+});
+
+test('a 200 sign-in reply without a token is a failure and stores nothing', async () => {
+  const { names, toast, navigate } = await open({
+    ...passing,
+    Login: { data: signInReply.data },
+  });
   await pressLogin();
-  expect((await storedRecord()).userImage).toBe('http://host/me.jpg');
+  expect(toast.mock.calls).toEqual([['The Server Sent A Reply That Could Not Be Read']]);
+  expect(names()).toEqual(['VerifyAppVersion', 'Login']);
+  expect(await storedRecord()).toBeNull();
+  expect(mockSecure.get('LOGIN_TOKEN')).toBeUndefined();
   expect(navigate).not.toHaveBeenCalled();
+});
+
+describe('the veil and the button', () => {
+  test('the veil covers the sign-in while it runs and drops after it', async () => {
+    const { answer, calls } = await open({ ...passing, Login: HOLD });
+    expect(veilShows()).toBe(false);
+    await pressLogin();
+    expect(veilShows()).toBe(true);
+    await answer(calls.length - 1, { failure: 'Invalid username or password.' });
+    expect(veilShows()).toBe(false);
+  });
+
+  test('after a failed sign-in the button works again', async () => {
+    let tries = 0;
+    const { names, navigate } = await open({
+      ...passing,
+      Login: () => (++tries === 1 ? { failure: 'Invalid username or password.' } : signInReply),
+    });
+    await pressLogin();
+    expect(veilShows()).toBe(false);
+    await pressLogin();
+    expect(names()).toEqual(['VerifyAppVersion', 'Login', 'Login', 'MemberInfoAPP']);
+    expect(navigate).toHaveBeenCalledWith('UploadAttachmentStack');
+  });
 });
 
 test('forget password opens the password reset', async () => {

@@ -1,8 +1,6 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet, View } from 'react-native';
 
-import { PortraitScreen, type ScreenProps } from '../../../app/PortraitScreen';
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
@@ -10,14 +8,12 @@ import { Image } from '../../../components/Image';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
-import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
-import { FCM_TOKEN_KEY } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import { openStorePage } from '../../../platform/storePage';
-import { ApiClient, apiList, type ApiFailure, type ApiReply } from '../../../services/ApiClient';
 import { NavigationService } from '../../../services/NavigationService';
-import { memberInfoOf } from '../../../services/records';
+import { member } from '../../../services/requests';
+import { PortraitScreen, readDeviceToken, type ScreenProps } from '../../kit';
 
 /** The back end's exact text for an app version it no longer accepts. */
 export const OUTDATED_VERSION_TEXT =
@@ -38,50 +34,25 @@ interface State {
 }
 
 const { marginBottom, marginBottom1 } = AppConfig;
-const logoPadding = Dimensions.get('window').width / 4;
+const logoPadding = AppConfig.window.width / 4;
 // The logo picture is 960 × 320.
 const LOGO_ASPECT_RATIO = 3;
-
-function failureText(error: ApiFailure): string {
-  return typeof error === 'string' ? error : '';
-}
-
-async function readDeviceToken(): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem(FCM_TOKEN_KEY);
-  } catch {
-    // No token to hand over is no reason to refuse a sign-in.
-    return null;
-  }
-}
 
 /** Where every start of the app begins: the version check, then sign-in or straight through. */
 export class LoginScreen extends PortraitScreen<Props, State> {
   state: State = { isLoaded: false, isLoading: false };
 
   private redirected = false;
-  private signingIn = false;
-  private unmounted = false;
 
   componentDidMount(): void {
     this.setState({ isLoaded: true, isLoading: true }, () => {
-      void this.postVerifyAppVersion(() => this.update({ isLoading: false }));
+      void this.postVerifyAppVersion().then(() => this.setState({ isLoading: false }));
     });
     this.redirectIfSignedIn();
   }
 
   componentDidUpdate(): void {
     this.redirectIfSignedIn();
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
-  private update(values: Partial<State>, then?: () => void): void {
-    if (this.unmounted) return;
-    this.setState(values as State, then);
   }
 
   /**
@@ -95,103 +66,66 @@ export class LoginScreen extends PortraitScreen<Props, State> {
     NavigationService.navigate('UploadAttachmentStack');
   }
 
-  postVerifyAppVersion(done: () => void): Promise<void> {
-    return ApiClient.postWithUrl(
-      AppConfig.verifyAppVersionApiUrl,
-      {},
-      () => {
-        this.update({ isOldVersion: false }, done);
-      },
-      (error) => {
-        const text = failureText(error);
-        if (text.includes(OUTDATED_VERSION_TEXT)) {
-          this.update({ isOldVersion: true }, done);
-        } else {
-          Toast.show(error);
-          done();
-        }
-      },
+  /** Resolves whether the check passed; an outdated version opens the update dialog instead. */
+  async postVerifyAppVersion(): Promise<boolean> {
+    const outcome = await this.ask(member.verifyAppVersion(), { silent: true });
+    if (outcome.ok) {
+      this.setState({ isOldVersion: false });
+      return true;
+    }
+    const { error } = outcome.failure;
+    if (typeof error === 'string' && error.includes(OUTDATED_VERSION_TEXT)) {
+      this.setState({ isOldVersion: true });
+    } else {
+      this.showFailure(outcome.failure);
+    }
+    return false;
+  }
+
+  /** Signs in and stores the record; resolves whether it was stored. */
+  async postLoginData(): Promise<boolean> {
+    const { username, password } = this.state;
+    const request = member.signIn({ username, password, device_token: await readDeviceToken() });
+    const outcome = await this.ask(request);
+    if (!outcome.ok) return false;
+    const { token, username: name, userId, memberType, isFirstTimeLogin } = outcome.value;
+    await new Promise<void>((resolve) =>
+      this.props.userContext.setUser(
+        { username: name, userId, token, memberType, isFirstTimeLogin },
+        resolve,
+      ),
     );
+    return true;
   }
 
-  /** The two boxes' fields: a box never typed into is left out, an emptied one is sent empty. */
-  private loginBody(deviceToken: string | null): Record<string, unknown> {
-    const body: Record<string, unknown> = {};
-    if (this.state.username !== undefined) body.username = this.state.username;
-    if (this.state.password !== undefined) body.password = this.state.password;
-    body.device_token = deviceToken;
-    return body;
+  async postProfileData(): Promise<void> {
+    const outcome = await this.ask(member.memberInfo('profile'));
+    // A record without the field leaves the picture unknown; null means the member has none.
+    if (!outcome.ok || !('f_profile_picture' in outcome.value)) return;
+    const userImage = outcome.value.f_profile_picture ?? null;
+    await new Promise<void>((resolve) => this.props.userContext.setUser({ userImage }, resolve));
   }
 
-  async postLoginData(done: (signedIn: boolean) => void): Promise<void> {
-    const deviceToken = await readDeviceToken();
-    await ApiClient.postWithUrl(
-      AppConfig.loginApiUrl,
-      this.loginBody(deviceToken),
-      (reply: ApiReply) => {
-        const data = memberInfoOf(reply.data);
-        if (!data) {
-          Toast.show(reply.msg);
-          done(false);
-          return;
-        }
-        this.props.userContext.setUser(
-          {
-            username: data.f_name ?? undefined,
-            userId: data.f_code ?? undefined,
-            token: reply.token ?? undefined,
-            memberType: (data.f_member_type as string | undefined) ?? undefined,
-            isFirstTimeLogin: data.f_first_time_login === 'yes',
-          },
-          () => done(true),
-        );
-      },
-      (error) => {
-        Toast.show(error);
-        done(false);
-      },
-    );
-  }
-
-  postProfileData(done: () => void): Promise<void> {
-    return ApiClient.post(
-      { action: apiList.memberInfoAPP, token: this.props.userContext.token, type: 'profile' },
-      (reply) => {
-        const info = memberInfoOf(reply.data);
-        // A record without the field leaves the picture unknown; null means the member has none.
-        if (info && 'f_profile_picture' in info) {
-          this.props.userContext.setUser({ userImage: info.f_profile_picture ?? null }, done);
-        } else {
-          done();
-        }
-      },
-      (error) => {
-        Toast.show(error);
-        done();
-      },
-    );
-  }
-
-  onPressLogin(): void {
-    // A second press before the veil is drawn must not send a second sign-in.
-    if (this.signingIn) return;
-    this.signingIn = true;
-    const finish = () => {
-      this.signingIn = false;
-      this.update({ isLoading: false });
-    };
-    this.setState({ isLoading: true }, () => {
-      void this.postLoginData((signedIn) => {
-        if (!signedIn) finish();
-        else void this.postProfileData(finish);
-      });
+  /**
+   * The sign-in sequence under the veil. A version check that failed at start (no connection, say)
+   * is run again first: nobody passes without a passing check, and its failure is shown.
+   */
+  onPressLogin(): Promise<void> {
+    return this.once('signIn', async () => {
+      this.setState({ isLoading: true });
+      try {
+        if (this.state.isOldVersion === undefined && !(await this.postVerifyAppVersion())) return;
+        if (await this.postLoginData()) await this.postProfileData();
+      } finally {
+        this.setState({ isLoading: false });
+      }
     });
   }
 
   onPress(key: string): void {
     switch (key) {
       case 'login':
-        this.onPressLogin();
+        void this.onPressLogin();
         break;
       case 'forgot_password':
         NavigationService.navigate('forgot_password');

@@ -1,20 +1,21 @@
-import React from 'react';
 import { Image as RNImage } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { renderWithContexts } from '../../../components/Text/renderWithContexts';
-import { UserContext } from '../../../context';
 import { pickImage, releasePickedImage } from '../../../platform/imagePicker';
-import { answeringBackEnd, settle, type Answers } from '../../../testing/backEndTesting';
-import { member } from '../../../testing/screenTesting';
+import {
+  HOLD,
+  clearStores,
+  fakeBackEnd,
+  member,
+  press,
+  renderScreen,
+  timedOut,
+  veilShows,
+  type Answers,
+} from '../../../testing';
 import UploadAttachment from '.';
 
-jest.mock('../../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn(), releasePickedImage: jest.fn() }));
 
 const picked = (name: string) => ({ uri: `blob:${name}`, type: 'image/png', name, size: 10 });
@@ -43,28 +44,17 @@ beforeEach(async () => {
   jest.mocked(releasePickedImage).mockReset();
   // Picked pictures are measured before they are drawn; the test renderer has no pictures to measure.
   jest.spyOn(RNImage, 'getSize').mockImplementation((_uri, ok) => ok(100, 100));
-  await AsyncStorage.clear();
+  await clearStores();
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function open(answers: Answers, user = member()) {
-  const backEnd = answeringBackEnd(answers);
-  const navigation = { addListener: jest.fn(() => () => undefined) } as never;
-  const view = await renderWithContexts(
-    <UserContext.Provider value={user}>
-      <UploadAttachment navigation={navigation} route={{ key: 'u', name: 'UploadAttachment' }} />
-    </UserContext.Provider>,
-  );
-  await settle();
-  return { ...backEnd, view, user };
+  const backEnd = fakeBackEnd(answers);
+  await renderScreen(UploadAttachment, { user, routeName: 'UploadAttachment' });
+  return { ...backEnd, user };
 }
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-}
 
 test('stores the eight lists in their shapes, then moves on when no picture is required', async () => {
   const { calls, names, navigate } = await open(nothingRequired);
@@ -193,4 +183,28 @@ test('a picture the app does not know gets a cell without a caption that does no
   await open({ ...lists, VerifyAttachment: owes('f_selfie') });
   await press('attachment-f_selfie-pick');
   expect(pickImage).not.toHaveBeenCalled();
+});
+
+test('a back end that stops answering costs one time-out: the rest of the chain is not sent, the time-out shows once and the member goes on', async () => {
+  const { names, toast, navigate, answer } = await open({ ...nothingRequired, GetPhoneCode: HOLD });
+  expect(names()).toEqual(['OnlineFile', 'CountryList', 'GetCountryResidenceList', 'GetPhoneCode']);
+  expect(veilShows()).toBe(true);
+  await answer(3, timedOut);
+  // Nothing more was sent: the five requests left do not each wait their own time-out.
+  expect(names()).toHaveLength(4);
+  expect(toast.mock.calls).toEqual([['The Server Took Too Long To Reply Please Try Again']]);
+  expect(veilShows()).toBe(false);
+  expect(navigate).toHaveBeenCalledWith('FirstTimeLogin');
+});
+
+test('a second press of upload while the upload runs sends nothing more', async () => {
+  const { names } = await open({
+    ...lists,
+    VerifyAttachment: owes('f_profile_picture'),
+    SaveAttachment: HOLD,
+  });
+  await press('attachment-upload');
+  await press('attachment-upload');
+  expect(names().filter((name) => name === 'SaveAttachment')).toHaveLength(1);
+  expect(veilShows()).toBe(true);
 });

@@ -1,32 +1,23 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PortraitScreen, type ScreenProps } from '../../../app/PortraitScreen';
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { Image } from '../../../components/Image';
 import { Text } from '../../../components/Text';
-import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
-import { FCM_TOKEN_KEY, StorageKeys } from '../../../config/StorageKeys';
+import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
 import { pickImage, releasePickedImage } from '../../../platform/imagePicker';
-import {
-  ApiClient,
-  apiList,
-  type ApiFailure,
-  type ApiReply,
-  type PickedFile,
-} from '../../../services/ApiClient';
+import type { PickedFile } from '../../../services/ApiClient';
 import { NavigationService } from '../../../services/NavigationService';
+import { member } from '../../../services/requests';
+import type { AttachmentEntry } from '../../../services/requests/member';
+import { storeJson } from '../../../services/storage';
 import { Utils } from '../../../utils/Utils';
-import { onlineFileOf, referenceLists } from './referenceLists';
-
-/** The back end's exact text for a sign-in it no longer knows. */
-export const INVALID_TOKEN_TEXT = 'Invalid Token';
+import { Chain, INVALID_TOKEN_TEXT, PortraitScreen, signOut, type ScreenProps } from '../../kit';
 
 /** The pictures the back end may ask for, by field name. */
 export const PICTURE_FIELDS = [
@@ -44,11 +35,6 @@ export function captionOf(field: string): TextKey | undefined {
   return (PICTURE_FIELDS as readonly string[]).includes(field) ? (fieldToKey[field] as TextKey) : undefined;
 }
 
-interface AttachmentEntry {
-  /** The picture's field name. */
-  label: string;
-}
-
 type Props = ScreenProps & ContextProps;
 
 interface State {
@@ -63,30 +49,13 @@ const { marginBottom, marginBottom1 } = AppConfig;
 // The sample passport picture is 1200 × 840.
 const SAMPLE_ASPECT_RATIO = 10 / 7;
 
-async function readDeviceToken(): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem(FCM_TOKEN_KEY);
-  } catch {
-    return null;
-  }
-}
-
 async function store(key: string, value: unknown): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
+    await storeJson(key, value);
   } catch (error) {
     // The list of an earlier start stays in use; forms fall back to what they have.
     console.warn(`Could not store ${key}:`, error);
   }
-}
-
-/** The required pictures of a VerifyAttachment reply, or undefined when the reply says nothing usable. */
-export function requiredPicturesOf(reply: ApiReply): AttachmentEntry[] | undefined {
-  if (reply.status) return [];
-  if (!Array.isArray(reply.upload)) return undefined;
-  return reply.upload
-    .filter((entry: unknown) => entry !== null && typeof entry === 'object')
-    .map((entry: { input_name?: unknown }) => ({ label: String(entry.input_name ?? '') }));
 }
 
 /**
@@ -97,135 +66,80 @@ export function requiredPicturesOf(reply: ApiReply): AttachmentEntry[] | undefin
 export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
   state: State = { isLoading: false, attachmentList: [], currentSectionFocus: '', files: {} };
 
-  private unmounted = false;
-  private busy = false;
-
   componentDidMount(): void {
-    this.busy = true;
-    this.setState({ isLoading: true }, () => void this.runChain());
+    void this.once('gate', () => this.runChain());
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
     for (const file of Object.values(this.state.files)) if (file) releasePickedImage(file);
     super.componentWillUnmount();
   }
 
-  private update(values: Partial<State>, then?: () => void): void {
-    if (this.unmounted) return;
-    this.setState(values as State, then);
-  }
-
+  /**
+   * The lists one after another, then the picture check. A back end that stops answering costs one
+   * time-out: the rest of the chain is not sent, the time-out shows once and the gate lets the
+   * member go on, as after any failed check.
+   */
   private async runChain(): Promise<void> {
-    await this.postOnlineFile();
-    const signedOut = await this.postReferenceLists();
-    if (signedOut || this.unmounted) return;
-    await this.postVerifyAttachment();
+    this.setState({ isLoading: true });
+    const chain = new Chain();
+    await this.postOnlineFile(chain);
+    if (await this.postReferenceLists(chain)) return;
+    await this.postVerifyAttachment(chain);
     const first = this.state.attachmentList[0];
-    this.update({ currentSectionFocus: first ? first.label : '' }, () => this.finish());
+    this.setState({ currentSectionFocus: first ? first.label : '' });
+    this.finish();
   }
 
   /** Hides the veil and moves on when nothing is required any more. */
   private finish(): void {
-    this.busy = false;
-    this.update({ isLoading: false }, () => {
+    this.setState({ isLoading: false }, () => {
       if (this.state.attachmentList.length === 0) NavigationService.navigate('FirstTimeLogin');
     });
   }
 
-  postOnlineFile(): Promise<void> {
-    return new Promise((resolve) => {
-      void ApiClient.postWithUrl(
-        AppConfig.onlineFileApiUrl,
-        {},
-        (reply) => {
-          const record = onlineFileOf(reply.data);
-          if (record) void store(StorageKeys.ONLINEFILE, record).then(resolve);
-          else resolve();
-        },
-        () => resolve(),
-      );
-    });
+  async postOnlineFile(chain?: Chain): Promise<void> {
+    const outcome = await this.ask(member.onlineFile(), { silent: true, chain });
+    if (outcome.ok) await store(StorageKeys.ONLINEFILE, outcome.value);
   }
 
-  /** Resolves true when the back end no longer knows the sign-in and the member was signed out. */
-  async postReferenceLists(): Promise<boolean> {
-    for (const [index, list] of referenceLists.entries()) {
-      const failure = await new Promise<ApiFailure | undefined>((resolve) => {
-        void ApiClient.post(
-          { ...list.fields(this.props.userContext.userId), token: this.props.userContext.token },
-          (reply) => {
-            const value = list.toStored(reply.data);
-            if (value) void store(list.key, value).then(() => resolve(undefined));
-            else resolve(undefined);
-          },
-          (error) => resolve(error),
-        );
-      });
+  /** Resolves true when the chain has ended: the sign-in is no longer known, or the screen closed. */
+  async postReferenceLists(chain?: Chain): Promise<boolean> {
+    for (const [index, list] of member.referenceLists(this.props.userContext.userId).entries()) {
       // The first signed-in request tells whether the sign-in still holds; the rest fail silently.
-      if (index === 0 && failure === INVALID_TOKEN_TEXT) {
-        await this.logout();
+      const first = index === 0;
+      const outcome = await this.ask(list.request, { silent: true, chain, ownEndedToken: first });
+      if (outcome.ok) await store(list.key, outcome.value);
+      else if (first && outcome.failure.error === INVALID_TOKEN_TEXT) {
+        this.setState({ isLoading: false });
+        await signOut(this.props.userContext);
         return true;
-      }
-      if (this.unmounted) return true;
+      } else if (outcome.failure.endedToken) return true;
+      if (!this.isOpen) return true;
     }
     return false;
   }
 
-  postVerifyAttachment(): Promise<void> {
-    return new Promise((resolve) => {
-      void ApiClient.post(
-        { action: apiList.verifyAttachment, token: this.props.userContext.token },
-        (reply) => {
-          const required = requiredPicturesOf(reply);
-          if (required) this.update({ attachmentList: required }, resolve);
-          else {
-            Toast.show(reply.msg);
-            resolve();
-          }
-        },
-        (error) => {
-          Toast.show(error);
-          resolve();
-        },
-      );
-    });
+  async postVerifyAttachment(chain?: Chain): Promise<void> {
+    const outcome = await this.ask(member.verifyAttachment(), { chain });
+    if (outcome.ok) {
+      const attachmentList = outcome.value;
+      await new Promise<void>((resolve) => this.setState({ attachmentList }, resolve));
+    }
   }
 
-  postSaveAttachment(): Promise<void> {
-    const request: Record<string, unknown> & { action: string } = { action: apiList.saveAttachment };
+  async postSaveAttachment(): Promise<void> {
+    const files: Record<string, PickedFile> = {};
     for (const { label } of this.state.attachmentList) {
       const file = this.state.files[label];
-      if (file) request[label] = file;
+      if (file) files[label] = file;
     }
-    return new Promise((resolve) => {
-      void ApiClient.postUpload(
-        { ...request, token: this.props.userContext.token },
-        () => resolve(),
-        (error) => {
-          Toast.show(error);
-          resolve();
-        },
-      );
-    });
+    await this.ask(member.saveAttachment(files));
   }
 
-  /** Tells the back end (without waiting), forgets the member and goes back to sign-in. */
-  async logout(): Promise<void> {
-    const deviceToken = await readDeviceToken();
-    void ApiClient.post(
-      { action: apiList.logout, token: this.props.userContext.token, device_token: deviceToken },
-      () => undefined,
-      () => undefined,
-    );
-    await new Promise<void>((resolve) => this.props.userContext.resetUser(resolve));
-    NavigationService.navigate('Login');
-  }
-
-  onPressUpload(): void {
-    if (this.busy) return;
-    this.busy = true;
-    this.setState({ isLoading: true }, async () => {
+  onPressUpload(): Promise<void> {
+    return this.once('gate', async () => {
+      this.setState({ isLoading: true });
       await this.postSaveAttachment();
       await this.postVerifyAttachment();
       this.finish();
@@ -233,13 +147,13 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
   }
 
   onPressPicture(field: string): void {
-    if (this.busy || captionOf(field) === undefined) return;
+    if (this.isBusy('gate') || captionOf(field) === undefined) return;
     this.setState({ currentSectionFocus: field });
     // Called within the press: a browser opens its file chooser only from the member's own action.
     const keep = (file: PickedFile | false) => {
       const before = this.state.files[field];
       if (before && before !== file) releasePickedImage(before);
-      if (this.unmounted) {
+      if (!this.isOpen) {
         if (file) releasePickedImage(file);
         return;
       }
@@ -319,7 +233,7 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
         <Button
           type="transferContinue"
           text="upload"
-          onPress={() => this.onPressUpload()}
+          onPress={() => void this.onPressUpload()}
           style={{ marginTop: marginBottom1 }}
           testID="attachment-upload"
         />

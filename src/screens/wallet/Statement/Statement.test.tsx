@@ -1,15 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { REFRESH_DELAY_MS } from '../../../components/PagedList';
 import { DateUtils } from '../../../utils/DateUtils';
-import { fakeBackEnd, press, renderScreen } from '../../../testing/screenTesting';
+import { fakeBackEnd, press, renderScreen } from '../../../testing';
 import { Statement } from '.';
-
-jest.mock('../../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
 
 afterEach(() => {
   jest.useRealTimers();
@@ -38,7 +31,7 @@ const page = (from: number, count: number, size = 20) => ({
 
 async function open() {
   const backEnd = fakeBackEnd();
-  const view = await renderScreen(Statement);
+  const view = await renderScreen(Statement, { routeName: 'Statement' });
   return { ...backEnd, view };
 }
 
@@ -136,7 +129,7 @@ test('apply sends the picked wallet and days from page 1 and closes the panel, a
 });
 
 test('pull-to-refresh empties the list and asks for page 1 of the current filter a second later', async () => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   const { sent, answer } = await open();
   await answer(0, page(1, 45));
   await flingToEnd();
@@ -144,7 +137,7 @@ test('pull-to-refresh empties the list and asks for page 1 of the current filter
   await act(async () => scrollView().props.refreshControl.props.onRefresh());
   expect(screen.queryByTestId('statement-line-0')).toBeNull();
   expect(title()).toHaveTextContent(/\(1\/3\)/);
-  await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS));
+  await act(async () => jest.advanceTimersByTime(1000));
   expect(sent[2].request).toMatchObject({ f_page: 1, f_eacc_type: 'EPURCHASE' });
   await answer(2, page(1, 45));
   expect(screen.getByTestId('statement-line-19')).toBeTruthy();

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PortraitScreen, type ScreenProps } from '../../../app/PortraitScreen';
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
@@ -9,23 +8,21 @@ import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { DateTimePicker } from '../../../components/DateTimePicker';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
+import { StatementDetails, StatementRow, expandKey } from '../../../components/StatementRow';
+import { Text, lookUp } from '../../../components/Text';
+import { NavigationService } from '../../../services/NavigationService';
+import { wallet, type StatementRecord } from '../../../services/requests';
+import { DateUtils } from '../../../utils/DateUtils';
 import {
   PagedList,
+  PortraitScreen,
   initialPagedState,
   pageCounterText,
+  type Failure,
+  type PageReply,
   type PagedListState,
-} from '../../../components/PagedList';
-import {
-  StatementDetails,
-  StatementRow,
-  expandKey,
-  toStatementRecord,
-  type StatementRecord,
-} from '../../../components/StatementRow';
-import { Text, lookUp } from '../../../components/Text';
-import { ApiClient, apiList, type OnFailure, type OnSuccess } from '../../../services/ApiClient';
-import { NavigationService } from '../../../services/NavigationService';
-import { DateUtils } from '../../../utils/DateUtils';
+  type ScreenProps,
+} from '../../kit';
 
 /** The two date fields of the filter, in order. */
 export const dates = ['date_from', 'date_to'] as const;
@@ -105,7 +102,8 @@ class StatementScreen extends PortraitScreen<Props, State> {
       listKey: 'statementList',
       request: (page, onSuccess, onFailure) => this.postStatement(page, onSuccess, onFailure),
       setState: (update) => this.setState((state) => update(state as never) as never),
-      toRow: toStatementRecord,
+      // The list decides whether a failure still belongs to the rows on screen.
+      showFailure: (failure) => this.showFailure(failure as Failure),
     });
   }
 
@@ -119,20 +117,25 @@ class StatementScreen extends PortraitScreen<Props, State> {
   }
 
   /** Asks for one page of the wallet and days that the filter holds right now. */
-  postStatement(page: number, onSuccess: OnSuccess, onFailure: OnFailure): void {
+  postStatement(
+    page: number,
+    onSuccess: (reply: PageReply) => void,
+    onFailure: (failure: Failure) => void,
+  ): void {
     const { walletType, date_from, date_to } = this.state;
-    ApiClient.post(
-      {
-        action: apiList.eAccountStatement,
-        token: this.props.userContext.token,
+    this.send(
+      wallet.statement({
         f_eacc_type: walletType,
         f_date_from: date_from,
         f_date_to: date_to,
         f_page: page,
         f_limit: AppConfig.limit,
+      }),
+      {
+        silent: true,
+        onSuccess: ({ count, records }) => onSuccess({ count, data: records }),
+        onFailure,
       },
-      onSuccess,
-      onFailure,
     );
   }
 
@@ -281,7 +284,7 @@ const styles = StyleSheet.create({
   listTitle: { marginBottom: margin },
   rule: { height: 1 },
   // The icon takes the width it is given: the header's side slot would otherwise shrink it away.
-  headerIcon: { width: Dimensions.get('window').width * 0.07 },
+  headerIcon: { width: AppConfig.window.width * 0.07 },
 });
 
 /** One wallet's movements over a range of days, a page at a time. */

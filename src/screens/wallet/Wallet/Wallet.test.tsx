@@ -1,14 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { DateUtils } from '../../../utils/DateUtils';
-import { fakeBackEnd, member, press, renderScreen } from '../../../testing/screenTesting';
+import { fakeBackEnd, member, press, renderScreen, timedOut, veilShows } from '../../../testing';
 import { Wallet } from '.';
-
-jest.mock('../../../platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,7 +12,7 @@ const nowText = () => DateUtils.format(DateUtils.today(), 'YYYY-MM-DD HH:mm:ss')
 
 async function open(user = member()) {
   const backEnd = fakeBackEnd();
-  await renderScreen(Wallet, user);
+  await renderScreen(Wallet, { user, routeName: 'Wallet' });
   return backEnd;
 }
 
@@ -44,7 +38,8 @@ test('shows the three cards and today’s super point lines, asked for day first
 
   expect(screen.getByTestId('wallet-card-bonus_point-amount')).toHaveTextContent('1,234,567.50');
   expect(screen.getByTestId('wallet-card-super_point-amount')).toHaveTextContent('250.00');
-  expect(screen.getByTestId('wallet-card-gift_point-amount')).toHaveTextContent('0.00');
+  // A balance the reply lacks shows "-", as on the home dashboard, not a made-up 0.00.
+  expect(screen.getByTestId('wallet-card-gift_point-amount')).toHaveTextContent('-');
   expect(screen.queryByTestId('wallet-card-register_point')).toBeNull();
   expect(screen.getByTestId('wallet-transfer-bonus_point')).toBeTruthy();
   expect(screen.queryByTestId('wallet-transfer-gift_point')).toBeNull();
@@ -84,4 +79,23 @@ test('an unverified member gets the gate’s toast for transfer, but see all ope
   await press('wallet-see-all');
   expect(navigate).toHaveBeenCalledWith('statement');
   expect(toast).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['an unreadable balance', 'n/a', '-'],
+  ['a figure too large to be a balance', 1e20, '-'],
+  ['a large balance', '90071992547409.91', '90,071,992,547,409.91'],
+])('%s shows as %p', async (_case, balance, shown) => {
+  const { answer } = await open();
+  await answer(0, { data: { f_ebonus: balance } });
+  expect(screen.getByTestId('wallet-card-bonus_point-amount')).toHaveTextContent(shown);
+});
+
+test('once the balances have timed out the statement is not asked for; the time-out shows once', async () => {
+  const { sent, answer, toast } = await open();
+  await answer(0, timedOut);
+  expect(sent.map((s) => s.request.action)).toEqual(['Dashboard']);
+  expect(toast.mock.calls).toEqual([['The Server Took Too Long To Reply Please Try Again']]);
+  expect(veilShows()).toBe(false);
+  expect(screen.getByTestId('wallet-statement-empty')).toBeTruthy();
 });

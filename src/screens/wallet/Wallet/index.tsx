@@ -1,8 +1,7 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 
-import { PortraitScreen, type ScreenProps } from '../../../app/PortraitScreen';
 import { ImageRegistry, type ImageKey } from '../../../assets/ImageRegistry';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
@@ -11,14 +10,12 @@ import { Carousel } from '../../../components/Carousel';
 import { Container } from '../../../components/Container';
 import { FlatList } from '../../../components/FlatList';
 import { Image } from '../../../components/Image';
-import { StatementRow, type StatementLine } from '../../../components/StatementRow';
+import { StatementRow } from '../../../components/StatementRow';
 import { Text } from '../../../components/Text';
-import { Toast } from '../../../components/Toast';
-import { passWalletGate } from '../../../components/walletGate';
-import { ApiClient, apiList, type ApiFailure } from '../../../services/ApiClient';
 import { NavigationService } from '../../../services/NavigationService';
+import { shownAmount, wallet, type BonusDashboard, type StatementRecord } from '../../../services/requests';
 import { DateUtils } from '../../../utils/DateUtils';
-import { Utils } from '../../../utils/Utils';
+import { Chain, PortraitScreen, passWalletGate, type ScreenProps } from '../../kit';
 
 export type CardType = 'bonus_point' | 'super_point' | 'gift_point';
 
@@ -28,7 +25,7 @@ export interface WalletCard {
 }
 
 /** The three balance cards, in this order, and the reply field each shows. */
-export const CARD_FIELDS: readonly { type: CardType; field: string }[] = [
+export const CARD_FIELDS: readonly { type: CardType; field: keyof BonusDashboard }[] = [
   { type: 'bonus_point', field: 'f_ebonus' },
   { type: 'super_point', field: 'f_epurchase' },
   { type: 'gift_point', field: 'f_epoint' },
@@ -41,8 +38,8 @@ export function walletCodeOf(type: string): string | undefined {
   return AppConfig.walletType.find((entry) => entry.label === type)?.value;
 }
 
-export function cardsOf(dashboard: Record<string, unknown> | null | undefined): WalletCard[] {
-  return CARD_FIELDS.map(({ type, field }) => ({ type, amount: dashboard?.[field] }));
+export function cardsOf(dashboard: Partial<BonusDashboard>): WalletCard[] {
+  return CARD_FIELDS.map(({ type, field }) => ({ type, amount: dashboard[field] }));
 }
 
 /** Today's statement lines are asked for day first, page and limit as texts. */
@@ -51,77 +48,47 @@ export const TODAY_PATTERN = 'DD-MM-YYYY';
 interface State {
   isLoading: boolean;
   walletData: WalletCard[];
-  statementList: StatementLine[];
+  statementList: StatementRecord[];
   date_from: string;
   date_to: string;
 }
 
 type Props = ScreenProps & ContextProps;
-type Done = () => void;
 
 class WalletScreen extends PortraitScreen<Props, State> {
   state: State = { isLoading: false, walletData: [], statementList: [], date_from: '', date_to: '' };
 
-  private mounted = false;
-
   componentDidMount(): void {
-    this.mounted = true;
+    void this.loadOnMount();
+  }
+
+  /** The cards, then today's lines; a failure shows and the chain goes on (unless it timed out). */
+  private async loadOnMount(): Promise<void> {
     this.setState({ isLoading: true });
-    this.postWalletData(() =>
-      this.postStatementData(() => {
-        if (this.mounted) this.setState({ isLoading: false });
-      }),
-    );
+    const chain = new Chain();
+    await this.postWalletData(chain);
+    await this.postStatementData(chain);
+    this.setState({ isLoading: false });
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
+  async postWalletData(chain?: Chain): Promise<void> {
+    const outcome = await this.ask(wallet.bonusDashboard(), { chain });
+    if (outcome.ok) this.setState({ walletData: cardsOf(outcome.value) });
   }
 
-  /** Shows a failure after the chain has gone on. */
-  private fail(error: ApiFailure): void {
-    if (this.mounted) Toast.show(error);
-  }
-
-  postWalletData(done: Done): void {
-    ApiClient.post(
-      { action: apiList.dashboard, token: this.props.userContext.token, type: 'bonus' },
-      (reply) => {
-        if (this.mounted) this.setState({ walletData: cardsOf(reply.data) });
-        done();
-      },
-      (error) => {
-        done();
-        this.fail(error);
-      },
-    );
-  }
-
-  postStatementData(done: Done): void {
+  async postStatementData(chain?: Chain): Promise<void> {
     const day = DateUtils.format(DateUtils.today(), TODAY_PATTERN);
-    ApiClient.post(
-      {
-        action: apiList.eAccountStatement,
-        token: this.props.userContext.token,
+    const outcome = await this.ask(
+      wallet.statement({
         f_eacc_type: 'EPURCHASE',
         f_date_from: day,
         f_date_to: day,
         f_page: '1',
         f_limit: '5',
-      },
-      (reply) => {
-        if (this.mounted) {
-          const lines = Array.isArray(reply.data) ? (reply.data as StatementLine[]) : [];
-          this.setState({ statementList: lines, date_from: day, date_to: day });
-        }
-        done();
-      },
-      (error) => {
-        done();
-        this.fail(error);
-      },
+      }),
+      { chain },
     );
+    if (outcome.ok) this.setState({ statementList: outcome.value.records, date_from: day, date_to: day });
   }
 
   onPress = ({ title }: { title: string }): void => {
@@ -159,7 +126,7 @@ class WalletScreen extends PortraitScreen<Props, State> {
         </View>
         <View style={styles.cardPart}>
           <Text
-            text={Utils.addCommasToNumber(item.amount)}
+            text={shownAmount(item.amount, true)}
             shouldTranslate={false}
             type="xlarge"
             testID={`wallet-card-${item.type}-amount`}
@@ -215,16 +182,7 @@ class WalletScreen extends PortraitScreen<Props, State> {
           data={statementList}
           scrollEnabled={false}
           renderItem={({ item, index }) => (
-            <StatementRow
-              record={{
-                doc_no: item.f_doc_no,
-                trans_date: item.f_trans_date,
-                credit: item.f_credit,
-                debit: item.f_debit,
-              }}
-              disabled
-              testID={`wallet-line-${index}`}
-            />
+            <StatementRow record={item} disabled testID={`wallet-line-${index}`} />
           )}
           ItemSeparatorComponent={() => (
             <View style={[styles.rule, { backgroundColor: colors.rowBreakLine }]} />
@@ -242,6 +200,7 @@ class WalletScreen extends PortraitScreen<Props, State> {
   }
 
   render() {
+    const { colors } = this.props.themeContext;
     return (
       <Container
         testID="screen-Wallet"
@@ -249,7 +208,7 @@ class WalletScreen extends PortraitScreen<Props, State> {
         headerBar
         drawer
         onPressDrawer={this.openDrawer}
-        headerBarLinearGradientColors={HEADER_GRADIENT}
+        headerBarLinearGradientColors={[colors.brandGradientStart, colors.brandGradientEnd]}
         headerBarBottomComponent={<View style={styles.band} />}
         topComponent={this.renderCarousel()}
       >
@@ -259,10 +218,7 @@ class WalletScreen extends PortraitScreen<Props, State> {
   }
 }
 
-const HEADER_GRADIENT = ['#c82b27', '#ff4266'] as const;
-
-// Taken once at start, like every size computed from the window.
-const window = Dimensions.get('window');
+const { window } = AppConfig;
 const margin = AppConfig.marginBottom;
 
 const styles = StyleSheet.create({

@@ -1,20 +1,19 @@
-import type { ApiFailure, ApiReply, OnFailure, OnSuccess } from '../../services/ApiClient';
-import { PagedList, initialPagedState, maxPageOf, pageCounterText } from './PagedList';
+import { PagedList, type PageReply, initialPagedState, maxPageOf, pageCounterText } from './PagedList';
 
 interface Sent {
   page: number;
-  succeed: (reply: ApiReply) => void;
-  fail: (error: ApiFailure) => void;
+  succeed: (reply: PageReply) => void;
+  fail: (error: unknown) => void;
 }
 
 /** A paged list over a fake screen state and a fake back end whose replies the test hands out. */
 function setUp() {
   let state: Record<string, any> = initialPagedState('rows');
   const sent: Sent[] = [];
-  const failures: ApiFailure[] = [];
+  const failures: unknown[] = [];
   const list = new PagedList<string>({
     listKey: 'rows',
-    request: (page: number, onSuccess: OnSuccess, onFailure: OnFailure) => {
+    request: (page: number, onSuccess: (reply: PageReply) => void, onFailure: (error: unknown) => void) => {
       sent.push({ page, succeed: onSuccess, fail: onFailure });
     },
     setState: (update) => {
@@ -24,7 +23,7 @@ function setUp() {
     showFailure: (error) => failures.push(error),
   });
   /** A full page `page` of 20 rows out of `count`. */
-  const reply = (page: number, count = 60): ApiReply => ({
+  const reply = (page: number, count = 60): PageReply => ({
     count,
     data: Array.from({ length: 20 }, (_, i) => ({ n: `p${page}r${i}` })),
   });

@@ -1,4 +1,4 @@
-import { parseAmount, Utils } from '../utils/Utils';
+import { parseAmount, Utils } from '../../utils/Utils';
 
 /** The volume points and balances of "Dashboard" with type "bonus"; each a number or numeric text. */
 export interface BonusDashboard {
@@ -36,12 +36,19 @@ export function bonusDashboardOf(data: unknown): Partial<BonusDashboard> | undef
 }
 
 /**
+ * The largest figure a balance can be: beyond it the amount in cents is no longer an exact number,
+ * so the figure is a broken reply rather than anybody's balance.
+ */
+export const LARGEST_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
+
+/**
  * An amount for the screen: thousands commas, two decimals when `isTwoDecimal`. An amount that is
- * missing or not a number shows as "-" rather than as a made-up zero.
+ * missing, not a number or too large to be a balance shows as "-" rather than as a made-up figure.
  */
 export function shownAmount(value: unknown, isTwoDecimal: boolean): string {
   const amount = parseAmount(value);
-  return Number.isNaN(amount) ? '-' : Utils.addCommasToNumber(amount, isTwoDecimal);
+  if (Number.isNaN(amount) || Math.abs(amount) > LARGEST_AMOUNT) return '-';
+  return Utils.addCommasToNumber(amount, isTwoDecimal);
 }
 
 /** A decimal text or number as an integer and a power of ten: "12.34" gives 1234n and 2. */

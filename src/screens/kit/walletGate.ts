@@ -1,4 +1,4 @@
-import { Toast } from './Toast';
+import { Toast } from '../../components/Toast';
 
 /** The entries that move points or open a sale: they open only for a member whose wallet is verified. */
 export const WALLET_GATED_ENTRIES = [

@@ -1,4 +1,4 @@
-import { Toast } from './Toast';
+import { Toast } from '../../components/Toast';
 import { isWalletGated, passWalletGate, WALLET_GATE_REFUSAL } from './walletGate';
 
 const translations = { [WALLET_GATE_REFUSAL]: 'Kindly Verify Your E-Wallet Account First' };

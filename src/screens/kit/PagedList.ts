@@ -1,7 +1,15 @@
 import { AppConfig } from '../../config/AppConfig';
-import type { ApiFailure, ApiReply, OnFailure, OnSuccess } from '../../services/ApiClient';
+import { Toast } from '../../components/Toast';
 import { parseAmount } from '../../utils/Utils';
-import { Toast } from '../Toast';
+
+/** What a page request hands back: the rows of all pages counted, and this page's rows. */
+export interface PageReply {
+  count?: unknown;
+  data?: unknown;
+}
+
+type OnPage = (reply: PageReply) => void;
+type OnPageFailure = (failure: unknown) => void;
 
 /** The paging values a list screen keeps in its state beside its row list. */
 export interface PagedListState {
@@ -28,7 +36,7 @@ export interface PagedListOptions<Row> {
    * Sends the screen's action for `page`. It reads the screen's filter from its state at the moment
    * it is called, and reports through exactly one of the two callbacks.
    */
-  request: (page: number, onSuccess: OnSuccess, onFailure: OnFailure) => unknown;
+  request: (page: number, onSuccess: OnPage, onFailure: OnPageFailure) => unknown;
   /** The screen's `setState`. */
   setState: (update: StateUpdate) => void;
   /** Turns one row of the reply into the screen's row record; rows are taken as they are otherwise. */
@@ -36,7 +44,7 @@ export interface PagedListOptions<Row> {
   /** Rows per page, for the page count; `limit` of `AppConfig` unless given. */
   limit?: number;
   /** Shows a failure text; a toast unless given. */
-  showFailure?: (error: ApiFailure) => void;
+  showFailure?: (failure: unknown) => void;
 }
 
 /** The number of pages for `count` rows: rounded up, and at least 1 (also for a count that is unreadable). */
@@ -180,7 +188,7 @@ export class PagedList<Row = unknown> {
     );
   }
 
-  private received(page: number, reply: ApiReply): void {
+  private received(page: number, reply: PageReply): void {
     const { listKey, toRow, limit } = this.options;
     const lines: unknown[] = Array.isArray(reply?.data) ? reply.data : [];
     const rows = toRow ? lines.map(toRow) : (lines as Row[]);
@@ -200,7 +208,7 @@ export class PagedList<Row = unknown> {
     if (page === 1) this.complete();
   }
 
-  private failed(page: number, error: ApiFailure): void {
+  private failed(page: number, error: unknown): void {
     const wasRefreshing = page === 1 && this.refreshing;
     this.busy = false;
     this.refreshing = false;

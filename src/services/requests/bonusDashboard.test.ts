@@ -40,6 +40,10 @@ test.each<[unknown, boolean, string]>([
   ['', true, '-'],
   [null, false, '-'],
   ['12kg', true, '-'],
+  // Ninety trillion is the most a balance can hold exactly in cents; beyond it the figure is broken.
+  ['90071992547409.91', true, '90,071,992,547,409.91'],
+  [1e20, true, '-'],
+  ['-123456789012345678901', false, '-'],
 ])('%p shows as %p', (value, isTwoDecimal, shown) => {
   expect(shownAmount(value, isTwoDecimal)).toBe(shown);
 });

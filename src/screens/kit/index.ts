@@ -1,0 +1,5 @@
+export * from './PortraitScreen';
+export * from './PagedList';
+export * from './walletGate';
+export * from './session';
+export * from './failures';

@@ -1,0 +1,6 @@
+export * from './request';
+export * from './records';
+export * from './bonusDashboard';
+export * as member from './member';
+export * as wallet from './wallet';
+export type { StatementLine, StatementRecord } from './wallet';

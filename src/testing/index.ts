@@ -1,0 +1,4 @@
+export * from './fakeBackEnd';
+export * from './fixtures';
+export * from './holders';
+export * from './renderScreen';

@@ -1,0 +1,67 @@
+// Draws a route screen the way the navigator does, inside the app's real holders.
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UserContext, type UserContextValue } from '../context';
+import * as secureStorage from '../platform/secureStorage';
+import { settle } from './fakeBackEnd';
+import { member } from './fixtures';
+import { renderWithContexts } from './holders';
+
+export interface ScreenOptions {
+  /** The member the screen sees; `null` leaves the real user holder, which reads the store. */
+  user?: UserContextValue | null;
+  params?: object;
+  /** The route's name; the screen's own name unless given. */
+  routeName?: string;
+}
+
+/** Empties the key-value store and the secure storage stand-in. */
+export async function clearStores(): Promise<void> {
+  await AsyncStorage.clear();
+  (secureStorage as unknown as { items: Map<string, string> }).items.clear();
+}
+
+/** What the stand-in secure storage holds, by key. */
+export const secureItems = () => (secureStorage as unknown as { items: Map<string, string> }).items;
+
+/**
+ * Draws `Screen` with a navigation object that records what it is asked, and lets its mount requests
+ * go out (and, when the back end answers them, land).
+ */
+export async function renderScreen(Screen: React.ComponentType<any>, options: ScreenOptions = {}) {
+  const { user = member(), params, routeName = 'Screen' } = options;
+  const navigation = {
+    addListener: jest.fn(() => () => undefined),
+    dispatch: jest.fn(),
+    closeDrawer: jest.fn(),
+  };
+  const element = <Screen navigation={navigation} route={{ key: 'r', name: routeName, params }} />;
+  const view = await renderWithContexts(
+    user ? <UserContext.Provider value={user}>{element}</UserContext.Provider> : element,
+  );
+  await settle();
+  return { ...view, navigation, user: user as UserContextValue };
+}
+
+/** Presses the element with `testID` and lets what follows land. */
+export const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+};
+
+/** Types `text` into the text box with `testID`. */
+export const type = async (testID: string, text: string) => {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
+  });
+};
+
+/** Whether the loading veil of the screen frame shows. */
+export const veilShows = () =>
+  screen
+    .UNSAFE_queryAllByProps({ accessibilityRole: 'progressbar' })
+    .some((node) => node.props.accessibilityState?.busy === true);
