@@ -50,6 +50,3 @@ export const DASHBOARD = {
   f_eupgrade: 150000,
   f_rwallet: '999.99',
 };
-
-/** The "The server has no announcement" reply. */
-export const NO_ANNOUNCEMENT = ok({ data: { url: '' } });

@@ -15,20 +15,6 @@ export interface BonusDashboard {
   f_rwallet: number | string;
 }
 
-export const BONUS_DASHBOARD_FIELDS = [
-  'f_total_pp_left',
-  'f_total_pp_right',
-  'f_opening_pp_left',
-  'f_opening_pp_right',
-  'f_new_pp_left',
-  'f_new_pp_right',
-  'f_ebonus',
-  'f_epurchase',
-  'f_epoint',
-  'f_eupgrade',
-  'f_rwallet',
-] as const;
-
 /** The `data` of a "Dashboard" reply when it is a record; anything else is a broken reply. */
 export function bonusDashboardOf(data: unknown): Partial<BonusDashboard> | undefined {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
