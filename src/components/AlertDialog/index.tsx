@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Modal as RNModal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal as RNModal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
@@ -164,7 +164,7 @@ export const AlertDialog = withThemeAndLanguage(AlertDialogBase);
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: margin },
   dialog: {
-    width: Math.min(Dimensions.get('window').width - 2 * AppConfig.marginBottom1, 420),
+    width: Math.min(AppConfig.window.width - 2 * AppConfig.marginBottom1, 420),
     borderRadius: margin,
     padding: AppConfig.marginBottom1,
   },
