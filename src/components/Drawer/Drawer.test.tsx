@@ -190,6 +190,15 @@ describe('the withdrawal permission check', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  test('a check that times out says so in the member’s words and opens nothing', async () => {
+    await renderDrawer(member());
+    await press('drawer-item-wallet');
+    await press('drawer-item-withdrawal');
+    await act(async () => calls[0].fail('Request timed out', 'timeout'));
+    expect(toast.mock.calls).toEqual([['The Server Took Too Long To Reply Please Try Again']]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   test('a check answered after the drawer has gone shows nothing and opens nothing', async () => {
     const view = await renderDrawer(member());
     await press('drawer-item-wallet');
