@@ -1,6 +1,6 @@
 import { buildServer } from './app';
 import { OUTDATED_VERSION_MSG } from './errors';
-import { startOffice, type TestOffice } from './testing';
+import { firstTimeChange, startOffice, type TestOffice } from './testing';
 
 let office: TestOffice;
 afterEach(() => office?.close());
@@ -149,12 +149,7 @@ describe('ForgetPassword', () => {
 
 describe('FirstLoginChangePassword', () => {
   let token: string;
-  const good = {
-    f_password: 'fresh2026',
-    f_confirm_password: 'fresh2026',
-    f_pin: '654321',
-    f_confirm_pin: '654321',
-  };
+  const good = firstTimeChange();
 
   beforeEach(async () => {
     office = await startOffice();
@@ -293,12 +288,7 @@ describe('password hashing', () => {
       expect((await office.post('Login', { username: 'firsttime', password: 'wrong1234' })).status).toBe(401);
       expect((await office.post('Login', { username: 'nobody', password: 'wrong1234' })).status).toBe(401);
       const token = await office.signIn('firsttime');
-      const changed = await office.act(token, 'FirstLoginChangePassword', {
-        f_password: 'fresh2026',
-        f_confirm_password: 'fresh2026',
-        f_pin: '654321',
-        f_confirm_pin: '654321',
-      });
+      const changed = await office.act(token, 'FirstLoginChangePassword', firstTimeChange());
       expect(changed.status).toBe(200);
       expect((await office.post('Login', { username: 'firsttime', password: 'fresh2026' })).status).toBe(200);
       expect(blocking).not.toHaveBeenCalled();
@@ -310,13 +300,7 @@ describe('password hashing', () => {
   test('two first-time changes sent at once: one is applied, the other refused', async () => {
     office = await startOffice();
     const token = await office.signIn('firsttime');
-    const change = (secret: string) =>
-      office.act(token, 'FirstLoginChangePassword', {
-        f_password: secret,
-        f_confirm_password: secret,
-        f_pin: '654321',
-        f_confirm_pin: '654321',
-      });
+    const change = (secret: string) => office.act(token, 'FirstLoginChangePassword', firstTimeChange(secret));
     const answers = await Promise.all([change('fresh2026'), change('other2026')]);
     expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
     const winner = answers[0].status === 200 ? 'fresh2026' : 'other2026';

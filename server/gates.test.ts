@@ -1,4 +1,4 @@
-import { PNG_PIXEL, startOffice, type TestOffice } from './testing';
+import { PNG_PIXEL, firstTimeChange, startOffice, type TestOffice } from './testing';
 
 let office: TestOffice;
 afterEach(() => office.close());
@@ -66,12 +66,7 @@ describe('actions that move points or make sales', () => {
   test('the first-time change, once done, lifts the refusal', async () => {
     const token = await office.signIn('firsttime');
     expect((await office.act(token, 'EaccountTransfer', FIELDS)).status).toBe(403);
-    const changed = await office.act(token, 'FirstLoginChangePassword', {
-      f_password: 'fresh2026',
-      f_confirm_password: 'fresh2026',
-      f_pin: '654321',
-      f_confirm_pin: '654321',
-    });
+    const changed = await office.act(token, 'FirstLoginChangePassword', firstTimeChange());
     expect(changed.status).toBe(200);
     expect((await office.act(token, 'EaccountTransfer', FIELDS)).status).not.toBe(403);
   });

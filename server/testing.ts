@@ -8,6 +8,14 @@ import { buildServer, type ServerOptions } from './app';
 
 export const APP_VERSION = '1.3.0';
 
+/** The fields of a first-time change that the back office accepts: both texts typed twice alike. */
+export const firstTimeChange = (password = 'fresh2026', pin = '654321') => ({
+  f_password: password,
+  f_confirm_password: password,
+  f_pin: pin,
+  f_confirm_pin: pin,
+});
+
 export interface Answer {
   status: number;
   text: string;

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { contextProbe } from '../testing/holders';
+import { delayNextRead } from '../testing/renderScreen';
 import { StorageKeys } from '../config/StorageKeys';
 import { darkTheme, lightTheme } from '../theme';
 import { ThemeContext, ThemeProvider } from './ThemeProvider';
@@ -51,12 +52,7 @@ test('changeTheme stores the name and switches the table', async () => {
 
 test('a choice made before the start-up read answers is not undone by it', async () => {
   await AsyncStorage.setItem(StorageKeys.SYSTEM_THEME, 'light');
-  const getItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
-  jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async (key) => {
-    const text = await getItem(key);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    return text;
-  });
+  delayNextRead();
   render(
     <ThemeProvider>
       <Probe />

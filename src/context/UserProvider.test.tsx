@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { contextProbe } from '../testing/holders';
+import { delayNextRead } from '../testing/renderScreen';
 import { StorageKeys } from '../config/StorageKeys';
 import * as secureStorage from '../platform/secureStorage';
 import type { UserContextValue } from './types';
@@ -118,12 +119,7 @@ test('a patch sent while the start-up read is under way builds on the stored rec
     JSON.stringify({ username: 'Aina', userImage: null }),
   );
   // The start-up read answers only after the patch has been written.
-  const getItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
-  jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async (key) => {
-    const text = await getItem(key);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    return text;
-  });
+  delayNextRead();
   render(
     <UserProvider>
       <Probe />

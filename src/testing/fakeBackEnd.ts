@@ -91,9 +91,7 @@ export function fakeBackEnd(answers: Answers = {}) {
     .mockImplementation((url: string, body, ok, fail) =>
       receive(url.split('/').pop() ?? url, body, 'postWithUrl', ok, fail),
     );
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  const back = jest.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
-  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  const { navigate, back, toast } = stubNavigationAndToasts();
   const names = () => calls.map((call) => call.name);
   /** Answers call `index` (the newest when omitted) inside act, so the screen has drawn the result. */
   const answer = async (index: number | Answer, reply?: Answer) => {
@@ -106,6 +104,14 @@ export function fakeBackEnd(answers: Answers = {}) {
     if (!timersAreFake()) await settle();
   };
   return { calls, sent: calls, names, navigate, back, toast, answer };
+}
+
+/** Stands in for navigation and toasts, recording what they are asked; restored by `jest.restoreAllMocks`. */
+export function stubNavigationAndToasts() {
+  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  const back = jest.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  return { navigate, back, toast };
 }
 
 function settleCall(call: Call, answer: Answer): void {

@@ -26,6 +26,16 @@ export async function clearStores(): Promise<void> {
 /** What the stand-in secure storage holds, by key. */
 export const secureItems = () => (secureStorage as unknown as { items: Map<string, string> }).items;
 
+/** Holds the key-value store's next read back a moment after the store has answered, as a slow start-up read. */
+export function delayNextRead(ms = 50): void {
+  const getItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+  jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async (key) => {
+    const text = await getItem(key);
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return text;
+  });
+}
+
 /**
  * Draws `Screen` with a navigation object that records what it is asked, and lets its mount requests
  * go out (and, when the back end answers them, land).

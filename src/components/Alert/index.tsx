@@ -8,6 +8,7 @@ import type { TextKey } from '../../language';
 import { Button } from '../Button';
 import { Image } from '../Image';
 import { Modal } from '../Modal';
+import { Panel } from '../Panel';
 
 export type AlertType = 'transfer' | 'forgotPassword' | 'payment' | 'info';
 
@@ -44,7 +45,6 @@ function AlertBase(props: AlertProps & ThemeProps) {
     dismissAlert,
   } = props;
   const { colors } = props.themeContext;
-  const card = { backgroundColor: colors.backgroundContent };
   const tick = { tintColor: colors.imagePositive };
   const testID = props.testID ?? 'alert';
 
@@ -67,7 +67,7 @@ function AlertBase(props: AlertProps & ThemeProps) {
   let content: React.ReactNode = null;
   if (type === 'transfer' || type === 'forgotPassword') {
     content = (
-      <View style={[styles.sheet, card]}>
+      <Panel style={styles.sheet}>
         <View style={styles.message}>
           {type === 'transfer' ? (
             <Image src={ImageRegistry.transfer_success} testID={`${testID}-picture`} />
@@ -79,12 +79,12 @@ function AlertBase(props: AlertProps & ThemeProps) {
           {messageComponent}
         </View>
         {buttons}
-      </View>
+      </Panel>
     );
   } else if (type === 'payment') {
     content = (
       <View style={styles.centred}>
-        <View style={[styles.block, card]}>
+        <Panel>
           <Image
             src={ImageRegistry.correct_mark}
             type="fixed"
@@ -92,10 +92,10 @@ function AlertBase(props: AlertProps & ThemeProps) {
             testID={`${testID}-picture`}
           />
           {messageComponent}
-        </View>
-        <View style={[styles.block, styles.secondBlock, card]}>
+        </Panel>
+        <Panel style={styles.secondBlock}>
           <Button type="buttonAlert" text={dismissText} onPress={dismissAlert} testID={`${testID}-dismiss`} />
-        </View>
+        </Panel>
       </View>
     );
   }
@@ -119,14 +119,13 @@ export const Alert = withThemeContext(AlertBase);
 
 const styles = StyleSheet.create({
   inset: { margin },
-  sheet: { flex: 1, borderRadius: margin, padding: margin, overflow: 'hidden' },
+  sheet: { flex: 1, overflow: 'hidden' },
   // The picture and the message take nine tenths of the height, the buttons the last tenth.
   message: { flex: 9, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexGrow: 1, justifyContent: 'center' },
   secondButton: { marginTop: margin },
   narrowed: { alignSelf: 'stretch', marginHorizontal: windowWidth / 5 },
   centred: { flex: 1, justifyContent: 'center' },
-  block: { borderRadius: margin, padding: margin },
   secondBlock: { marginTop: margin },
   paymentTick: { height: 100, alignSelf: 'center' },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Dimensions, Modal as RNModal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal as RNModal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
+import { Panel } from '../Panel';
 import { Text, fontStack, lookUp } from '../Text';
 
 export interface AlertDialogProps {
@@ -82,7 +83,7 @@ class AlertDialogBase extends React.Component<AlertDialogProps & ThemeAndLanguag
         supportedOrientations={['portrait', 'landscape']}
       >
         <View style={[styles.backdrop, { backgroundColor: colors.overlay }]} testID={testID}>
-          <View style={[styles.dialog, { backgroundColor: colors.backgroundContent }]}>
+          <Panel style={styles.dialog}>
             {title !== undefined && (
               <Text
                 testID={`${testID}-title`}
@@ -152,7 +153,7 @@ class AlertDialogBase extends React.Component<AlertDialogProps & ThemeAndLanguag
                 </Pressable>
               )}
             </View>
-          </View>
+          </Panel>
         </View>
       </RNModal>
     );
@@ -164,8 +165,7 @@ export const AlertDialog = withThemeAndLanguage(AlertDialogBase);
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: margin },
   dialog: {
-    width: Math.min(Dimensions.get('window').width - 2 * AppConfig.marginBottom1, 420),
-    borderRadius: margin,
+    width: Math.min(AppConfig.window.width - 2 * AppConfig.marginBottom1, 420),
     padding: AppConfig.marginBottom1,
   },
   title: { marginBottom: margin },

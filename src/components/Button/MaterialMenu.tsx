@@ -70,6 +70,7 @@ export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuPro
   const measure = () =>
     anchor.current?.measureInWindow((x, y, width, height) => {
       if (![x, y, width, height].every(Number.isFinite)) return;
+      // The window as it is now, like the anchor measured against it.
       setPlace({
         anchorTop: y,
         anchorBottom: y + height,
@@ -146,7 +147,7 @@ export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuPro
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    minWidth: Dimensions.get('window').width * 0.45,
+    minWidth: AppConfig.window.width * 0.45,
     borderRadius: 4,
     paddingVertical: AppConfig.marginBottom / 2,
     elevation: 8,

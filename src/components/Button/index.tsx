@@ -7,6 +7,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../context';
 import type { TextKey } from '../../language';
 import { Image, type ImageSrc } from '../Image';
+import { Panel } from '../Panel';
 import { Text, textContent } from '../Text';
 import {
   buttonLook,
@@ -148,7 +149,7 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
   let top: React.ReactNode = topComponent;
   if (look.homeRow) {
     top = (
-      <View style={[styles.homeRow, { backgroundColor: colors.backgroundContent }]}>
+      <Panel style={styles.homeRow}>
         <View style={styles.homeRowPicture}>
           <Image src={image} aspectRatio={1} />
         </View>
@@ -171,7 +172,7 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
             />
           </View>
         ))}
-      </View>
+      </Panel>
     );
   }
 
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
   // The content never grows past the button, even where the type centres it.
   content: { maxWidth: '100%' },
   dash: { marginRight: margin / 2 },
-  homeRow: { flexDirection: 'row', alignItems: 'center', borderRadius: margin, padding: margin },
+  homeRow: { flexDirection: 'row', alignItems: 'center' },
   homeRowPicture: { flex: 1, paddingRight: margin / 2 },
   homeRowTitle: { flex: 2 },
   homeRowValue: { flex: 3, alignItems: 'center' },

@@ -1,11 +1,10 @@
-import { Dimensions, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import type { ColorTable } from '../../theme';
 import type { TextSize } from '../Text';
 
-// Taken once at start, like every size computed from the window.
-const window = Dimensions.get('window');
+const { window } = AppConfig;
 const margin = AppConfig.marginBottom;
 
 /** How one of the three texts is drawn. `translate` set means the type decides, whatever the caller says. */
@@ -272,7 +271,7 @@ export const buttonVariants = {
     keys: ['text1'],
     fades: false,
     dress: (look, _inputs, colors) => {
-      look.gradient = ['#c82b27', '#ff4266'];
+      look.gradient = [colors.brandGradientStart, colors.brandGradientEnd];
       look.inner = { borderRadius: margin, padding: margin, overflow: 'hidden', ...centred };
       look.content = { alignItems: 'center' };
       colourAll(look, colors.buttonTextSecondary);

@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { FCM_TOKEN_KEY } from '../../config/StorageKeys';
 import { UserContext, type UserContextValue } from '../../context';
@@ -188,6 +188,26 @@ describe('the withdrawal permission check', () => {
     await press('drawer-item-withdrawal');
     await press('drawer-item-withdrawal');
     expect(sent()).toHaveLength(1);
+  });
+
+  test('a check that times out says so in the member’s words and opens nothing', async () => {
+    await renderDrawer(member());
+    await press('drawer-item-wallet');
+    await press('drawer-item-withdrawal');
+    await act(async () => calls[0].fail('Request timed out', 'timeout'));
+    expect(toast.mock.calls).toEqual([['The Server Took Too Long To Reply Please Try Again']]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a check answered after the drawer has gone shows nothing and opens nothing', async () => {
+    const view = await renderDrawer(member());
+    await press('drawer-item-wallet');
+    await press('drawer-item-withdrawal');
+    view.unmount();
+    await act(async () => calls[0].succeed({ msg: 'ok', status: true }));
+    await act(async () => undefined);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -7,14 +7,16 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 import type { TextKey } from '../../language';
-import { ApiClient, apiList } from '../../services/ApiClient';
 import { NavigationService } from '../../services/NavigationService';
+import { wallet } from '../../services/requests';
 import { Button } from '../Button';
 import { Container } from '../Container';
 import { Image } from '../Image';
 import { Text } from '../Text';
 import { Toast } from '../Toast';
-import { endSession, isEndedToken, signOut } from '../../screens/kit/session';
+import { askBackEnd, type Asker } from '../../screens/kit/ask';
+import { OnceGuard } from '../../screens/kit/once';
+import { signOut } from '../../screens/kit/session';
 import { isWalletGated, passWalletGate } from '../../screens/kit/walletGate';
 
 export const NOT_ALLOWED_TO_WITHDRAW = 'you_are_not_allowed_to_use_this_feature';
@@ -61,17 +63,17 @@ class DrawerBase extends React.Component<Props, State> {
     isWalletOpen: false,
   };
 
-  private mounted = false;
-  // Set at once, before the veil is drawn, so a second press cannot send a second check.
-  private checkingWithdrawal = false;
+  // A second press while the permission check runs sends nothing more.
+  private readonly guard = new OnceGuard();
+  // The drawer says its failures itself, once it has drawn the check's end.
+  private readonly asker: Asker = {
+    member: () => this.props.userContext,
+    translations: () => this.props.languageContext.translations,
+    showFailure: () => undefined,
+  };
 
   componentDidMount(): void {
-    this.mounted = true;
     this.setState({ drawerItems: buildDrawerItems() });
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private translate(key: string): string {
@@ -89,7 +91,7 @@ class DrawerBase extends React.Component<Props, State> {
 
   onPress = (title: string): void => {
     if (title === 'withdrawal') {
-      this.postVerifyWithdraw();
+      void this.postVerifyWithdraw();
     } else if (title === 'activate_wallet') {
       this.open('verify_wallet');
     } else if (title === 'logout') {
@@ -112,34 +114,23 @@ class DrawerBase extends React.Component<Props, State> {
    * Asks the back end whether the member may withdraw. Only a fresh `true` opens the screen: a failed
    * check closes the gate and says why, whatever an earlier check answered.
    */
-  postVerifyWithdraw(): void {
-    if (this.checkingWithdrawal) return;
-    this.checkingWithdrawal = true;
-    this.setState({ isLoading: true });
-    const finish = (isAllowWithdrawal: boolean, failure?: unknown) => {
-      this.checkingWithdrawal = false;
-      if (!this.mounted) return;
-      this.setState({ isLoading: false, isAllowWithdrawal }, () => {
-        if (failure !== undefined) Toast.show(failure);
+  postVerifyWithdraw(): Promise<void> {
+    return this.guard.run('verifyWithdraw', async () => {
+      this.setState({ isLoading: true });
+      const outcome = await askBackEnd(wallet.verifyWithdraw(), this.asker, { silent: true });
+      if (!outcome.ok && outcome.failure.endedToken) {
+        // The session tells the member and signs out.
+        this.setState({ isLoading: false });
+        this.closeDrawer();
+        return;
+      }
+      // Said in the drawer's own redraw, which a drawer that has gone never makes.
+      this.setState({ isLoading: false, isAllowWithdrawal: outcome.ok && outcome.value }, () => {
+        if (!outcome.ok) Toast.show(outcome.failure.text);
         else if (this.state.isAllowWithdrawal) this.open('withdrawal');
         else Toast.show(this.translate(NOT_ALLOWED_TO_WITHDRAW));
       });
-    };
-    void ApiClient.post(
-      { action: apiList.verifyWithdraw, token: this.props.userContext.token },
-      (reply) => finish(reply.status === true),
-      (error) => {
-        if (!isEndedToken(error)) {
-          finish(false, error);
-          return;
-        }
-        // The session has ended: the session tells the member and signs out.
-        this.checkingWithdrawal = false;
-        if (this.mounted) this.setState({ isLoading: false });
-        this.closeDrawer();
-        void endSession(this.props.userContext, this.props.languageContext.translations);
-      },
-    );
+    });
   }
 
   /** Signs out on the phone whatever the back end answers, or whether it answers at all. */

@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../services/NavigationService';
+import { stubNavigationAndToasts } from '../../testing';
 import { renderWithContexts } from '../Text/renderWithContexts';
 import { DropDownList, type DropDownListParams, type DropDownListProps, type OptionItem } from '.';
 import { filterOptions, looselyEqual } from './options';
@@ -11,8 +11,7 @@ let navigate: jest.SpyInstance;
 let back: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  back = jest.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
+  ({ navigate, back } = stubNavigationAndToasts());
 });
 afterEach(() => jest.restoreAllMocks());
 

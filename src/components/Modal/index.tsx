@@ -66,6 +66,7 @@ let lastModalId = 0;
 
 /** The style that moves or fades the content in as `progress` goes from 0 to 1. */
 function entranceStyle(animation: ModalAnimation | undefined, progress: Animated.Value) {
+  // The window as it is now, so that sliding content starts wholly outside it.
   const { width, height } = Dimensions.get('window');
   const from = (distance: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
   switch (animation) {

@@ -4,9 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { UserContext, type UserContextValue } from '../../context';
-import { NavigationService } from '../../services/NavigationService';
+import { stubNavigationAndToasts } from '../../testing';
 import { renderWithContexts } from '../Text/renderWithContexts';
-import { Toast } from '../Toast';
 import { TabBar, tabPicture } from '.';
 
 const TABS = ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile'];
@@ -17,8 +16,7 @@ let toast: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  ({ navigate, toast } = stubNavigationAndToasts());
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Dimensions,
   Pressable,
   StyleSheet,
   TextInput,
@@ -86,8 +85,7 @@ const FILLED_TYPES: readonly string[] = [
   'dropDownList',
 ];
 
-// Taken once, like every size computed from the window.
-const labelGap = Dimensions.get('window').width * 0.01;
+const labelGap = AppConfig.window.width * 0.01;
 const { marginBottom } = AppConfig;
 
 const noop = () => undefined;

@@ -1,4 +1,6 @@
 export * from './PortraitScreen';
+export { askBackEnd, type Asker } from './ask';
+export { OnceGuard } from './once';
 export * from './PagedList';
 export * from './walletGate';
 export * from './session';

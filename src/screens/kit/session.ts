@@ -1,7 +1,9 @@
 import { Toast } from '../../components/Toast';
 import { lookUp } from '../../components/Text';
 import type { UserContextValue } from '../../context';
-import { ApiClient, apiList, type ApiFailure } from '../../services/ApiClient';
+import type { ApiFailure } from '../../services/ApiClient';
+import { logout } from '../../services/requests/member';
+import { sendRequest } from '../../services/requests/send';
 import { NavigationService } from '../../services/NavigationService';
 import * as storage from '../../services/storage';
 
@@ -34,11 +36,7 @@ export async function readDeviceToken(): Promise<string | null> {
  */
 export async function signOut(member: Member): Promise<void> {
   const deviceToken = await readDeviceToken();
-  void ApiClient.post(
-    { action: apiList.logout, token: member.token, device_token: deviceToken },
-    () => undefined,
-    () => undefined,
-  );
+  void sendRequest(logout(deviceToken), member.token);
   await new Promise<void>((resolve) => member.resetUser(resolve));
   NavigationService.navigate('Login');
 }

@@ -1,4 +1,5 @@
 export * from './request';
+export * from './send';
 export * from './records';
 export * from './bonusDashboard';
 export * as member from './member';

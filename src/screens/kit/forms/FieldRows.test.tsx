@@ -5,15 +5,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DropDownListParams, OptionItem } from '../../../components/DropDownList';
 import { renderWithContexts } from '../../../components/Text/renderWithContexts';
-import { NavigationService } from '../../../services/NavigationService';
+import { stubNavigationAndToasts } from '../../../testing';
 import { checkRequired } from './fieldChecks';
 import { FieldRows, type FieldRow } from './FieldRows';
 
 let navigate: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
+  ({ navigate } = stubNavigationAndToasts());
 });
 afterEach(() => jest.restoreAllMocks());
 

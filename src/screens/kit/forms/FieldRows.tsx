@@ -41,7 +41,7 @@ export interface DateRow<K extends TextKey> extends RowBase<K> {
   minimumDate?: string;
 }
 
-/** A wallet PIN box: masked, digits only. */
+/** A wallet PIN box: masked, taken as typed (a PIN may hold letters). */
 export interface PinRow<K extends TextKey> extends RowBase<K> {
   kind: 'pin';
   key: K & PinLabel;

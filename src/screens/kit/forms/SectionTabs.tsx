@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { AppConfig } from '../../../config/AppConfig';
@@ -22,8 +22,7 @@ export interface SectionTabsProps<K extends TextKey> {
   testID?: string;
 }
 
-// Taken once at start: sizes do not follow later window changes.
-const tileHeight = Dimensions.get('window').height * 0.07;
+const tileHeight = AppConfig.window.height * 0.07;
 const { marginBottom } = AppConfig;
 
 /** The row of section tiles at the head of a two-section screen; the tile of the shown section is focused. */

@@ -16,6 +16,6 @@ export {
   type PinRow,
   type TextRow,
 } from './FieldRows';
-export { Panel, type PanelProps } from './Panel';
+export { Panel, type PanelProps } from '../../../components/Panel';
 export { PinField, type PinFieldProps, type PinLabel } from './PinField';
 export { SectionTabs, type Section, type SectionTabsProps } from './SectionTabs';

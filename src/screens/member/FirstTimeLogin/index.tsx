@@ -3,24 +3,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
+import { Panel } from '../../../components/Panel';
 import { Text } from '../../../components/Text';
-import { TextBox } from '../../../components/TextBox';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { NavigationService } from '../../../services/NavigationService';
 import { member } from '../../../services/requests';
 import { Utils } from '../../../utils/Utils';
 import { PortraitScreen, type ScreenProps } from '../../kit';
+import { FieldRows, checkRequired, type FieldRow, type InvalidFlags } from '../../kit/forms';
 
-export const BOXES = [
-  'new_password',
-  'retype_new_password',
-  'new_wallet_pin',
-  'retype_new_wallet_pin',
-] as const;
-export type BoxLabel = (typeof BOXES)[number];
+export type BoxLabel = 'new_password' | 'retype_new_password' | 'new_wallet_pin' | 'retype_new_wallet_pin';
 
-type Flags = Partial<Record<`isInvalid${BoxLabel}`, boolean>>;
+/** The four boxes in their order, each taken as typed: the back end decides what it accepts. */
+const ROWS: readonly FieldRow<BoxLabel>[] = [
+  { key: 'new_password' },
+  { key: 'retype_new_password' },
+  { key: 'new_wallet_pin', kind: 'pin' },
+  { key: 'retype_new_wallet_pin', kind: 'pin' },
+];
+const BOXES = ROWS.map((row) => row.key);
+
 type Texts = Partial<Record<BoxLabel, string>>;
 
 type Props = ScreenProps & ContextProps;
@@ -30,11 +33,9 @@ type State = {
   /** The `msg` of a successful change. */
   firstLoginChangePasswordResult?: string;
 } & Texts &
-  Flags;
+  InvalidFlags<BoxLabel>;
 
 const { marginBottom, marginBottom1 } = AppConfig;
-
-const flagOf = (label: BoxLabel) => `isInvalid${label}` as const;
 
 /** The new password and wallet PIN a member must set at the first sign-in, before anything else. */
 export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
@@ -64,17 +65,9 @@ export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
 
   /** Flags the first empty box and clears those before it; passes when none is empty. */
   isValidForm(): boolean {
-    const flags: Flags = {};
-    for (const label of BOXES) {
-      if (Utils.isEmpty(this.state[label])) {
-        flags[flagOf(label)] = true;
-        this.setState(flags as State);
-        return false;
-      }
-      flags[flagOf(label)] = false;
-    }
-    this.setState(flags as State);
-    return true;
+    const { valid, flags } = checkRequired(BOXES, (label) => this.state[label]);
+    this.setState(flags);
+    return valid;
   }
 
   /** Sends the change; a reply with a `msg` counts as done and is kept. */
@@ -118,29 +111,19 @@ export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
   }
 
   renderTextBoxes(): React.ReactNode {
-    const { colors } = this.props.themeContext;
-    return BOXES.map((label, index) => (
-      <View key={label} style={index > 0 ? { marginTop: marginBottom } : undefined}>
-        <TextBox
-          type="login"
-          label={label}
-          value={this.manageValue(label)}
-          onChangeText={(text) => this.onChangeText(label, text)}
-          testID={`first-time-${label}`}
-        />
-        {this.state[flagOf(label)] ? (
-          <Text
-            text={`invalid_${label}` as const}
-            style={{ color: colors.textNegative, marginTop: marginBottom / 2 }}
-            testID={`first-time-invalid-${label}`}
-          />
-        ) : null}
-      </View>
-    ));
+    return (
+      <FieldRows
+        rows={ROWS}
+        type="login"
+        valueOf={(label) => this.manageValue(label)}
+        onChangeText={(label, text) => this.onChangeText(label, text)}
+        flags={this.state}
+        testID="first-time"
+      />
+    );
   }
 
   render() {
-    const { colors } = this.props.themeContext;
     return (
       <View style={styles.fill} testID="screen-FirstTimeLogin">
         <Container
@@ -148,14 +131,7 @@ export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
           headerBar
           centerComponent={<Text text="first_time_login" type="large" style={styles.title} />}
         >
-          <View
-            style={{
-              backgroundColor: colors.backgroundContent,
-              margin: marginBottom,
-              padding: marginBottom,
-              borderRadius: marginBottom,
-            }}
-          >
+          <Panel style={styles.card}>
             {this.renderTextBoxes()}
             <Button
               type="loginLogin"
@@ -164,7 +140,7 @@ export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
               style={{ marginTop: marginBottom1 }}
               testID="first-time-submit"
             />
-          </View>
+          </Panel>
         </Container>
       </View>
     );
@@ -176,4 +152,5 @@ export default withContexts(FirstTimeLoginScreen);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { fontWeight: 'bold', textAlign: 'center' },
+  card: { margin: marginBottom },
 });

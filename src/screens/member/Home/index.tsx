@@ -6,6 +6,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
+import { Panel } from '../../../components/Panel';
 import { Image } from '../../../components/Image';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
@@ -308,7 +309,7 @@ class HomeScreen extends PortraitScreen<Props, State> {
     return (
       <Modal isVisible={isModalVisible === true} testID="home-modal">
         <SafeAreaView style={styles.modalArea} pointerEvents="box-none">
-          <View style={[styles.modalCard, { backgroundColor: colors.backgroundContent }]}>
+          <Panel style={styles.modalCard}>
             <View style={styles.closeRow}>
               <Button
                 type="close"
@@ -328,7 +329,7 @@ class HomeScreen extends PortraitScreen<Props, State> {
                 testID="home-announcement"
               />
             )}
-          </View>
+          </Panel>
         </SafeAreaView>
       </Modal>
     );
@@ -392,7 +393,7 @@ const styles = StyleSheet.create({
   tabClearance: { height: 20 },
   headerButton: { width: window.width / 14, height: window.width / 14 },
   modalArea: { flex: 1, justifyContent: 'center', padding: margin },
-  modalCard: { borderRadius: margin, padding: AppConfig.marginBottom1, maxHeight: '100%' },
+  modalCard: { padding: AppConfig.marginBottom1, maxHeight: '100%' },
   closeRow: { alignItems: 'flex-end', marginBottom: margin / 2 },
   close: { width: 20, height: 20 },
   noticeScroll: { height: window.height * 0.7, marginBottom: AppConfig.marginBottom1 },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
+import { Panel } from '../../../components/Panel';
 import { Image } from '../../../components/Image';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
@@ -168,12 +169,7 @@ export class LoginScreen extends PortraitScreen<Props, State> {
         contentStyle={styles.dialog}
         testID="update-dialog"
       >
-        <View
-          style={[
-            styles.card,
-            { backgroundColor: colors.backgroundContent, margin: marginBottom1, padding: marginBottom1 },
-          ]}
-        >
+        <Panel style={styles.card}>
           <Text text="new_version_is_already_released" style={styles.bold} />
           <View style={[styles.row, { marginTop: marginBottom1 }]}>
             <Button
@@ -194,7 +190,7 @@ export class LoginScreen extends PortraitScreen<Props, State> {
               testID="update-update-now"
             />
           </View>
-        </View>
+        </Panel>
       </Modal>
     );
   }
@@ -244,7 +240,7 @@ const styles = StyleSheet.create({
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 160 },
   forgot: { alignItems: 'flex-end' },
   dialog: { flexGrow: 1, justifyContent: 'center' },
-  card: { borderRadius: marginBottom1 },
+  card: { margin: marginBottom1, padding: marginBottom1, borderRadius: marginBottom1 },
   bold: { fontWeight: 'bold', textAlign: 'center' },
   row: { flexDirection: 'row' },
   rowButton: { flex: 1 },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
+import { Panel } from '../../../components/Panel';
 import { Image } from '../../../components/Image';
 import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
@@ -210,15 +211,9 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
   }
 
   renderContent(): React.ReactNode {
-    const { colors } = this.props.themeContext;
     const { attachmentList } = this.state;
     return (
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: colors.backgroundContent, padding: marginBottom, borderRadius: marginBottom },
-        ]}
-      >
+      <Panel>
         <Text text="passport_sample" style={styles.bold} />
         <View style={{ marginVertical: marginBottom }}>
           <Image
@@ -237,7 +232,7 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
           style={{ marginTop: marginBottom1 }}
           testID="attachment-upload"
         />
-      </View>
+      </Panel>
     );
   }
 
@@ -263,7 +258,6 @@ export default withContexts(UploadAttachmentScreen);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: {},
   bold: { fontWeight: 'bold' },
   title: { fontWeight: 'bold', textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

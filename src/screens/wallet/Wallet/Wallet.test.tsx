@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
+import { ImageRegistry } from '../../../assets/ImageRegistry';
+import { ParallaxImage } from '../../../components/Carousel';
 import { DateUtils } from '../../../utils/DateUtils';
 import { fakeBackEnd, member, press, renderScreen, timedOut, veilShows } from '../../../testing';
 import { Wallet } from '.';
@@ -46,6 +48,19 @@ test('shows the three cards and today’s super point lines, asked for day first
   expect(screen.getByTestId('wallet-statement-title')).toHaveTextContent(`Statement (${todayText()})`);
   expect(screen.getByTestId('wallet-line-0')).toHaveTextContent(/SP-1.*Today.*12\.50/);
   expect(screen.getByTestId('wallet-line-0')).toBeDisabled();
+});
+
+test('each card’s picture is a parallax picture of its own place in the carousel', async () => {
+  const { answer } = await open();
+  await answer(0, dashboard);
+  const pictures = screen.UNSAFE_getAllByType(ParallaxImage).map(({ props }) => props);
+  expect(pictures.map((props) => [props.index, props.src, props.testID])).toEqual([
+    [0, ImageRegistry.bonus_point, 'wallet-card-bonus_point-picture'],
+    [1, ImageRegistry.super_point, 'wallet-card-super_point-picture'],
+    [2, ImageRegistry.gift_point, 'wallet-card-gift_point-picture'],
+  ]);
+  // All three follow the one scroll position of the carousel.
+  expect(new Set(pictures.map((props) => props.scrollPosition)).size).toBe(1);
 });
 
 test('a failed dashboard shows no card and a toast, and the statement is still asked for', async () => {

@@ -6,10 +6,10 @@ import { ImageRegistry, type ImageKey } from '../../../assets/ImageRegistry';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { Button } from '../../../components/Button';
-import { Carousel } from '../../../components/Carousel';
+import { Carousel, ParallaxImage, type ParallaxProps } from '../../../components/Carousel';
 import { Container } from '../../../components/Container';
+import { Panel } from '../../../components/Panel';
 import { FlatList } from '../../../components/FlatList';
-import { Image } from '../../../components/Image';
 import { StatementRow } from '../../../components/StatementRow';
 import { Text } from '../../../components/Text';
 import { NavigationService } from '../../../services/NavigationService';
@@ -108,22 +108,18 @@ class WalletScreen extends PortraitScreen<Props, State> {
     this.props.navigation.dispatch(DrawerActions.openDrawer());
   };
 
-  renderCard = ({ item }: { item: WalletCard }) => {
+  renderCard = ({ item }: { item: WalletCard }, parallax: ParallaxProps) => {
     const { colors } = this.props.themeContext;
     const hasTransfer = TRANSFER_CARDS.includes(item.type);
     return (
-      <View
-        style={[styles.card, { backgroundColor: colors.backgroundContent }]}
-        testID={`wallet-card-${item.type}`}
-      >
-        <View style={styles.cardPicture}>
-          <Image
-            src={ImageRegistry[item.type as ImageKey]}
-            type="fixed"
-            aspectRatio={1}
-            style={styles.picture}
-          />
-        </View>
+      <Panel style={styles.card} testID={`wallet-card-${item.type}`}>
+        <ParallaxImage
+          {...parallax}
+          src={ImageRegistry[item.type as ImageKey]}
+          resizeMode="contain"
+          containerStyle={styles.cardPicture}
+          testID={`wallet-card-${item.type}-picture`}
+        />
         <View style={styles.cardPart}>
           <Text
             text={shownAmount(item.amount, true)}
@@ -147,7 +143,7 @@ class WalletScreen extends PortraitScreen<Props, State> {
             />
           </View>
         )}
-      </View>
+      </Panel>
     );
   };
 
@@ -163,7 +159,7 @@ class WalletScreen extends PortraitScreen<Props, State> {
     const { colors } = this.props.themeContext;
     const { statementList, date_to } = this.state;
     return (
-      <View style={[styles.panel, { backgroundColor: colors.backgroundContent }]}>
+      <Panel>
         <View style={styles.head}>
           <Text
             text="statement"
@@ -195,7 +191,7 @@ class WalletScreen extends PortraitScreen<Props, State> {
             />
           }
         />
-      </View>
+      </Panel>
     );
   }
 
@@ -224,14 +220,12 @@ const margin = AppConfig.marginBottom;
 const styles = StyleSheet.create({
   band: { height: window.height * 0.35 },
   carousel: { height: window.height * 0.3, marginTop: -window.height * 0.325, alignItems: 'center' },
-  card: { height: window.height * 0.3, borderRadius: margin, padding: margin },
-  cardPicture: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  picture: { height: '100%' },
+  card: { height: window.height * 0.3 },
+  cardPicture: { flex: 2 },
   cardPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { marginTop: margin },
   transfer: { alignSelf: 'stretch' },
   bold: { fontWeight: 'bold' },
-  panel: { borderRadius: margin, padding: margin },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: margin },
   headTitle: { flexShrink: 1 },
   rule: { height: 1, marginVertical: window.height * 0.01 },

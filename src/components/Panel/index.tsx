@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../../../config/AppConfig';
-import { useThemeContext } from '../../../context';
+import { AppConfig } from '../../config/AppConfig';
+import { useThemeContext } from '../../context';
 
 export interface PanelProps {
   children?: React.ReactNode;

@@ -3,10 +3,10 @@ import { StyleSheet, Text as RNText } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithContexts } from '../../../components/Text/renderWithContexts';
-import { AppConfig } from '../../../config/AppConfig';
-import { darkTheme, lightTheme } from '../../../theme';
-import { Panel } from './Panel';
+import { renderWithContexts } from '../Text/renderWithContexts';
+import { AppConfig } from '../../config/AppConfig';
+import { darkTheme, lightTheme } from '../../theme';
+import { Panel } from '.';
 
 beforeEach(() => AsyncStorage.clear());
 
