@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import Login from '../screens/member/Login';
-import { placeholderScreen } from './PlaceholderScreen';
+import { unbuiltScreens } from './unbuiltScreens';
 import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 
 // The web's screens index: the same names as the phones' (./screens.ts). The sign-in screen is in the
@@ -17,34 +17,8 @@ const onDemand = {
 } satisfies Record<string, ScreenOnDemand>;
 
 export const Screens: Record<string, ComponentType<any>> = {
-  Address: placeholderScreen('Address'),
-  BankInfo: placeholderScreen('BankInfo'),
-  BonusStatement: placeholderScreen('BonusStatement'),
-  Business: placeholderScreen('Business'),
-  ChangePassword: placeholderScreen('ChangePassword'),
-  ELibrary: placeholderScreen('ELibrary'),
-  Feedback: placeholderScreen('Feedback'),
-  ForgotPassword: placeholderScreen('ForgotPassword'),
-  Inbox: placeholderScreen('Inbox'),
+  ...unbuiltScreens,
   Login,
-  MemberCard: placeholderScreen('MemberCard'),
-  MembershipUpgrade: placeholderScreen('MembershipUpgrade'),
-  MyInformation: placeholderScreen('MyInformation'),
-  NewRegistration: placeholderScreen('NewRegistration'),
-  NotificationDetail: placeholderScreen('NotificationDetail'),
-  OrderHistory: placeholderScreen('OrderHistory'),
-  Organization: placeholderScreen('Organization'),
-  PlacementNetworkDiagram: placeholderScreen('PlacementNetworkDiagram'),
-  Profile: placeholderScreen('Profile'),
-  RepurchaseMall: placeholderScreen('RepurchaseMall'),
-  SignUp: placeholderScreen('SignUp'),
-  SponsorNetworkTree: placeholderScreen('SponsorNetworkTree'),
-  SponsorTreeByLevel: placeholderScreen('SponsorTreeByLevel'),
-  Transfer: placeholderScreen('Transfer'),
-  TransferDetail: placeholderScreen('TransferDetail'),
-  VerifyWallet: placeholderScreen('VerifyWallet'),
-  Withdrawal: placeholderScreen('Withdrawal'),
-  WithdrawalDetail: placeholderScreen('WithdrawalDetail'),
   ...onDemand,
 };
 

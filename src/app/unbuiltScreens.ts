@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+
+import { placeholderScreen } from './PlaceholderScreen';
+
+// The routes whose screens are not built yet, on every platform: each is drawn by the placeholder,
+// which shows its name. A screen leaves this list when it is added to the screens indexes.
+const names = [
+  'Address',
+  'BankInfo',
+  'BonusStatement',
+  'Business',
+  'ChangePassword',
+  'ELibrary',
+  'Feedback',
+  'ForgotPassword',
+  'Inbox',
+  'MemberCard',
+  'MembershipUpgrade',
+  'MyInformation',
+  'NewRegistration',
+  'NotificationDetail',
+  'OrderHistory',
+  'Organization',
+  'PlacementNetworkDiagram',
+  'Profile',
+  'RepurchaseMall',
+  'SignUp',
+  'SponsorNetworkTree',
+  'SponsorTreeByLevel',
+  'Transfer',
+  'TransferDetail',
+  'VerifyWallet',
+  'Withdrawal',
+  'WithdrawalDetail',
+] as const;
+
+export const unbuiltScreens: Record<string, ComponentType<any>> = Object.fromEntries(
+  names.map((name) => [name, placeholderScreen(name)]),
+);
