@@ -3,7 +3,7 @@ import React from 'react';
 import { LoadingDialog } from '../LoadingDialog';
 import { Frame, type ContainerProps } from './Frame';
 
-export type { ContainerProps } from './Frame';
+export type { ContainerProps, FrameScrollProps } from './Frame';
 export { END_REACHED_DISTANCE, SCROLL_EVENT_INTERVAL_MS, isEndReached } from './Frame';
 
 /**

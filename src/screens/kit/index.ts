@@ -1,5 +1,6 @@
 export * from './PortraitScreen';
 export * from './PagedList';
+export * from './PagedListView';
 export * from './walletGate';
 export * from './session';
 export * from './failures';
