@@ -248,8 +248,23 @@ class StatementScreen extends PortraitScreen<Props, State> {
     );
   }
 
+  /**
+   * Elements drawn from a few inputs are kept while those inputs stay the same: an element that is
+   * the same object as before is not drawn again, so a page arriving redraws only what it changes.
+   */
+  private readonly kept = new Map<string, { inputs: unknown[]; element: React.ReactElement | null }>();
+
+  private keep(name: string, inputs: unknown[], draw: () => React.ReactElement | null) {
+    const held = this.kept.get(name);
+    if (held && held.inputs.every((input, index) => Object.is(input, inputs[index]))) return held.element;
+    const element = draw();
+    this.kept.set(name, { inputs, element });
+    return element;
+  }
+
   render() {
     const { colors } = this.props.themeContext;
+    const { isShowFilter, walletAvailable, walletType, date_from, date_to } = this.state;
     return (
       <PagedListView<StatementRecord>
         testID="screen-Statement"
@@ -265,7 +280,7 @@ class StatementScreen extends PortraitScreen<Props, State> {
             style={[styles.bold, { color: colors.text }]}
           />
         }
-        rightComponent={
+        rightComponent={this.keep('filterButton', [], () => (
           <Button
             type="statementFilter"
             image={ImageRegistry.filter}
@@ -273,8 +288,12 @@ class StatementScreen extends PortraitScreen<Props, State> {
             testID="statement-filter"
             onPress={() => this.onPress({ title: 'filter' })}
           />
-        }
-        topComponent={this.renderFilter()}
+        ))}
+        topComponent={this.keep(
+          'filter',
+          [isShowFilter, walletAvailable, walletType, date_from, date_to],
+          () => this.renderFilter(),
+        )}
         refreshing={this.state.isRefreshing}
         onRefresh={this.onRefresh}
         onEndReached={this.paged.onEndReached}
@@ -282,9 +301,11 @@ class StatementScreen extends PortraitScreen<Props, State> {
         data={this.state.statementList}
         renderItem={this.renderRow}
         extraData={this.state.expanded}
-        ListHeaderComponent={this.renderListTitle()}
-        ListEmptyComponent={this.renderEmpty()}
-        ListFooterComponent={<Panel style={styles.panelFoot} />}
+        ListHeaderComponent={this.keep('listTitle', [colors], () => this.renderListTitle())}
+        ListEmptyComponent={this.keep('empty', [colors], () => this.renderEmpty())}
+        ListFooterComponent={this.keep('listFoot', [], () => (
+          <Panel style={styles.panelFoot} />
+        ))}
       />
     );
   }
