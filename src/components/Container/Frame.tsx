@@ -283,6 +283,27 @@ class FrameBase extends React.Component<Props, State> {
     };
   }
 
+  private strip: { key: string; element: React.ReactElement } | null = null;
+
+  /**
+   * The status strip, kept while its colours stay the same: the system status bar is told again of
+   * every status bar drawn, so a screen drawing new content leaves it alone.
+   */
+  private statusStrip(background: string, content: 'light' | 'dark'): React.ReactElement {
+    const key = `${background} ${content}`;
+    if (this.strip?.key !== key) {
+      this.strip = {
+        key,
+        element: (
+          <SafeAreaView edges={['top']} style={{ backgroundColor: background }}>
+            <StatusBar style={content} />
+          </SafeAreaView>
+        ),
+      };
+    }
+    return this.strip.element;
+  }
+
   render() {
     const {
       headerBar,
@@ -385,11 +406,7 @@ class FrameBase extends React.Component<Props, State> {
         pointerEvents={pointerEvents}
       >
         <View style={styles.fill} testID={testID} pointerEvents={pointerEvents}>
-          {statusBar ? (
-            <SafeAreaView edges={['top']} style={{ backgroundColor: colors.statusBar }}>
-              <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-            </SafeAreaView>
-          ) : null}
+          {statusBar ? this.statusStrip(colors.statusBar, theme === 'dark' ? 'light' : 'dark') : null}
           {isWrapWithSafeAreaView ? (
             <SafeAreaView edges={edges} style={styles.fill} pointerEvents={pointerEvents}>
               {body}

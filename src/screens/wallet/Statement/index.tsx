@@ -19,6 +19,7 @@ import {
   PortraitScreen,
   initialPagedState,
   pageCounterText,
+  pagedScreenChanged,
   type Failure,
   type PageReply,
   type PagedListState,
@@ -117,6 +118,10 @@ class StatementScreen extends PortraitScreen<Props, State> {
 
   componentDidMount(): void {
     this.paged.firstPage(() => this.setState({ isLoading: false }));
+  }
+
+  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
+    return pagedScreenChanged(this.props, nextProps, this.state, nextState);
   }
 
   componentWillUnmount(): void {
