@@ -1,5 +1,5 @@
-// Gesture handling must be set up before any navigator module loads.
-import 'react-native-gesture-handler';
+// Gesture handling must be set up before any navigator module loads (on phones; the web needs none).
+import './src/platform/gestureHandler';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

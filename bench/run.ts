@@ -38,36 +38,74 @@ const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
+/** "0.981 (middle half 0.962–1.004)": a median ratio with the spread of its runs. */
+function ratioText(ratios: number[]): string {
+  const [low, high] = quartiles(ratios);
+  return `${median(ratios).toFixed(3)} (middle half ${low.toFixed(3)}–${high.toFixed(3)})`;
+}
+
+/** Met when the median is within the goal; decided when the middle half of the runs lies within it too. */
+function goalText(ratios: number[], goal: number): string {
+  const [, high] = quartiles(ratios);
+  const met = median(ratios) <= goal;
+  const decided = met ? high <= goal : quartiles(ratios)[0] > goal;
+  return `${verdict(met)}${decided ? '' : ', within the spread: not decided'}`;
+}
+
+interface StatementRun {
+  side: 'plain' | 'statement';
+  appendsMs: number[];
+  totalMs: number;
+  page1Redrawn: number;
+}
+
 function benchStatementRender(): void {
   const folder = mkdtempSync(path.join(tmpdir(), 'bench-'));
   const out = path.join(folder, 'statement.json');
   try {
-    const result = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, BENCH_OUT: out },
-    });
+    // The benchmark collects the garbage before each run, which node offers only with --expose-gc.
+    const jest = path.join(root, 'node_modules', 'jest', 'bin', 'jest.js');
+    const result = spawnSync(
+      process.execPath,
+      ['--expose-gc', jest, '--config', 'bench/jest.config.js', '--runInBand', '--silent'],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_OUT: out } },
+    );
     if (result.status !== 0) {
       console.error('The benchmark run failed.');
       process.exit(result.status ?? 1);
     }
-    const { rows, plain, statement } = JSON.parse(readFileSync(out, 'utf8')) as {
-      rows: number;
-      plain: number[];
-      statement: number[];
+    const { page, pages, runs } = JSON.parse(readFileSync(out, 'utf8')) as {
+      page: number;
+      pages: number;
+      runs: StatementRun[];
     };
-    const base = median(plain);
-    const measured = median(statement);
-    const ratio = measured / base;
+    const plain = runs.filter((run) => run.side === 'plain');
+    const statement = runs.filter((run) => run.side === 'statement');
+    // Each statement run against the plain run next to it.
+    const ratios = statement.map((run, index) => run.totalMs / plain[index].totalMs);
+    const totals = (side: StatementRun[]) => {
+      const values = side.map((run) => run.totalMs);
+      const [q1, q3] = quartiles(values);
+      return `${median(values).toFixed(0)} ms (middle half ${q1.toFixed(0)}–${q3.toFixed(0)})`;
+    };
+    // An append at the start of the list against one at its end, run by run.
+    const firstLast = statement.map(
+      (run) => median(run.appendsMs.slice(-5)) / median(run.appendsMs.slice(0, 5)),
+    );
+    const redrawn = Math.max(...statement.map((run) => run.page1Redrawn));
     console.log('');
     console.log(
-      `Statement with ${rows} rows against a plain list of the same rows (median of ${plain.length} renders each)`,
+      `Statement appending ${pages} pages of ${page} rows against a plain windowed list of the same rows (${statement.length} runs each, alternated, GC between runs)`,
     );
-    console.log(`  plain list   ${base.toFixed(1)} ms`);
-    console.log(`  statement    ${measured.toFixed(1)} ms`);
+    console.log(`  plain list   ${totals(plain)}`);
+    console.log(`  statement    ${totals(statement)}`);
     console.log(
-      `  ratio        ${ratio.toFixed(3)} (goal: within ${GOALS.statementRender}) ${verdict(ratio <= GOALS.statementRender)}`,
+      `  ratio        ${ratioText(ratios)} (goal: at most ${GOALS.statementRender}) ${goalText(ratios, GOALS.statementRender)}`,
     );
+    console.log(
+      `  an append at row ${pages * page - 5 * page}–${pages * page} against one at row ${page}–${6 * page}: ${ratioText(firstLast)} (goal: the same, 1 within the spread)`,
+    );
+    console.log(`  page-1 rows drawn again by the appends: ${redrawn} (goal: 0) ${verdict(redrawn === 0)}`);
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

@@ -72,11 +72,43 @@ async function pageThrough(page: Page, last: number) {
   await expect(counter(page)).toContainText(`(${last}/${last})`);
 }
 
-/** The rows on screen are exactly `expected`, in order: each row starts with its document number. */
+/**
+ * The list holds exactly `expected`, in order: each row starts with its document number. The list
+ * draws only the rows near its visible part, so the rows are read while scrolling through it.
+ */
 async function expectRows(page: Page, expected: { docNo: string }[]) {
-  const rows = page.locator('[data-testid^="statement-line-"]:not([data-testid$="-amount"])');
-  const texts = await rows.allTextContents();
-  expect(texts.map((text, index) => text.startsWith(expected[index]?.docNo ?? '\u0000'))).toEqual(
+  const area = page.getByTestId('screen-Statement-scroll');
+  const seen = new Map<number, string>();
+  const read = async () => {
+    const drawn = await page
+      .locator('[data-testid^="statement-line-"]:not([data-testid$="-amount"])')
+      .evaluateAll((nodes) =>
+        nodes.map(
+          (node) =>
+            [Number(node.getAttribute('data-testid')!.split('-').pop()), node.textContent ?? ''] as const,
+        ),
+      );
+    for (const [index, text] of drawn) seen.set(index, text);
+  };
+  const complete = () => expected.every((_, index) => seen.has(index));
+  await read();
+  if (!complete()) {
+    await area.evaluate((node) => {
+      node.scrollTop = 0;
+    });
+    let bottom = false;
+    for (let step = 0; step < 400 && !complete() && !bottom; step += 1) {
+      bottom = await area.evaluate((node) => {
+        node.scrollTop += node.clientHeight / 2;
+        return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+      });
+      await page.waitForTimeout(150);
+      await read();
+    }
+  }
+  const indices = [...seen.keys()].sort((a, b) => a - b);
+  expect(indices).toEqual(expected.map((_, index) => index));
+  expect(indices.map((index) => seen.get(index)!.startsWith(expected[index].docNo))).toEqual(
     expected.map(() => true),
   );
 }

@@ -8,6 +8,7 @@ import {
   type NativeEventSubscription,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
@@ -65,11 +66,40 @@ export interface ContainerProps {
   extraScrollHeight?: number;
   enableOnAndroid?: boolean;
   children?: React.ReactNode;
+  /**
+   * Draws the scroll area itself, in place of the frame's own scroll view around the children: a
+   * windowed list must be the scroll view, for a list inside another scroll view sees all its rows
+   * as visible and draws every one. It is handed the frame's scroll settings and handlers (the
+   * end-of-list and fling detection, pull-to-refresh, padding) and the frame's scroll view to draw
+   * the list in.
+   */
+  renderScroller?: (scroll: FrameScrollProps) => React.ReactElement;
   /** Style of the whole frame (it is on the `background` colour otherwise). */
   style?: StyleProp<ViewStyle>;
   /** Lets touches through the frame's own areas to what lies behind it (a modal's backdrop). */
   pointerEvents?: ViewProps['pointerEvents'];
   testID?: string;
+}
+
+/** What the frame hands a scroller of its own: spread it on a list. */
+export interface FrameScrollProps extends Pick<
+  ScrollViewProps,
+  | 'testID'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'pointerEvents'
+  | 'scrollEnabled'
+  | 'bounces'
+  | 'showsVerticalScrollIndicator'
+  | 'showsHorizontalScrollIndicator'
+  | 'nestedScrollEnabled'
+  | 'scrollEventThrottle'
+  | 'onScroll'
+  | 'onMomentumScrollBegin'
+  | 'refreshControl'
+> {
+  /** The frame's keyboard-aware scroll view, for the list to scroll in. */
+  renderScrollComponent: (props: ScrollViewProps) => React.ReactElement<ScrollViewProps>;
 }
 
 export interface FrameProps extends ContainerProps {
@@ -197,6 +227,83 @@ class FrameBase extends React.Component<Props, State> {
     if (bottomHeight !== this.state.bottomHeight) this.setState({ bottomHeight });
   };
 
+  /** The scroll area's settings, for the frame's own scroll view or a scroller of the screen's. */
+  private scrollProps(keyboardDistance: number): FrameScrollProps {
+    const {
+      contentStyle,
+      refreshing,
+      scrollEnabled = true,
+      isWrapWithSafeAreaView = true,
+      enableOnAndroid = true,
+      pointerEvents,
+      testID,
+      themeContext,
+    } = this.props;
+    const { colors } = themeContext;
+    const scrollBackground = StyleSheet.flatten(contentStyle)?.backgroundColor;
+    return {
+      testID: testID && `${testID}-scroll`,
+      style: [styles.fill, scrollBackground !== undefined && { backgroundColor: scrollBackground }],
+      contentContainerStyle: [
+        isWrapWithSafeAreaView && { padding: AppConfig.marginBottom },
+        contentStyle,
+        // Last, so that a content style's flex: 1 cannot pin the content to the visible height
+        // and stop it scrolling.
+        styles.grow,
+        // The content grows over the whole area: in a modal it must let touches beside the dialog
+        // through to the backdrop, which the scroll view's own setting does not reach.
+        pointerEvents !== undefined && touchStyles[pointerEvents],
+      ],
+      pointerEvents,
+      scrollEnabled,
+      bounces: AppConfig.isListShouldBounce,
+      showsVerticalScrollIndicator: AppConfig.isScrollShouldShowIndicator,
+      showsHorizontalScrollIndicator: AppConfig.isScrollShouldShowIndicator,
+      nestedScrollEnabled: true,
+      scrollEventThrottle: 16,
+      onScroll: this.onScroll,
+      onMomentumScrollBegin: this.onMomentumScrollBegin,
+      refreshControl:
+        refreshing !== undefined && refreshing !== null ? (
+          <RefreshControl
+            refreshing={refreshing === true}
+            onRefresh={this.onRefresh}
+            colors={[colors.loadingIndicator]}
+            tintColor={colors.loadingIndicator}
+            testID={testID && `${testID}-refresh`}
+          />
+        ) : undefined,
+      renderScrollComponent: (props: ScrollViewProps) => (
+        <KeyboardAwareScroll
+          {...props}
+          extraScrollHeight={keyboardDistance}
+          enableOnAndroid={enableOnAndroid}
+        />
+      ),
+    };
+  }
+
+  private strip: { key: string; element: React.ReactElement } | null = null;
+
+  /**
+   * The status strip, kept while its colours stay the same: the system status bar is told again of
+   * every status bar drawn, so a screen drawing new content leaves it alone.
+   */
+  private statusStrip(background: string, content: 'light' | 'dark'): React.ReactElement {
+    const key = `${background} ${content}`;
+    if (this.strip?.key !== key) {
+      this.strip = {
+        key,
+        element: (
+          <SafeAreaView edges={['top']} style={{ backgroundColor: background }}>
+            <StatusBar style={content} />
+          </SafeAreaView>
+        ),
+      };
+    }
+    return this.strip.element;
+  }
+
   render() {
     const {
       headerBar,
@@ -211,13 +318,12 @@ class FrameBase extends React.Component<Props, State> {
       topComponent,
       bottomComponent,
       contentStyle,
-      refreshing,
-      scrollEnabled = true,
       statusBar = true,
       isWrapWithSafeAreaView = true,
       extraScrollHeight = 0,
       enableOnAndroid = true,
       children,
+      renderScroller,
       style,
       pointerEvents,
       overlay,
@@ -225,12 +331,13 @@ class FrameBase extends React.Component<Props, State> {
       themeContext,
     } = this.props;
     const { colors, theme } = themeContext;
-    const scrollBackground = StyleSheet.flatten(contentStyle)?.backgroundColor;
     // The fixed areas keep to the height of what they hold: a content style that lets the content
     // grow (flex: 1) would otherwise split the screen between them and the scroll area.
     const fixedStyle = [contentStyle, styles.fixed];
     // The focused input stays clear of the keyboard by the fixed bottom block and the caller's extra.
     const keyboardDistance = extraScrollHeight + this.state.bottomHeight;
+    const scroll = this.scrollProps(keyboardDistance);
+    const { renderScrollComponent: _forLists, ...ownScroll } = scroll;
 
     const body = (
       <>
@@ -261,45 +368,18 @@ class FrameBase extends React.Component<Props, State> {
             {topComponent}
           </View>
         </View>
-        <KeyboardAwareScroll
-          testID={testID && `${testID}-scroll`}
-          style={[styles.fill, scrollBackground !== undefined && { backgroundColor: scrollBackground }]}
-          contentContainerStyle={[
-            isWrapWithSafeAreaView && { padding: AppConfig.marginBottom },
-            contentStyle,
-            // Last, so that a content style's flex: 1 cannot pin the content to the visible height
-            // and stop it scrolling.
-            styles.grow,
-            // The content grows over the whole area: in a modal it must let touches beside the dialog
-            // through to the backdrop, which the scroll view's own setting does not reach.
-            pointerEvents !== undefined && touchStyles[pointerEvents],
-          ]}
-          pointerEvents={pointerEvents}
-          scrollEnabled={scrollEnabled}
-          bounces={AppConfig.isListShouldBounce}
-          showsVerticalScrollIndicator={AppConfig.isScrollShouldShowIndicator}
-          showsHorizontalScrollIndicator={AppConfig.isScrollShouldShowIndicator}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
-          scrollEventThrottle={16}
-          onScroll={this.onScroll}
-          onMomentumScrollBegin={this.onMomentumScrollBegin}
-          extraScrollHeight={keyboardDistance}
-          enableOnAndroid={enableOnAndroid}
-          refreshControl={
-            refreshing !== undefined && refreshing !== null ? (
-              <RefreshControl
-                refreshing={refreshing === true}
-                onRefresh={this.onRefresh}
-                colors={[colors.loadingIndicator]}
-                tintColor={colors.loadingIndicator}
-                testID={testID && `${testID}-refresh`}
-              />
-            ) : undefined
-          }
-        >
-          {children}
-        </KeyboardAwareScroll>
+        {renderScroller ? (
+          renderScroller(scroll)
+        ) : (
+          <KeyboardAwareScroll
+            {...ownScroll}
+            keyboardShouldPersistTaps="handled"
+            extraScrollHeight={keyboardDistance}
+            enableOnAndroid={enableOnAndroid}
+          >
+            {children}
+          </KeyboardAwareScroll>
+        )}
         <View
           style={fixedStyle}
           onLayout={this.onBottomLayout}
@@ -326,11 +406,7 @@ class FrameBase extends React.Component<Props, State> {
         pointerEvents={pointerEvents}
       >
         <View style={styles.fill} testID={testID} pointerEvents={pointerEvents}>
-          {statusBar ? (
-            <SafeAreaView edges={['top']} style={{ backgroundColor: colors.statusBar }}>
-              <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-            </SafeAreaView>
-          ) : null}
+          {statusBar ? this.statusStrip(colors.statusBar, theme === 'dark' ? 'light' : 'dark') : null}
           {isWrapWithSafeAreaView ? (
             <SafeAreaView edges={edges} style={styles.fill} pointerEvents={pointerEvents}>
               {body}

@@ -3,7 +3,7 @@ import React from 'react';
 import { LoadingDialog } from '../LoadingDialog';
 import { Frame, type ContainerProps } from './Frame';
 
-export type { ContainerProps } from './Frame';
+export type { ContainerProps, FrameScrollProps } from './Frame';
 export { END_REACHED_DISTANCE, SCROLL_EVENT_INTERVAL_MS, isEndReached } from './Frame';
 
 /**
@@ -12,7 +12,11 @@ export { END_REACHED_DISTANCE, SCROLL_EVENT_INTERVAL_MS, isEndReached } from './
  * and the screen's answer to the hardware back key and (iOS) a right swipe.
  */
 export function Container(props: ContainerProps) {
-  return <Frame {...props} overlay={<LoadingDialog isVisible={props.isLoading === true} />} />;
+  const loading = props.isLoading === true;
+  // The veil is kept while it neither comes nor goes: a screen drawing new content (a page of a
+  // long list arriving) does not draw the veil's modal again.
+  const veil = React.useMemo(() => <LoadingDialog isVisible={loading} />, [loading]);
+  return <Frame {...props} overlay={veil} />;
 }
 
 export default Container;

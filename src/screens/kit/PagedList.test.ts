@@ -1,4 +1,11 @@
-import { PagedList, type PageReply, initialPagedState, maxPageOf, pageCounterText } from './PagedList';
+import {
+  PagedList,
+  type PageReply,
+  initialPagedState,
+  maxPageOf,
+  pageCounterText,
+  pagedScreenChanged,
+} from './PagedList';
 
 interface Sent {
   page: number;
@@ -247,5 +254,20 @@ describe('first page', () => {
     expect(sent).toHaveLength(1);
     expect(state().rows).toEqual([]);
     expect(failures).toEqual([]);
+  });
+});
+
+describe('whether a paged screen has anything new to draw', () => {
+  const props = { themeContext: { colors: {} } };
+  const state = { statementList: [], currentPage: 1, maxPage: 3, shouldLoadMore: false };
+  test.each<[string, object, object, boolean]>([
+    ['nothing changed', props, state, false],
+    ['only a request was armed', props, { ...state, shouldLoadMore: true }, false],
+    ['the page counter moved', props, { ...state, currentPage: 2 }, true],
+    ['rows arrived', props, { ...state, statementList: [{}] }, true],
+    ['a field appeared', props, { ...state, isRefreshing: false }, true],
+    ['a holder changed', { themeContext: { colors: {} } }, state, true],
+  ])('%s', (_case, nextProps, nextState, changed) => {
+    expect(pagedScreenChanged(props, nextProps, state, nextState)).toBe(changed);
   });
 });

@@ -47,6 +47,28 @@ export interface PagedListOptions<Row> {
   showFailure?: (failure: unknown) => void;
 }
 
+/**
+ * Whether a paged screen has anything new to draw: a changed input, or a changed state field other
+ * than `shouldLoadMore`, which only the paging reads. For the screen's `shouldComponentUpdate`, so
+ * that arming a request (on every fling) does not draw the whole list again.
+ */
+export function pagedScreenChanged(
+  props: object,
+  nextProps: object,
+  state: object,
+  nextState: object,
+): boolean {
+  const differs = (a: Record<string, unknown>, b: Record<string, unknown>, skip?: string) => {
+    const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+    for (const key of keys) if (key !== skip && !Object.is(a[key], b[key])) return true;
+    return false;
+  };
+  return (
+    differs(props as Record<string, unknown>, nextProps as Record<string, unknown>) ||
+    differs(state as Record<string, unknown>, nextState as Record<string, unknown>, 'shouldLoadMore')
+  );
+}
+
 /** The number of pages for `count` rows: rounded up, and at least 1 (also for a count that is unreadable). */
 export function maxPageOf(count: unknown, limit: number = AppConfig.limit): number {
   const pages = Math.ceil(parseAmount(count) / limit);

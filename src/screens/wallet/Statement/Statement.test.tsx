@@ -1,3 +1,4 @@
+import { FlatList } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { DateUtils } from '../../../utils/DateUtils';
@@ -36,6 +37,7 @@ async function open() {
 }
 
 const title = () => screen.getByTestId('statement-title');
+const listRows = (): { doc_no: string }[] => screen.UNSAFE_getByType(FlatList).props.data;
 const scrollView = () => screen.getByTestId('screen-Statement-scroll');
 async function flingToEnd() {
   await act(async () => {
@@ -90,7 +92,15 @@ test('a fling to the end appends the next page; the counter moves when it has ar
   expect(title()).toHaveTextContent(/\(1\/3\)/);
   await answer(1, page(21, 45));
   expect(title()).toHaveTextContent(/\(2\/3\)/);
-  expect(screen.getByTestId('statement-line-39')).toHaveTextContent(/SP-40/);
+  // The list holds both pages in order; it draws the rows near the visible part of it.
+  const rows = listRows();
+  expect(rows).toHaveLength(40);
+  expect([rows[0].doc_no, rows[19].doc_no, rows[20].doc_no, rows[39].doc_no]).toEqual([
+    'SP-1',
+    'SP-20',
+    'SP-21',
+    'SP-40',
+  ]);
 });
 
 test('a row opens its detail lines, and its receipt opens in the viewer', async () => {

@@ -1,11 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { Button } from '../../../components/Button';
-import { Container } from '../../../components/Container';
 import { DateTimePicker } from '../../../components/DateTimePicker';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { StatementDetails, StatementRow, expandKey } from '../../../components/StatementRow';
@@ -13,11 +12,14 @@ import { Text, lookUp } from '../../../components/Text';
 import { NavigationService } from '../../../services/NavigationService';
 import { wallet, type StatementRecord } from '../../../services/requests';
 import { DateUtils } from '../../../utils/DateUtils';
+import { Panel } from '../../kit/forms';
 import {
   PagedList,
+  PagedListView,
   PortraitScreen,
   initialPagedState,
   pageCounterText,
+  pagedScreenChanged,
   type Failure,
   type PageReply,
   type PagedListState,
@@ -50,18 +52,25 @@ interface RowProps {
   record: StatementRecord;
   index: number;
   isExpanded: boolean;
+  /** The list panel's colours: the row is drawn on the panel's ground, under a rule after the first. */
+  background: string;
+  rule: string;
   onToggle: (key: string) => void;
   onViewUrl: (url: string) => void;
 }
 
-/** A row with its detail lines; drawn again only when its own line or its flag changes. */
+/**
+ * A row with its detail lines, on the list panel's ground; drawn again only when its own line or its
+ * flag changes, so an appended page leaves the rows above it alone.
+ */
 class Row extends React.PureComponent<RowProps> {
   private toggle = () => this.props.onToggle(expandKey(this.props.record));
 
   render() {
-    const { record, index, isExpanded, onViewUrl } = this.props;
+    const { record, index, isExpanded, background, rule, onViewUrl } = this.props;
     return (
-      <View testID={`statement-row-${index}`}>
+      <View testID={`statement-row-${index}`} style={[styles.row, { backgroundColor: background }]}>
+        {index > 0 && <View style={[styles.rule, { backgroundColor: rule }]} />}
         <StatementRow record={record} onPress={this.toggle} testID={`statement-line-${index}`} />
         {isExpanded && (
           <StatementDetails
@@ -109,6 +118,10 @@ class StatementScreen extends PortraitScreen<Props, State> {
 
   componentDidMount(): void {
     this.paged.firstPage(() => this.setState({ isLoading: false }));
+  }
+
+  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
+    return pagedScreenChanged(this.props, nextProps, this.state, nextState);
   }
 
   componentWillUnmount(): void {
@@ -171,9 +184,8 @@ class StatementScreen extends PortraitScreen<Props, State> {
 
   renderFilter() {
     if (!this.state.isShowFilter) return null;
-    const { colors } = this.props.themeContext;
     return (
-      <View style={[styles.panel, styles.filter, { backgroundColor: colors.backgroundContent }]}>
+      <Panel style={styles.filter}>
         <DropDownList
           type="transferForm"
           label="type_from"
@@ -203,40 +215,63 @@ class StatementScreen extends PortraitScreen<Props, State> {
             onPress={() => this.onPress({ title: 'apply' })}
           />
         </View>
+      </Panel>
+    );
+  }
+
+  private renderRow: ListRenderItem<StatementRecord> = ({ item, index }) => {
+    const { colors } = this.props.themeContext;
+    return (
+      <Row
+        record={item}
+        index={index}
+        isExpanded={!!this.state.expanded[expandKey(item)]}
+        background={colors.backgroundContent}
+        rule={colors.rowBreakLine}
+        onToggle={this.toggleRow}
+        onViewUrl={this.viewReceipt}
+      />
+    );
+  };
+
+  /** The top of the list's panel, with the list's title; the rows lie on the panel's ground below. */
+  renderListTitle() {
+    const { colors } = this.props.themeContext;
+    return (
+      <Panel style={styles.panelTop}>
+        <Text text="statement" style={[styles.bold, styles.listTitle, { color: colors.text }]} />
+      </Panel>
+    );
+  }
+
+  renderEmpty() {
+    const { colors } = this.props.themeContext;
+    return (
+      <View style={[styles.row, { backgroundColor: colors.backgroundContent }]}>
+        <Text text="statement_list_is_empty" testID="statement-empty" style={{ color: colors.text }} />
       </View>
     );
   }
 
-  renderList() {
-    const { colors } = this.props.themeContext;
-    const { statementList, expanded } = this.state;
-    return (
-      <View style={[styles.panel, { backgroundColor: colors.backgroundContent }]}>
-        <Text text="statement" style={[styles.bold, styles.listTitle, { color: colors.text }]} />
-        {statementList.length === 0 ? (
-          <Text text="statement_list_is_empty" testID="statement-empty" style={{ color: colors.text }} />
-        ) : (
-          statementList.map((record, index) => (
-            <React.Fragment key={index}>
-              {index > 0 && <View style={[styles.rule, { backgroundColor: colors.rowBreakLine }]} />}
-              <Row
-                record={record}
-                index={index}
-                isExpanded={!!expanded[expandKey(record)]}
-                onToggle={this.toggleRow}
-                onViewUrl={this.viewReceipt}
-              />
-            </React.Fragment>
-          ))
-        )}
-      </View>
-    );
+  /**
+   * Elements drawn from a few inputs are kept while those inputs stay the same: an element that is
+   * the same object as before is not drawn again, so a page arriving redraws only what it changes.
+   */
+  private readonly kept = new Map<string, { inputs: unknown[]; element: React.ReactElement | null }>();
+
+  private keep(name: string, inputs: unknown[], draw: () => React.ReactElement | null) {
+    const held = this.kept.get(name);
+    if (held && held.inputs.every((input, index) => Object.is(input, inputs[index]))) return held.element;
+    const element = draw();
+    this.kept.set(name, { inputs, element });
+    return element;
   }
 
   render() {
     const { colors } = this.props.themeContext;
+    const { isShowFilter, walletAvailable, walletType, date_from, date_to } = this.state;
     return (
-      <Container
+      <PagedListView<StatementRecord>
         testID="screen-Statement"
         isLoading={this.state.isLoading}
         headerBar
@@ -250,7 +285,7 @@ class StatementScreen extends PortraitScreen<Props, State> {
             style={[styles.bold, { color: colors.text }]}
           />
         }
-        rightComponent={
+        rightComponent={this.keep('filterButton', [], () => (
           <Button
             type="statementFilter"
             image={ImageRegistry.filter}
@@ -258,15 +293,25 @@ class StatementScreen extends PortraitScreen<Props, State> {
             testID="statement-filter"
             onPress={() => this.onPress({ title: 'filter' })}
           />
-        }
-        topComponent={this.renderFilter()}
+        ))}
+        topComponent={this.keep(
+          'filter',
+          [isShowFilter, walletAvailable, walletType, date_from, date_to],
+          () => this.renderFilter(),
+        )}
         refreshing={this.state.isRefreshing}
         onRefresh={this.onRefresh}
         onEndReached={this.paged.onEndReached}
         onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
-      >
-        {this.renderList()}
-      </Container>
+        data={this.state.statementList}
+        renderItem={this.renderRow}
+        extraData={this.state.expanded}
+        ListHeaderComponent={this.keep('listTitle', [colors], () => this.renderListTitle())}
+        ListEmptyComponent={this.keep('empty', [colors], () => this.renderEmpty())}
+        ListFooterComponent={this.keep('listFoot', [], () => (
+          <Panel style={styles.panelFoot} />
+        ))}
+      />
     );
   }
 }
@@ -274,7 +319,6 @@ class StatementScreen extends PortraitScreen<Props, State> {
 const margin = AppConfig.marginBottom;
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: margin, padding: margin },
   filter: { marginHorizontal: margin, marginTop: margin },
   dates: { flexDirection: 'row', marginTop: margin },
   date: { flex: 1 },
@@ -282,6 +326,10 @@ const styles = StyleSheet.create({
   apply: { marginTop: AppConfig.marginBottom1 },
   bold: { fontWeight: 'bold' },
   listTitle: { marginBottom: margin },
+  // The list's panel is drawn in parts: its top with the title, the rows on its ground, its foot.
+  panelTop: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 0 },
+  panelFoot: { borderTopLeftRadius: 0, borderTopRightRadius: 0, paddingTop: 0 },
+  row: { paddingHorizontal: margin },
   rule: { height: 1 },
   // The icon takes the width it is given: the header's side slot would otherwise shrink it away.
   headerIcon: { width: AppConfig.window.width * 0.07 },
