@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { lightTheme } from '../../theme';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { Alert, type AlertProps } from '.';
 
 jest.mock('../../assets/ImageRegistry', () => {

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { lightTheme } from '../../theme';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { AlertDialog, type AlertDialogProps } from '.';
 
 beforeEach(() => AsyncStorage.clear());

@@ -15,7 +15,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import type { TextKey } from '../../language';
 import { lightTheme, type ColorKey } from '../../theme';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { Button, buttonTypes, type ButtonProps, type ButtonType, type MenuItem } from '.';
 import { menuTop } from './MaterialMenu';
 

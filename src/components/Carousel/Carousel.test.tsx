@@ -3,7 +3,7 @@ import { Animated, Dimensions, ScrollView, StyleSheet, Text } from 'react-native
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import {
   CARD_WIDTH,
   Carousel,

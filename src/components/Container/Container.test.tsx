@@ -8,7 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { NavigationService } from '../../services/NavigationService';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { Container, type ContainerProps } from '.';
 import { SwipeBack as WebSwipeBack } from './SwipeBack.web';
 

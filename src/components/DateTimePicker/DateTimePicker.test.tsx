@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 
 import { AppConfig } from '../../config/AppConfig';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { DateTimePicker, type DateTimePickerProps } from '.';
 
 beforeEach(() => AsyncStorage.clear());

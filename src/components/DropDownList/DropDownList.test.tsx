@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { stubNavigationAndToasts } from '../../testing';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { DropDownList, type DropDownListParams, type DropDownListProps, type OptionItem } from '.';
 import { filterOptions, looselyEqual } from './options';
 

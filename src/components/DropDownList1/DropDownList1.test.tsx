@@ -5,7 +5,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationService } from '../../services/NavigationService';
 import { Button } from '../Button';
 import type { DropDownListParams, OptionItem } from '../DropDownList';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { DropDownList1 } from '.';
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Image } from '../Image';
 import { Modal } from '../Modal';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { LOADING_DIALOG_TEST_ID, LoadingDialog } from '.';
 
 beforeEach(() => AsyncStorage.clear());

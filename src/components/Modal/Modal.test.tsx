@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lightTheme } from '../../theme';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { Modal, ModalHost, type ModalProps } from '.';
 
 beforeEach(() => AsyncStorage.clear());

@@ -3,7 +3,7 @@ import { StyleSheet, Text as RNText } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { AppConfig } from '../../config/AppConfig';
 import { darkTheme, lightTheme } from '../../theme';
 import { Panel } from '.';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shareText } from '../../platform/share';
 import { MENU_ACTION_DELAY_MS } from '../Button';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { Toast } from '../Toast';
 import { PdfView, isPicture, isWebAddress } from '.';
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { UserContext, type UserContextValue } from '../../context';
 import { stubNavigationAndToasts } from '../../testing';
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { TabBar, tabPicture } from '.';
 
 const TABS = ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile'];

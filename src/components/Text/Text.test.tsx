@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { Text, shownText, type TextProps } from '.';
 import { fontStack as browserFontStack } from './fontStack.web';
-import { renderWithContexts } from './renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 
 // One entry the dictionary holds as the empty text, beside the real English table.
 jest.mock('../../language', () => {

@@ -3,7 +3,7 @@ import { Platform, Text, ToastAndroid } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithContexts } from '../Text/renderWithContexts';
+import { renderWithContexts } from '../../testing/holders';
 import { TOAST_DURATION_MS, TOAST_FALLBACK_KEY, Toast, ToastHost, toastText } from '.';
 
 const FALLBACK = 'something went wrong';

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DropDownListParams, OptionItem } from '../../../components/DropDownList';
-import { renderWithContexts } from '../../../components/Text/renderWithContexts';
+import { renderWithContexts } from '../../../testing/holders';
 import { stubNavigationAndToasts } from '../../../testing';
 import { checkRequired } from './fieldChecks';
 import { FieldRows, type FieldRow } from './FieldRows';

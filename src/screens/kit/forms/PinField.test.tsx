@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithContexts } from '../../../components/Text/renderWithContexts';
+import { renderWithContexts } from '../../../testing/holders';
 import { PinField, type PinLabel } from './PinField';
 
 beforeEach(() => AsyncStorage.clear());

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { renderWithContexts } from '../../../components/Text/renderWithContexts';
+import { renderWithContexts } from '../../../testing/holders';
 import { lightTheme } from '../../../theme';
 import { SectionTabs } from './SectionTabs';
 
