@@ -1,6 +1,7 @@
 // The shapes every area module shares: what a handler receives and what it returns.
 import type { Fields } from './checks';
 import type { Member, Session, StatementEntry, StoredPicture, Store } from './store';
+import type { WalletPins } from './pin';
 import type { Throttles } from './throttle';
 
 export interface UploadedFile {
@@ -34,6 +35,8 @@ export interface Services {
   store: Store;
   settings: Settings;
   now: () => Date;
+  /** The one counter of wrong wallet PINs: every action that takes the PIN checks it here. */
+  pins: WalletPins;
 }
 
 export interface EndpointRequest {

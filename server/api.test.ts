@@ -268,8 +268,18 @@ describe('failures a test asks for', () => {
     }
   });
 
+  test('lose the reply: the action runs, then the connection drops without an answer', async () => {
+    const before = office.app.backOffice.store.sessions.size;
+    office.app.backOffice.failNext({ action: 'Login', kind: 'loseReply' });
+    await expect(office.post('Login', { username: 'demo', password: 'demo1234' })).rejects.toThrow();
+    expect(office.app.backOffice.store.sessions.size).toBe(before + 1);
+    expect(office.app.backOffice.pendingFailures()).toEqual([]);
+    expect(await office.signIn('demo')).toMatch(/^[0-9a-f]{48}$/);
+  });
+
   test('a rule that makes no sense is refused when given', () => {
     expect(() => office.app.backOffice.failNext({ action: 'Login', times: 0 })).toThrow();
     expect(() => office.app.backOffice.failNext({ action: 'Login', status: 200 })).toThrow();
+    expect(() => office.app.backOffice.failNext({ action: 'Login', kind: 'drop' as 'fail' })).toThrow();
   });
 });

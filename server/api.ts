@@ -12,6 +12,7 @@ import type { Faults } from './faults';
 import { refuseUnlessAllowed } from './gates';
 import { linksFor } from './links';
 import { memberActions } from './member';
+import { placeActions } from './places';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
@@ -30,6 +31,7 @@ export const servedActions: ActionTable = {
   ...referenceActions,
   ...memberActions,
   ...walletActions,
+  ...placeActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);
@@ -58,13 +60,16 @@ export interface ApiWiring {
 
 export function registerApi(app: FastifyInstance, services: Services, wiring: ApiWiring): void {
   const { faults, limits, publicBase, throttlesFor } = wiring;
-  const failIfAsked = (name: string, fields: Record<string, unknown>) => {
+  /** Throws the failure a test asked for; returns whether the reply must be lost after the action ran. */
+  const failIfAsked = (name: string, fields: Record<string, unknown>): boolean => {
     const failure = faults.take(name, fields);
+    if (failure?.kind === 'loseReply') return true;
     if (failure) throw new ApiError(failure.status, failure.msg);
+    return false;
   };
 
   for (const name of ENDPOINT_NAMES) {
-    app.post(`${API_PREFIX}${name}`, async (request, reply): Promise<Reply> => {
+    app.post(`${API_PREFIX}${name}`, async (request, reply): Promise<Reply | undefined> => {
       const appVersion = appVersionOf(request);
       // The token is checked before a form is read, so a stranger cannot make the server take in uploads.
       const session = name === 'Access' ? sessionOf(request) : undefined;
@@ -77,12 +82,19 @@ export function registerApi(app: FastifyInstance, services: Services, wiring: Ap
         throttles: throttlesFor(request),
       };
       let result: Reply;
+      let loseReply = false;
       if (name === 'Access') {
-        result = await dispatch(context, session as Session);
+        ({ result, loseReply } = await dispatch(context, session as Session));
       } else {
         if (input.multipart) throw badRequest(`${name} takes a JSON body, not a multipart form.`);
-        failIfAsked(name, input.fields);
+        loseReply = failIfAsked(name, input.fields);
         result = await endpoints[name].run(context);
+      }
+      if (loseReply) {
+        // The action has run; the client never hears how it went.
+        reply.hijack();
+        request.raw.socket.destroy();
+        return undefined;
       }
       reply.header('cache-control', 'no-store');
       return result;
@@ -96,7 +108,10 @@ export function registerApi(app: FastifyInstance, services: Services, wiring: Ap
     return session;
   }
 
-  async function dispatch(context: EndpointRequest, session: Session): Promise<Reply> {
+  async function dispatch(
+    context: EndpointRequest,
+    session: Session,
+  ): Promise<{ result: Reply; loseReply: boolean }> {
     const { fields, multipart } = context.input;
     const action = fields.action;
     if (action === undefined) throw badRequest('action is required.');
@@ -111,7 +126,7 @@ export function registerApi(app: FastifyInstance, services: Services, wiring: Ap
     const handler = Object.hasOwn(servedActions, action) ? servedActions[action] : undefined;
     if (!handler) throw new ApiError(501, `${action} is not served yet by this back office.`);
 
-    failIfAsked(action, fields);
-    return handler.run({ ...context, session, member });
+    const loseReply = failIfAsked(action, fields);
+    return { result: await handler.run({ ...context, session, member }), loseReply };
   }
 }

@@ -17,12 +17,14 @@ import { ApiError } from './errors';
 import { Faults, type FailureRule } from './faults';
 import { registerFileRoutes } from './files';
 import { listeningUrl, parsePublicUrl } from './links';
+import { WalletPins, type WalletPinOptions } from './pin';
 import { seedStore } from './seed';
 import { Store } from './store';
 import { checkThrottleOptions, registerThrottles, type ThrottleOptions } from './throttle';
 
 export type { FailureRule } from './faults';
 export type { ThrottleOptions } from './throttle';
+export type { WalletPinOptions } from './pin';
 
 /** How long the server waits on a client; each in milliseconds. */
 export interface TimeoutOptions {
@@ -56,6 +58,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Limits on wrong passwords and password-reset requests. */
   throttle?: ThrottleOptions;
+  /** Wrong wallet PINs before the PIN locks, and for how long. */
+  walletPin?: WalletPinOptions;
   /** Time-outs on slow or silent clients. */
   timeouts?: TimeoutOptions;
   /** Failures to give from the start (see `backOffice.failNext`). */
@@ -72,7 +76,12 @@ export interface ServerOptions {
 export interface BackOfficeControl {
   /** The instance's data. */
   store: Store;
-  /** Makes the next matching request(s) fail, e.g. `failNext({ action: 'EaccountStatement', fields: { f_page: 2 } })`. */
+  /** The wrong wallet PIN counter. */
+  pins: WalletPins;
+  /**
+   * Makes the next matching request(s) fail, e.g. `failNext({ action: 'EaccountStatement', fields: { f_page: 2 } })`;
+   * with `kind: 'loseReply'` the action runs and then the connection drops without a reply.
+   */
   failNext(rule: FailureRule): void;
   /** Failure rules that have not been used up yet. */
   pendingFailures(): FailureRule[];
@@ -171,7 +180,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await seedStore(store, now());
   const faults = new Faults();
   for (const rule of options.failures ?? []) faults.add(rule);
-  const services: Services = { store, now, settings: { minAppVersion, maxPictureBytes: limits.fileSize } };
+  const services: Services = {
+    store,
+    now,
+    settings: { minAppVersion, maxPictureBytes: limits.fileSize },
+    pins: new WalletPins(() => now().getTime(), options.walletPin),
+  };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -187,6 +201,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.decorate('backOffice', {
     store,
+    pins: services.pins,
     failNext: (rule: FailureRule) => faults.add(rule),
     pendingFailures: () => faults.remaining(),
   } satisfies BackOfficeControl);

@@ -2,7 +2,16 @@
 // those whose fields match, so an end-to-end test can watch the app recover.
 import type { Fields } from './checks';
 
+/**
+ * "fail": the request is refused with the rule's status and `msg` and changes nothing.
+ * "loseReply": the action runs (and may change data), then the connection drops without a reply, the
+ * way a reply lost on the network leaves the app not knowing the outcome.
+ */
+export type FailureKind = 'fail' | 'loseReply';
+
 export interface FailureRule {
+  /** "fail" when not given. */
+  kind?: FailureKind;
   /** Endpoint name ("Login", "OnlineFile", …) or Access action ("EaccountStatement", …). */
   action: string;
   /** How many matching requests fail; 1 when not given. */
@@ -32,11 +41,13 @@ export class Faults {
     if (!Number.isInteger(times) || times < 1) throw new Error('A failure rule needs times >= 1.');
     if (!Number.isInteger(status) || status < 400 || status > 599)
       throw new Error('A failure status is 400 to 599.');
-    this.pending.push({ rule: { ...rule, times, status }, left: times });
+    const kind = rule.kind ?? 'fail';
+    if (kind !== 'fail' && kind !== 'loseReply') throw new Error('A failure kind is "fail" or "loseReply".');
+    this.pending.push({ rule: { ...rule, kind, times, status }, left: times });
   }
 
   /** The failure this request must meet, if any; counts it down. */
-  take(action: string, fields: Fields): { status: number; msg: string } | undefined {
+  take(action: string, fields: Fields): { kind: FailureKind; status: number; msg: string } | undefined {
     const found = this.pending.find(
       ({ rule, left }) =>
         left > 0 &&
@@ -46,7 +57,11 @@ export class Faults {
     if (!found) return undefined;
     found.left -= 1;
     if (found.left === 0) this.pending.splice(this.pending.indexOf(found), 1);
-    return { status: found.rule.status ?? 503, msg: found.rule.msg ?? DEFAULT_FAILURE_MSG };
+    return {
+      kind: found.rule.kind ?? 'fail',
+      status: found.rule.status ?? 503,
+      msg: found.rule.msg ?? DEFAULT_FAILURE_MSG,
+    };
   }
 
   /** Rules that still have failures to give. */

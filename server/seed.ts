@@ -516,6 +516,8 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
       upgradePoints: plan.upgradePoints,
       volumePoints: plan.volumePoints,
       announcements: announcementFor(plan.announcement, now),
+      sponsorCode: null,
+      placement: null,
     };
     store.addMember(member);
     seedStatement(store, member, plan, now, nextId);

@@ -66,6 +66,36 @@ export interface Member {
   upgradePoints: number;
   volumePoints: VolumePoints;
   announcements: Announcement[];
+  /** Who introduced the member (the sponsor network); null for the top of the tree. */
+  sponsorCode: string | null;
+  /** Where the member stands in the placement network; null for the top of the tree. */
+  placement: Placement | null;
+}
+
+/** A place under a parent in the placement network: "1" is the left side, "2" the right. */
+export interface Placement {
+  parentCode: string;
+  seqNo: '1' | '2';
+}
+
+/**
+ * A sales document (a registration, an upgrade or a repurchase order), from its request through its
+ * checkout to its payment. Each kind's actions keep their own details in `details`.
+ */
+export interface SalesDocument {
+  docNo: string;
+  kind: 'signup' | 'upgrade' | 'repurchase';
+  /** The signed-in member who opened it; only they may work on it. */
+  ownerCode: string;
+  /** The member the order is for (the owner unless a stockist orders for someone else). */
+  buyerCode: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  createdAt: string;
+  /** The checked-out total in minor units; undefined until checkout. */
+  totalMinor?: number;
+  checkedOutAt?: string;
+  paidAt?: string;
+  details: Record<string, unknown>;
 }
 
 export interface StatementEntry {
@@ -111,6 +141,9 @@ export class Store {
   readonly statement: StatementEntry[] = [];
   readonly sessions = new Map<string, Session>();
   readonly passwordResets: PasswordResetRequest[] = [];
+  /** Sales documents by document number. */
+  readonly salesDocuments = new Map<string, SalesDocument>();
+  private documentCount = 0;
   /** Signs receipt links; fresh per instance. */
   private readonly linkKey = randomId(32);
 
@@ -134,6 +167,12 @@ export class Store {
     const member = this.members.get(code);
     if (!member) throw new Error(`No member ${code}`);
     return member;
+  }
+
+  /** A new document number, e.g. "SU000001" for prefix "SU". */
+  nextDocNo(prefix: string): string {
+    this.documentCount += 1;
+    return `${prefix}${String(this.documentCount).padStart(6, '0')}`;
   }
 
   /** Checks a password; an unknown user name costs as much as a known one. */
@@ -225,6 +264,7 @@ export class Store {
         statement: this.statement,
         sessions: [...this.sessions.values()].map(({ lastUsedAt: _, ...rest }) => rest),
         passwordResets: this.passwordResets,
+        salesDocuments: [...this.salesDocuments.values()],
       },
       (_key, value: unknown) => {
         // Buffers reach the replacer already turned into { type: 'Buffer', data: [...] }.
