@@ -136,6 +136,31 @@ export interface PasswordResetRequest {
   matched: boolean;
 }
 
+/** One sales order as the order history lists it: a paid registration, upgrade or repurchase. */
+export interface OrderRecord {
+  docId: string;
+  docNo: string;
+  /** The member whose history lists it (the one who ordered and paid). */
+  ownerCode: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  docDate: string;
+  stockistCode: string;
+  stockistName: string;
+  /** The member the order is for. */
+  distCode: string;
+  distName: string;
+  deliveryMethod: string;
+  /** Minor units. */
+  totalMinor: number;
+  status: string;
+  deliveryStatus: string;
+  /** "REGISTRATION", "UPGRADE" or "REPURCHASE". */
+  subtype: string;
+  collectCode: string;
+  trackingNo: string;
+  deliveryDate: string;
+}
+
 export class Store {
   readonly members = new Map<string, Member>();
   readonly statement: StatementEntry[] = [];
@@ -143,6 +168,8 @@ export class Store {
   readonly passwordResets: PasswordResetRequest[] = [];
   /** Sales documents by document number. */
   readonly salesDocuments = new Map<string, SalesDocument>();
+  /** Paid orders, in the order they were paid; receipts are served for each. */
+  readonly orders: OrderRecord[] = [];
   private documentCount = 0;
   /** Signs receipt links; fresh per instance. */
   private readonly linkKey = randomId(32);
@@ -265,6 +292,7 @@ export class Store {
         sessions: [...this.sessions.values()].map(({ lastUsedAt: _, ...rest }) => rest),
         passwordResets: this.passwordResets,
         salesDocuments: [...this.salesDocuments.values()],
+        orders: this.orders,
       },
       (_key, value: unknown) => {
         // Buffers reach the replacer already turned into { type: 'Buffer', data: [...] }.
