@@ -57,6 +57,10 @@ export const accounts = {
   news: seeded('news'),
   /** Verified wallet, but not allowed to withdraw. */
   noWithdraw: seeded('nowithdraw'),
+  /** Company "MY" without bank details yet. */
+  noBank: seeded('nobank'),
+  /** Company "IN" without bank details yet: the IFSC layout. */
+  india: seeded('india'),
 } as const;
 
 /** The back office's record of a demo member. */

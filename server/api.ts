@@ -13,6 +13,7 @@ import { refuseUnlessAllowed } from './gates';
 import { linksFor } from './links';
 import { memberActions } from './member';
 import { placeActions } from './places';
+import { profileActions } from './profile';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
@@ -32,6 +33,7 @@ export const servedActions: ActionTable = {
   ...memberActions,
   ...walletActions,
   ...placeActions,
+  ...profileActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

@@ -55,6 +55,18 @@ export const demoAccounts: readonly DemoAccount[] = [
     pin: '123456',
     shows: 'verified wallet but not allowed to withdraw: the withdrawal entry is refused',
   },
+  {
+    username: 'nobank',
+    password: 'nobank1234',
+    pin: '123456',
+    shows: 'company MY without bank details: the bank details can be entered once',
+  },
+  {
+    username: 'india',
+    password: 'india1234',
+    pin: '123456',
+    shows: 'company IN without bank details: the IFSC layout of the bank details',
+  },
 ];
 
 /** The accounts as a plain-text table, for the console. */

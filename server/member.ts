@@ -41,7 +41,7 @@ function sniffImage(bytes: Buffer): { mimeType: string; extension: string } | nu
 const isPictureField = (name: string): name is PictureField =>
   (PICTURE_FIELDS as readonly string[]).includes(name);
 
-function checkPicture(file: UploadedFile): StoredPicture {
+export function checkPicture(file: UploadedFile): StoredPicture {
   if (!isPictureField(file.field)) {
     throw badRequest(`${file.field} is not a picture field; send ${PICTURE_FIELDS.join(', ')}.`);
   }

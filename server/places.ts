@@ -38,6 +38,8 @@ export const PLACES: readonly Place[] = [
   city('2410401', '2400104', 'Johor Bahru', ['80000', '80100', '81200']),
   city('2410402', '2400104', 'Batu Pahat', ['83000']),
   city('2410501', '2400105', 'Ipoh', ['30000', '30100', '31400']),
+  state('2400106', '2317076', 'Kelantan'),
+  city('2411201', '2400106', 'Kota Bharu', ['15000', '15050']),
   state('2400201', '2317080', 'Singapore'),
   city('2410601', '2400201', 'Central Region'),
   city('2410602', '2400201', 'East Region'),

@@ -3,6 +3,7 @@
 import { dateTimeOf, dayOf, startOfDay } from './dates';
 import { demoAccounts } from './demoAccounts';
 import { hashSecret, randomId } from './secrets';
+import { seedProfile } from './seedProfile';
 import {
   Store,
   WALLET_CODES,
@@ -166,6 +167,38 @@ const plans: MemberPlan[] = [
     city: 'Kota Bharu',
     state: 'Kelantan',
     postcode: '15000',
+  },
+  {
+    username: 'nobank',
+    code: 'MY100008',
+    name: 'Lim Wei Jie',
+    email: 'weijie.lim@example.com',
+    memberType: 'member',
+    lines: { EPURCHASE: few(2), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0) },
+    upgradePoints: 0,
+    volumePoints: vp(40000, 30000, 40000, 30000, 0, 0),
+    gender: 'M',
+    idNo: '930808-10-5511',
+    mobile: '167890123',
+    city: 'Subang Jaya',
+    state: 'Selangor',
+    postcode: '47500',
+  },
+  {
+    username: 'india',
+    code: 'IN100001',
+    name: 'Priya Sharma',
+    email: 'priya.sharma@example.com',
+    memberType: 'member',
+    lines: { EPURCHASE: few(2), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0) },
+    upgradePoints: 0,
+    volumePoints: vp(30000, 20000, 30000, 20000, 0, 0),
+    gender: 'F',
+    idNo: '890414-00-2211',
+    mobile: '9876543210',
+    city: 'Mumbai',
+    state: 'Maharashtra',
+    postcode: '400001',
   },
 ];
 
@@ -522,4 +555,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
     store.addMember(member);
     seedStatement(store, member, plan, now, nextId);
   });
+  seedProfile(store);
 }
