@@ -202,7 +202,7 @@ export function mirrorAddress(member: Member, type: AddressType, address: Postal
 /** Whether the record holds bank details (and so takes no more). */
 export const hasBank = (member: Member): boolean => {
   const flag = member.info.f_has_bank;
-  return flag !== null && flag !== undefined && flag !== '' && flag !== '0';
+  return flag !== null && flag !== undefined && flag !== '';
 };
 
 /** A text field of the bank form: required, trimmed, bounded. */

@@ -1,8 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { Address } from '../screens/member/Address';
+import { BankInfo } from '../screens/member/BankInfo';
 import FirstTimeLogin from '../screens/member/FirstTimeLogin';
 import { Home } from '../screens/member/Home';
 import Login from '../screens/member/Login';
+import { MemberCard } from '../screens/member/MemberCard';
+import { MyInformation } from '../screens/member/MyInformation';
+import { Profile } from '../screens/member/Profile';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Statement } from '../screens/wallet/Statement';
 import { Wallet } from '../screens/wallet/Wallet';
@@ -12,9 +17,14 @@ import { unbuiltScreens } from './unbuiltScreens';
 // takes its screens from ./screens.web.ts: a screen built is added to both and leaves ./unbuiltScreens.
 export const Screens: Record<string, ComponentType<any>> = {
   ...unbuiltScreens,
+  Address,
+  BankInfo,
   FirstTimeLogin,
   Home,
   Login,
+  MemberCard,
+  MyInformation,
+  Profile,
   Statement,
   UploadAttachment,
   Wallet,

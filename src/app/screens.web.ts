@@ -9,8 +9,13 @@ import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 // preloadScreens fetches in the background once the first screen is painted, so moving on to it does
 // not wait for the network. Phones keep every screen in their one bundle.
 const onDemand = {
+  Address: screenOnDemand('Address', () => import('../screens/member/Address')),
+  BankInfo: screenOnDemand('BankInfo', () => import('../screens/member/BankInfo')),
   FirstTimeLogin: screenOnDemand('FirstTimeLogin', () => import('../screens/member/FirstTimeLogin')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
+  MemberCard: screenOnDemand('MemberCard', () => import('../screens/member/MemberCard')),
+  MyInformation: screenOnDemand('MyInformation', () => import('../screens/member/MyInformation')),
+  Profile: screenOnDemand('Profile', () => import('../screens/member/Profile')),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
   UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
   Wallet: screenOnDemand('Wallet', () => import('../screens/wallet/Wallet')),

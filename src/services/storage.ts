@@ -20,3 +20,22 @@ export function storeDeviceToken(token: string): Promise<void> {
 export function storeJson(key: string, value: unknown): Promise<void> {
   return AsyncStorage.setItem(key, JSON.stringify(value));
 }
+
+/**
+ * A reference list kept by `storeJson`, read back; a list never stored, or text that is not a list,
+ * counts as empty. Entries that are not records are left out.
+ */
+export async function readStoredList<T extends object = Record<string, unknown>>(key: string): Promise<T[]> {
+  const text = await AsyncStorage.getItem(key);
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value)
+      ? value.filter(
+          (entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+        )
+      : [];
+  } catch {
+    return [];
+  }
+}
