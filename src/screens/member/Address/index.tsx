@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
+import { Image } from '../../../components/Image';
 import type { OptionItem } from '../../../components/DropDownList';
 import { lookUp, Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
@@ -216,9 +217,13 @@ export class AddressScreen extends PortraitScreen<Props, State> {
       >
         <Button
           type="addressCollapse"
-          text={this.titleOf(type)}
-          shouldTranslate={false}
-          image1={isOpen ? ImageRegistry.arrow_up : ImageRegistry.arrow_down}
+          topComponent={<Text text={this.titleOf(type)} shouldTranslate={false} style={styles.panelTitle} />}
+          bottomComponent={
+            <Image
+              src={isOpen ? ImageRegistry.arrow_up : ImageRegistry.arrow_down}
+              style={[styles.arrow, { tintColor: colors.collapseArrow }]}
+            />
+          }
           onPress={() => this.setState((state) => ({ open: { ...state.open, [n]: !isOpen } }))}
           testID={`address-panel-${type}-toggle`}
         />
@@ -256,6 +261,8 @@ export default Address;
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
   panel: { borderRadius: window.width * 0.03, marginBottom, padding: marginBottom, overflow: 'hidden' },
+  panelTitle: { fontWeight: 'bold' },
+  arrow: { width: window.width / 20, height: window.width / 20 },
   fields: { marginTop: window.height * 0.01, marginLeft: window.height * 0.01 },
   save: { marginTop: marginBottom1, marginBottom: window.height * 0.02 },
 });
