@@ -71,6 +71,7 @@ test('language and display currency are kept across a reload; a refresh brings t
   await openProfile(page, accounts.complete);
   await expect(page.getByTestId('profile-username')).toHaveText('Aina Rahman');
   await expect(page.getByTestId('profile-user-id')).toHaveText('MY100001');
+  await page.screenshot({ path: test.info().outputPath('profile.png') });
 
   await page.getByTestId('profile-row-currency').click();
   await pickOption(page, '(SGD)');
@@ -178,6 +179,7 @@ test('personal details: a phone number saved, then emptied; date, code, language
   await expect(page.getByTestId('my-information-home_number-input')).toHaveValue('');
   await expect(page.getByTestId('my-information-office_number-input')).toHaveValue('0378901234');
   await expect(page.getByTestId('my-information-fax_phone-input')).toHaveValue('+65');
+  await page.screenshot({ path: test.info().outputPath('my-information.png') });
   // The new picture is the one the profile header shows.
   await page.getByTestId('header-back').click();
   await expect
@@ -234,6 +236,7 @@ test('addresses are saved through the country, state and city pickers and shown 
   await expect(page.getByTestId('address-1-contact-input')).toHaveValue('Aina at work');
   await expect(page.getByTestId('address-1-country-input')).toHaveValue('Singapore');
   await expect(page.getByTestId('address-1-city-input')).toHaveValue('Central Region');
+  await page.screenshot({ path: test.info().outputPath('address.png') });
   await page.getByTestId('address-panel-ship-toggle').click();
   await expect(page.getByTestId('address-0-state-input')).toHaveValue('Selangor');
   await expect(page.getByTestId('address-0-city-input')).toHaveValue('Petaling Jaya');
@@ -243,6 +246,7 @@ test('bank details of company MY are saved once and then read-only', async ({ pa
   await openProfile(page, accounts.noBank);
   await openRow(page, 'bank_info', 'BankInfo');
   await expect(page.getByTestId('bank-info-ifsc_code')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('bank-info-my.png') });
   await page.getByTestId('bank-info-bank_code').click();
   await pickOption(page, 'CIMB Bank');
   await page.getByTestId('bank-info-account_no-input').fill('80012x');
@@ -275,6 +279,7 @@ test('company IN types the IFSC layout and saves; a second save is refused', asy
   await openProfile(page, accounts.india);
   await openRow(page, 'bank_info', 'BankInfo');
   await expect(page.getByTestId('bank-info-bank_code')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('bank-info-in.png') });
   await page.getByTestId('bank-info-ifsc_code-input').fill('SBIN0001234');
   await page.getByTestId('bank-info-bank_name-input').fill('State Bank of India');
   await page.getByTestId('bank-info-branch_name-input').fill('Fort, Mumbai');
@@ -342,6 +347,7 @@ test('the member card downloads as "Member Card.png" with the bytes the back off
   const { data } = await (await card).json();
   await expectVeilGone(page, 'MemberCard');
 
+  await page.screenshot({ path: test.info().outputPath('member-card.png') });
   const download = page.waitForEvent('download');
   await page.getByTestId('member-card-download').click();
   const file = await download;
