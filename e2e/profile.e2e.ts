@@ -139,7 +139,9 @@ test('personal details: a phone number saved, then emptied; date, code, language
   // A refused value shows the server's own text; the screen answers again.
   await page.getByTestId('my-information-office_number-input').fill('12ab');
   await page.getByTestId('my-information-save').click();
-  await expect(page.getByTestId('toast')).toHaveText(/f_tel_o must be 4 to 15 digits/);
+  await expect(page.getByTestId('toast')).toHaveText(
+    'The office number must be 4 to 15 digits, without symbols or spaces.',
+  );
   await expectVeilGone(page, 'MyInformation');
   await page.getByTestId('my-information-office_number-input').fill('0378901234');
   await page.getByTestId('my-information-fax_phone').click();

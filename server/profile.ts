@@ -37,6 +37,7 @@ const PHONES = [
   {
     code: 'f_tel_h_code',
     number: 'f_tel_h',
+    label: 'home',
     storedCode: 'f_tel_h_company_code',
     dial: 'f_tel_h_code',
     stored: 'f_tel_h',
@@ -44,6 +45,7 @@ const PHONES = [
   {
     code: 'f_tel_o_code',
     number: 'f_tel_o',
+    label: 'office',
     storedCode: 'f_tel_o_company_code',
     dial: 'f_tel_o_code',
     stored: 'f_tel_o',
@@ -51,6 +53,7 @@ const PHONES = [
   {
     code: 'f_tel_f_code',
     number: 'f_tel_f',
+    label: 'fax',
     storedCode: 'f_fax_company_code',
     dial: 'f_fax_code',
     stored: 'f_fax',
@@ -91,12 +94,17 @@ function readProfile(fields: Fields, files: UploadedFile[], today: string) {
   const language = optionalText(fields, 'f_preferred_language', 10);
   if (language !== undefined) {
     if (language !== '' && !(PREFERRED_LANGUAGES as readonly string[]).includes(language)) {
-      throw refused(`f_preferred_language must be one of: ${PREFERRED_LANGUAGES.join(', ')}.`);
+      throw refused('The preferred language is not one of the list.');
     }
     changes.f_preferred_language = language;
   }
   if (fields.f_dob !== undefined && fields.f_dob !== '') {
-    const day = readDay(fields, 'f_dob');
+    let day: string;
+    try {
+      day = readDay(fields, 'f_dob');
+    } catch {
+      throw badRequest('The date of birth must be a real date, written as YYYY-MM-DD.');
+    }
     if (day > today) throw refused('The date of birth cannot be after today.');
     changes.f_date_of_birth = day;
   }
@@ -105,14 +113,16 @@ function readProfile(fields: Fields, files: UploadedFile[], today: string) {
     if (code !== undefined) {
       const country = COUNTRIES.find((candidate) => candidate.code === code);
       if (code !== '' && !country)
-        throw refused(`${phone.code} must be a phone code of the phone-code list.`);
+        throw refused(`The ${phone.label} phone code is not one of the phone-code list.`);
       changes[phone.storedCode] = code;
       changes[phone.dial] = country ? country.phone.replace(/^\+/, '') : '';
     }
     const number = optionalText(fields, phone.number, 40);
     if (number !== undefined) {
       if (number !== '' && !new RegExp(`^\\d{4,${MAX_PHONE_DIGITS}}$`).test(number)) {
-        throw refused(`${phone.number} must be 4 to ${MAX_PHONE_DIGITS} digits, or empty to clear it.`);
+        throw refused(
+          `The ${phone.label} number must be 4 to ${MAX_PHONE_DIGITS} digits, without symbols or spaces.`,
+        );
       }
       changes[phone.stored] = number;
     }

@@ -143,10 +143,10 @@ test('chosen codes and language travel as values; both tabs are saved together',
 test('a refused save shows the server text, no success, and reloads; the veil drops', async () => {
   const { calls, toast } = await open({
     MemberInfoAPP: { msg: 'Success', data: RECORD },
-    MemberProfileUpdate: { failure: 'f_tel_h must be 4 to 15 digits.' },
+    MemberProfileUpdate: { failure: 'The home number must be 4 to 15 digits, without symbols or spaces.' },
   });
   await press('my-information-save');
-  expect(toast).toHaveBeenCalledWith('f_tel_h must be 4 to 15 digits.');
+  expect(toast).toHaveBeenCalledWith('The home number must be 4 to 15 digits, without symbols or spaces.');
   expect(toast).not.toHaveBeenCalledWith('Profile Updated Successfully');
   expect(calls.map((call) => call.name)).toEqual(['MemberInfoAPP', 'MemberProfileUpdate', 'MemberInfoAPP']);
   expect(veilShows()).toBe(false);
