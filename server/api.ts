@@ -17,6 +17,8 @@ import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
 import { walletActions } from './wallet';
+import { bonusActions } from './bonus';
+import { walletVerificationActions } from './walletVerification';
 
 export const API_PREFIX = '/api/MobileJSON/';
 
@@ -32,6 +34,8 @@ export const servedActions: ActionTable = {
   ...memberActions,
   ...walletActions,
   ...placeActions,
+  ...bonusActions,
+  ...walletVerificationActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

@@ -55,6 +55,12 @@ export const demoAccounts: readonly DemoAccount[] = [
     pin: '123456',
     shows: 'verified wallet but not allowed to withdraw: the withdrawal entry is refused',
   },
+  {
+    username: 'idpending',
+    password: 'idpending1234',
+    pin: '123456',
+    shows: 'wallet not verified: mobile and e-mail done, the identity document still pending review',
+  },
 ];
 
 /** The accounts as a plain-text table, for the console. */

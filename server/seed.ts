@@ -3,6 +3,7 @@
 import { dateTimeOf, dayOf, startOfDay } from './dates';
 import { demoAccounts } from './demoAccounts';
 import { hashSecret, randomId } from './secrets';
+import { seedBonus } from './seedBonus';
 import {
   Store,
   WALLET_CODES,
@@ -166,6 +167,23 @@ const plans: MemberPlan[] = [
     city: 'Kota Bharu',
     state: 'Kelantan',
     postcode: '15000',
+  },
+  {
+    username: 'idpending',
+    code: 'MY100008',
+    name: 'Lee Chun Hao',
+    email: 'chunhao.lee@example.com',
+    memberType: 'member',
+    walletVerified: false,
+    lines: { EPURCHASE: few(2), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0) },
+    upgradePoints: 0,
+    volumePoints: vp(40000, 30000, 40000, 30000, 0, 0),
+    gender: 'M',
+    idNo: '930814-10-5566',
+    mobile: '167890123',
+    city: 'Melaka',
+    state: 'Melaka',
+    postcode: '75000',
   },
 ];
 
@@ -522,4 +540,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
     store.addMember(member);
     seedStatement(store, member, plan, now, nextId);
   });
+  seedBonus(store, now);
 }
