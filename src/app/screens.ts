@@ -4,7 +4,9 @@ import FirstTimeLogin from '../screens/member/FirstTimeLogin';
 import { Home } from '../screens/member/Home';
 import Login from '../screens/member/Login';
 import UploadAttachment from '../screens/member/UploadAttachment';
+import { BonusStatement } from '../screens/wallet/BonusStatement';
 import { Statement } from '../screens/wallet/Statement';
+import { VerifyWallet } from '../screens/wallet/VerifyWallet';
 import { Wallet } from '../screens/wallet/Wallet';
 import { unbuiltScreens } from './unbuiltScreens';
 
@@ -12,11 +14,13 @@ import { unbuiltScreens } from './unbuiltScreens';
 // takes its screens from ./screens.web.ts: a screen built is added to both and leaves ./unbuiltScreens.
 export const Screens: Record<string, ComponentType<any>> = {
   ...unbuiltScreens,
+  BonusStatement,
   FirstTimeLogin,
   Home,
   Login,
   Statement,
   UploadAttachment,
+  VerifyWallet,
   Wallet,
 };
 

@@ -9,10 +9,12 @@ import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 // preloadScreens fetches in the background once the first screen is painted, so moving on to it does
 // not wait for the network. Phones keep every screen in their one bundle.
 const onDemand = {
+  BonusStatement: screenOnDemand('BonusStatement', () => import('../screens/wallet/BonusStatement')),
   FirstTimeLogin: screenOnDemand('FirstTimeLogin', () => import('../screens/member/FirstTimeLogin')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
   UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
+  VerifyWallet: screenOnDemand('VerifyWallet', () => import('../screens/wallet/VerifyWallet')),
   Wallet: screenOnDemand('Wallet', () => import('../screens/wallet/Wallet')),
 } satisfies Record<string, ScreenOnDemand>;
 

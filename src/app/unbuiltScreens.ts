@@ -7,7 +7,6 @@ import { placeholderScreen } from './PlaceholderScreen';
 const names = [
   'Address',
   'BankInfo',
-  'BonusStatement',
   'Business',
   'ChangePassword',
   'ELibrary',
@@ -29,7 +28,6 @@ const names = [
   'SponsorTreeByLevel',
   'Transfer',
   'TransferDetail',
-  'VerifyWallet',
   'Withdrawal',
   'WithdrawalDetail',
 ] as const;

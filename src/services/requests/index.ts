@@ -5,3 +5,5 @@ export * from './bonusDashboard';
 export * as member from './member';
 export * as wallet from './wallet';
 export type { StatementLine, StatementRecord } from './wallet';
+export * as bonus from './bonus';
+export * as walletVerification from './walletVerification';
