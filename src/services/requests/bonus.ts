@@ -160,5 +160,8 @@ export function bonusReport(type: BonusReportType, period: BonusPeriod): ActionR
     period.f_statement_type === 'monthly'
       ? { f_statement_type: 'monthly', f_monthly: period.f_monthly }
       : { f_statement_type: 'custom', f_start_date: period.f_start_date, f_end_date: period.f_end_date };
-  return action(BONUS_REPORT_ACTIONS[type], fields, (reply) => bonusReportOf(type, reply));
+  return {
+    ...action(BONUS_REPORT_ACTIONS[type], fields, (reply) => bonusReportOf(type, reply)),
+    brokenIsUnreadable: true,
+  };
 }

@@ -22,8 +22,10 @@ export function sectionsOf(reply: ApiReply): VerificationSections | undefined {
   return { email: !!show.email, mobile: !!show.mobile, id: !!show.id };
 }
 
-export const walletDetail = (): ActionRequest<VerificationSections> =>
-  action(apiList.verifyWalletDetail, {}, sectionsOf);
+export const walletDetail = (): ActionRequest<VerificationSections> => ({
+  ...action(apiList.verifyWalletDetail, {}, sectionsOf),
+  brokenIsUnreadable: true,
+});
 
 /** Texts that a careless back end may send for "no": they never count as a first request. */
 const NO_TEXTS: readonly string[] = ['0', 'false', 'no'];

@@ -166,15 +166,15 @@ test.each(['direct_sponsor_bonus', 'registration_bonus'])(
 );
 
 test.each([
-  ['without total', { data: [] }],
-  ['whose data is no list', { total: TOTAL, data: { rows: 1 } }],
-  ['refused by the server', { failure: 'There is no bonus batch "x".' }],
+  ['without total', { msg: 'Success', data: [] }, /^the server sent a reply that could not be read$/i],
+  ['whose data is no list', { msg: 'Success', total: TOTAL, data: {} }, /could not be read/i],
+  ['refused by the server', { failure: 'There is no bonus batch "x".' }, /^There is no bonus batch "x"\.$/],
 ])(
   'a report %s is a failure: a toast, an empty list, the veil off and the panel closed',
-  async (_case, reply) => {
+  async (_case, reply, text) => {
     const { toast } = await open({ BonusSummary: reply });
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(String(toast.mock.calls[0][0])).not.toBe('');
+    expect(String(toast.mock.calls[0][0])).toMatch(text);
     expect(screen.getByTestId('bonus-empty')).toBeTruthy();
     expect(screen.queryByTestId('loading-veil')).toBeNull();
     expect(screen.queryByTestId('bonus-apply')).toBeNull();

@@ -43,8 +43,8 @@ test('opening reads the member record and the sections, in the order the Part gi
 
 test.each([
   ['a failed check', { failure: 'Detail is down' }, 'Detail is down'],
-  ['a reply without show', { status: {} }, 'could not be read'],
-  ['a reply without status', { show: { email: true } }, 'could not be read'],
+  ['a reply without show', { msg: 'Success', status: {} }, 'could not be read'],
+  ['a reply without status', { msg: 'Success', show: { email: true } }, 'could not be read'],
 ])('%s shows its text and an empty card', async (_case, reply, text) => {
   const { toast } = await open({ VerifyWalletDetail: reply });
   expect(String(toast.mock.calls[0][0])).toMatch(new RegExp(text, 'i'));
