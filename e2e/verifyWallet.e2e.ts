@@ -59,6 +59,7 @@ test('the unverified member activates the wallet; the gate opens only after sign
 
   await page.getByTestId('verify-request-email').click();
   await expect(page.getByTestId('verify-email-sent')).toContainText(`: ${member.email}`);
+  await page.screenshot({ path: test.info().outputPath('activation.png') });
   // Sending the message completes nothing; opening its link does.
   expect(member.walletVerified).toBe(false);
   const link = verification(backOffice).lastLink(member.code);
