@@ -4,6 +4,8 @@ import FirstTimeLogin from '../screens/member/FirstTimeLogin';
 import { Home } from '../screens/member/Home';
 import Login from '../screens/member/Login';
 import UploadAttachment from '../screens/member/UploadAttachment';
+import { Business } from '../screens/sales/Business';
+import { OrderHistory } from '../screens/sales/OrderHistory';
 import { Statement } from '../screens/wallet/Statement';
 import { Wallet } from '../screens/wallet/Wallet';
 import { unbuiltScreens } from './unbuiltScreens';
@@ -12,9 +14,11 @@ import { unbuiltScreens } from './unbuiltScreens';
 // takes its screens from ./screens.web.ts: a screen built is added to both and leaves ./unbuiltScreens.
 export const Screens: Record<string, ComponentType<any>> = {
   ...unbuiltScreens,
+  Business,
   FirstTimeLogin,
   Home,
   Login,
+  OrderHistory,
   Statement,
   UploadAttachment,
   Wallet,

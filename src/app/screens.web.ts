@@ -9,8 +9,10 @@ import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 // preloadScreens fetches in the background once the first screen is painted, so moving on to it does
 // not wait for the network. Phones keep every screen in their one bundle.
 const onDemand = {
+  Business: screenOnDemand('Business', () => import('../screens/sales/Business')),
   FirstTimeLogin: screenOnDemand('FirstTimeLogin', () => import('../screens/member/FirstTimeLogin')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
+  OrderHistory: screenOnDemand('OrderHistory', () => import('../screens/sales/OrderHistory')),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
   UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
   Wallet: screenOnDemand('Wallet', () => import('../screens/wallet/Wallet')),
