@@ -149,6 +149,7 @@ class Row extends React.PureComponent<RowProps> {
           text1={isExpanded ? record.date : ''}
           image1={isExpanded ? ImageRegistry.arrow_up : ImageRegistry.arrow_down}
           onPress={this.toggle}
+          style={styles.line}
           testID={`order-line-${index}`}
         />
         {isExpanded ? this.renderDetails() : this.renderSummary()}
@@ -380,6 +381,7 @@ const styles = StyleSheet.create({
   panelFoot: { borderTopLeftRadius: 0, borderTopRightRadius: 0, paddingTop: 0 },
   row: { paddingHorizontal: margin },
   rule: { height: 1 },
+  line: { paddingTop: margin / 2 },
   summary: { flexDirection: 'row', alignItems: 'center', marginBottom: margin },
   summaryTexts: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   summaryPart: { marginRight: window.width * 0.02, flexShrink: 1 },
