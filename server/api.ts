@@ -12,6 +12,7 @@ import type { Faults } from './faults';
 import { refuseUnlessAllowed } from './gates';
 import { linksFor } from './links';
 import { memberActions } from './member';
+import { orderActions } from './orders';
 import { placeActions } from './places';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
@@ -36,6 +37,7 @@ export const servedActions: ActionTable = {
   ...placeActions,
   ...bonusActions,
   ...walletVerificationActions,
+  ...orderActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

@@ -17,6 +17,7 @@ import { ApiError } from './errors';
 import { Faults, type FailureRule } from './faults';
 import { registerFileRoutes } from './files';
 import { listeningUrl, parsePublicUrl } from './links';
+import { registerOrderReceiptRoutes } from './orders';
 import { WalletPins, type WalletPinOptions } from './pin';
 import { seedStore } from './seed';
 import { Store } from './store';
@@ -242,6 +243,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   registerFileRoutes(app, store);
   registerVerificationRoutes(app, services.verification);
+  registerOrderReceiptRoutes(app, store);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const hasIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));

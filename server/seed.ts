@@ -4,6 +4,7 @@ import { dateTimeOf, dayOf, startOfDay } from './dates';
 import { demoAccounts } from './demoAccounts';
 import { hashSecret, randomId } from './secrets';
 import { seedBonus } from './seedBonus';
+import { seedOrders } from './seedOrders';
 import {
   Store,
   WALLET_CODES,
@@ -541,4 +542,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
     seedStatement(store, member, plan, now, nextId);
   });
   seedBonus(store, now);
+  seedOrders(store, now);
 }

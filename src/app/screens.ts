@@ -4,6 +4,8 @@ import FirstTimeLogin from '../screens/member/FirstTimeLogin';
 import { Home } from '../screens/member/Home';
 import Login from '../screens/member/Login';
 import UploadAttachment from '../screens/member/UploadAttachment';
+import { Business } from '../screens/sales/Business';
+import { OrderHistory } from '../screens/sales/OrderHistory';
 import { BonusStatement } from '../screens/wallet/BonusStatement';
 import { Statement } from '../screens/wallet/Statement';
 import { VerifyWallet } from '../screens/wallet/VerifyWallet';
@@ -15,9 +17,11 @@ import { unbuiltScreens } from './unbuiltScreens';
 export const Screens: Record<string, ComponentType<any>> = {
   ...unbuiltScreens,
   BonusStatement,
+  Business,
   FirstTimeLogin,
   Home,
   Login,
+  OrderHistory,
   Statement,
   UploadAttachment,
   VerifyWallet,

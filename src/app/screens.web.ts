@@ -10,8 +10,10 @@ import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 // not wait for the network. Phones keep every screen in their one bundle.
 const onDemand = {
   BonusStatement: screenOnDemand('BonusStatement', () => import('../screens/wallet/BonusStatement')),
+  Business: screenOnDemand('Business', () => import('../screens/sales/Business')),
   FirstTimeLogin: screenOnDemand('FirstTimeLogin', () => import('../screens/member/FirstTimeLogin')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
+  OrderHistory: screenOnDemand('OrderHistory', () => import('../screens/sales/OrderHistory')),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
   UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
   VerifyWallet: screenOnDemand('VerifyWallet', () => import('../screens/wallet/VerifyWallet')),

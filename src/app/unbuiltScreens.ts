@@ -7,7 +7,6 @@ import { placeholderScreen } from './PlaceholderScreen';
 const names = [
   'Address',
   'BankInfo',
-  'Business',
   'ChangePassword',
   'ELibrary',
   'Feedback',
@@ -18,7 +17,6 @@ const names = [
   'MyInformation',
   'NewRegistration',
   'NotificationDetail',
-  'OrderHistory',
   'Organization',
   'PlacementNetworkDiagram',
   'Profile',

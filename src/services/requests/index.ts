@@ -4,6 +4,7 @@ export * from './records';
 export * from './bonusDashboard';
 export * as member from './member';
 export * as wallet from './wallet';
+export * as orders from './orders';
 export type { StatementLine, StatementRecord } from './wallet';
 export * as bonus from './bonus';
 export * as walletVerification from './walletVerification';
