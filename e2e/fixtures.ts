@@ -57,6 +57,8 @@ export const accounts = {
   news: seeded('news'),
   /** Verified wallet, but not allowed to withdraw. */
   noWithdraw: seeded('nowithdraw'),
+  /** Wallet not verified: only the identity review is still pending. */
+  idPending: seeded('idpending'),
   /** Company "MY" without bank details yet. */
   noBank: seeded('nobank'),
   /** Company "IN" without bank details yet: the IFSC layout. */

@@ -3,6 +3,7 @@ import type { Fields } from './checks';
 import type { Member, Session, StatementEntry, StoredPicture, Store } from './store';
 import type { WalletPins } from './pin';
 import type { Throttles } from './throttle';
+import type { WalletVerification } from './walletVerification';
 
 export interface UploadedFile {
   field: string;
@@ -37,6 +38,8 @@ export interface Services {
   now: () => Date;
   /** The one counter of wrong wallet PINs: every action that takes the PIN checks it here. */
   pins: WalletPins;
+  /** Wallet activation: the steps, codes and links of every member. */
+  verification: WalletVerification;
 }
 
 export interface EndpointRequest {

@@ -12,12 +12,15 @@ import type { Faults } from './faults';
 import { refuseUnlessAllowed } from './gates';
 import { linksFor } from './links';
 import { memberActions } from './member';
+import { orderActions } from './orders';
 import { placeActions } from './places';
 import { profileActions } from './profile';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
 import { walletActions } from './wallet';
+import { bonusActions } from './bonus';
+import { walletVerificationActions } from './walletVerification';
 
 export const API_PREFIX = '/api/MobileJSON/';
 
@@ -33,6 +36,9 @@ export const servedActions: ActionTable = {
   ...memberActions,
   ...walletActions,
   ...placeActions,
+  ...bonusActions,
+  ...walletVerificationActions,
+  ...orderActions,
   ...profileActions,
 };
 

@@ -17,14 +17,21 @@ import { ApiError } from './errors';
 import { Faults, type FailureRule } from './faults';
 import { registerFileRoutes } from './files';
 import { listeningUrl, parsePublicUrl } from './links';
+import { registerOrderReceiptRoutes } from './orders';
 import { WalletPins, type WalletPinOptions } from './pin';
 import { seedStore } from './seed';
 import { Store } from './store';
 import { checkThrottleOptions, registerThrottles, type ThrottleOptions } from './throttle';
+import {
+  registerVerificationRoutes,
+  WalletVerification,
+  type WalletVerificationOptions,
+} from './walletVerification';
 
 export type { FailureRule } from './faults';
 export type { ThrottleOptions } from './throttle';
 export type { WalletPinOptions } from './pin';
+export type { WalletVerificationOptions } from './walletVerification';
 
 /** How long the server waits on a client; each in milliseconds. */
 export interface TimeoutOptions {
@@ -60,6 +67,8 @@ export interface ServerOptions {
   throttle?: ThrottleOptions;
   /** Wrong wallet PINs before the PIN locks, and for how long. */
   walletPin?: WalletPinOptions;
+  /** Wallet activation: limits on code and e-mail requests, code and link lifetimes, the log. */
+  walletVerification?: WalletVerificationOptions;
   /** Time-outs on slow or silent clients. */
   timeouts?: TimeoutOptions;
   /** Failures to give from the start (see `backOffice.failNext`). */
@@ -78,6 +87,8 @@ export interface BackOfficeControl {
   store: Store;
   /** The wrong wallet PIN counter. */
   pins: WalletPins;
+  /** Wallet activation; `verification.lastCode(memberCode)` and `lastLink(memberCode)` read what was sent. */
+  verification: WalletVerification;
   /**
    * Makes the next matching request(s) fail, e.g. `failNext({ action: 'EaccountStatement', fields: { f_page: 2 } })`;
    * with `kind: 'loseReply'` the action runs and then the connection drops without a reply.
@@ -185,6 +196,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
     settings: { minAppVersion, maxPictureBytes: limits.fileSize },
     pins: new WalletPins(() => now().getTime(), options.walletPin),
+    verification: new WalletVerification(store, () => now().getTime(), options.walletVerification),
   };
 
   const app = Fastify({
@@ -202,6 +214,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('backOffice', {
     store,
     pins: services.pins,
+    verification: services.verification,
     failNext: (rule: FailureRule) => faults.add(rule),
     pendingFailures: () => faults.remaining(),
   } satisfies BackOfficeControl);
@@ -229,6 +242,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throttlesFor,
   });
   registerFileRoutes(app, store);
+  registerVerificationRoutes(app, services.verification);
+  registerOrderReceiptRoutes(app, store);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const hasIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));

@@ -56,6 +56,12 @@ export const demoAccounts: readonly DemoAccount[] = [
     shows: 'verified wallet but not allowed to withdraw: the withdrawal entry is refused',
   },
   {
+    username: 'idpending',
+    password: 'idpending1234',
+    pin: '123456',
+    shows: 'wallet not verified: mobile and e-mail done, the identity document still pending review',
+  },
+  {
     username: 'nobank',
     password: 'nobank1234',
     pin: '123456',

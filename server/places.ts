@@ -40,6 +40,8 @@ export const PLACES: readonly Place[] = [
   city('2410501', '2400105', 'Ipoh', ['30000', '30100', '31400']),
   state('2400106', '2317076', 'Kelantan'),
   city('2411201', '2400106', 'Kota Bharu', ['15000', '15050']),
+  state('2400107', '2317076', 'Melaka'),
+  city('2411301', '2400107', 'Melaka', ['75000', '75100']),
   state('2400201', '2317080', 'Singapore'),
   city('2410601', '2400201', 'Central Region'),
   city('2410602', '2400201', 'East Region'),

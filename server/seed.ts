@@ -3,6 +3,8 @@
 import { dateTimeOf, dayOf, startOfDay } from './dates';
 import { demoAccounts } from './demoAccounts';
 import { hashSecret, randomId } from './secrets';
+import { seedBonus } from './seedBonus';
+import { seedOrders } from './seedOrders';
 import { seedProfile } from './seedProfile';
 import {
   Store,
@@ -169,8 +171,25 @@ const plans: MemberPlan[] = [
     postcode: '15000',
   },
   {
-    username: 'nobank',
+    username: 'idpending',
     code: 'MY100008',
+    name: 'Lee Chun Hao',
+    email: 'chunhao.lee@example.com',
+    memberType: 'member',
+    walletVerified: false,
+    lines: { EPURCHASE: few(2), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0) },
+    upgradePoints: 0,
+    volumePoints: vp(40000, 30000, 40000, 30000, 0, 0),
+    gender: 'M',
+    idNo: '930814-10-5566',
+    mobile: '167890123',
+    city: 'Melaka',
+    state: 'Melaka',
+    postcode: '75000',
+  },
+  {
+    username: 'nobank',
+    code: 'MY200001',
     name: 'Lim Wei Jie',
     email: 'weijie.lim@example.com',
     memberType: 'member',
@@ -179,7 +198,7 @@ const plans: MemberPlan[] = [
     volumePoints: vp(40000, 30000, 40000, 30000, 0, 0),
     gender: 'M',
     idNo: '930808-10-5511',
-    mobile: '167890123',
+    mobile: '168901234',
     city: 'Subang Jaya',
     state: 'Selangor',
     postcode: '47500',
@@ -555,5 +574,7 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
     store.addMember(member);
     seedStatement(store, member, plan, now, nextId);
   });
+  seedBonus(store, now);
+  seedOrders(store, now);
   seedProfile(store);
 }

@@ -38,7 +38,7 @@ const WITHOUT_BANK: Record<string, string> = {
 };
 
 /** The member codes of the accounts without bank details. */
-export const NO_BANK_MEMBERS = { MY: 'MY100008', IN: 'IN100001' } as const;
+export const NO_BANK_MEMBERS = { MY: 'MY200001', IN: 'IN100001' } as const;
 
 function makeIndian(member: Member): void {
   member.companyCode = 'IN';

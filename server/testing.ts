@@ -50,6 +50,7 @@ const DEMO_PASSWORDS: Record<string, string> = {
   stockist: 'stockist1234',
   news: 'news1234',
   nowithdraw: 'nowithdraw1234',
+  idpending: 'idpending1234',
   nobank: 'nobank1234',
   india: 'india1234',
 };

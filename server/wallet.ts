@@ -63,8 +63,9 @@ export const walletActions: ActionTable = {
   },
 
   VerifyWallet: {
-    run({ member }) {
-      return member.walletVerified
+    // True only once every activation step is done.
+    run({ member, services }) {
+      return services.verification.isVerified(member)
         ? { msg: 'Your e-wallet is verified.', status: true }
         : { msg: 'Your e-wallet is not verified yet.', status: false };
     },

@@ -9,7 +9,11 @@ import { MemberCard } from '../screens/member/MemberCard';
 import { MyInformation } from '../screens/member/MyInformation';
 import { Profile } from '../screens/member/Profile';
 import UploadAttachment from '../screens/member/UploadAttachment';
+import { Business } from '../screens/sales/Business';
+import { OrderHistory } from '../screens/sales/OrderHistory';
+import { BonusStatement } from '../screens/wallet/BonusStatement';
 import { Statement } from '../screens/wallet/Statement';
+import { VerifyWallet } from '../screens/wallet/VerifyWallet';
 import { Wallet } from '../screens/wallet/Wallet';
 import { unbuiltScreens } from './unbuiltScreens';
 
@@ -19,14 +23,18 @@ export const Screens: Record<string, ComponentType<any>> = {
   ...unbuiltScreens,
   Address,
   BankInfo,
+  BonusStatement,
+  Business,
   FirstTimeLogin,
   Home,
   Login,
   MemberCard,
   MyInformation,
+  OrderHistory,
   Profile,
   Statement,
   UploadAttachment,
+  VerifyWallet,
   Wallet,
 };
 

@@ -11,13 +11,17 @@ import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 const onDemand = {
   Address: screenOnDemand('Address', () => import('../screens/member/Address')),
   BankInfo: screenOnDemand('BankInfo', () => import('../screens/member/BankInfo')),
+  BonusStatement: screenOnDemand('BonusStatement', () => import('../screens/wallet/BonusStatement')),
+  Business: screenOnDemand('Business', () => import('../screens/sales/Business')),
   FirstTimeLogin: screenOnDemand('FirstTimeLogin', () => import('../screens/member/FirstTimeLogin')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
   MemberCard: screenOnDemand('MemberCard', () => import('../screens/member/MemberCard')),
   MyInformation: screenOnDemand('MyInformation', () => import('../screens/member/MyInformation')),
+  OrderHistory: screenOnDemand('OrderHistory', () => import('../screens/sales/OrderHistory')),
   Profile: screenOnDemand('Profile', () => import('../screens/member/Profile')),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
   UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
+  VerifyWallet: screenOnDemand('VerifyWallet', () => import('../screens/wallet/VerifyWallet')),
   Wallet: screenOnDemand('Wallet', () => import('../screens/wallet/Wallet')),
 } satisfies Record<string, ScreenOnDemand>;
 

@@ -5,8 +5,6 @@ import { placeholderScreen } from './PlaceholderScreen';
 // The routes whose screens are not built yet, on every platform: each is drawn by the placeholder,
 // which shows its name. A screen leaves this list when it is added to the screens indexes.
 const names = [
-  'BonusStatement',
-  'Business',
   'ChangePassword',
   'ELibrary',
   'Feedback',
@@ -15,7 +13,6 @@ const names = [
   'MembershipUpgrade',
   'NewRegistration',
   'NotificationDetail',
-  'OrderHistory',
   'Organization',
   'PlacementNetworkDiagram',
   'RepurchaseMall',
@@ -24,7 +21,6 @@ const names = [
   'SponsorTreeByLevel',
   'Transfer',
   'TransferDetail',
-  'VerifyWallet',
   'Withdrawal',
   'WithdrawalDetail',
 ] as const;

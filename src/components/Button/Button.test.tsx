@@ -317,6 +317,12 @@ describe('areas', () => {
     expect(pictures().map((p) => p.source)).toEqual([ImageRegistry.card, ImageRegistry.pdf]);
   });
 
+  test('an order row draws its closing picture in the one part of the row its picture box takes', async () => {
+    await draw({ type: 'orderHistoryRow', text: 'RP-1', text1: '', image1: ImageRegistry.arrow_down });
+    expect(StyleSheet.flatten(screen.getByTestId('button-image1').props.style)).toMatchObject({ flex: 1 });
+    expect(pictures().map((p) => p.source)).toEqual([ImageRegistry.arrow_down]);
+  });
+
   test('a profile row given a bottom component still shows the arrow', async () => {
     await draw({ type: 'profileRows', text: 'today', bottomComponent: <View testID="own" /> });
     expect(screen.queryByTestId('own')).toBeNull();

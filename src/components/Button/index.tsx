@@ -222,7 +222,12 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
               {text2 !== undefined && (
                 <ButtonText value={text2} look={thirdLook} translate={shouldTranslate2} />
               )}
-              {image1 !== undefined && <Image src={image1} />}
+              {image1 !== undefined && (
+                // In the type's picture box, like the picture before the texts.
+                <View style={look.imageBox} testID={testID && `${testID}-image1`}>
+                  <Image src={image1} />
+                </View>
+              )}
             </View>
           )}
           {bottom !== undefined && bottom !== null && <View style={look.bottom}>{bottom}</View>}

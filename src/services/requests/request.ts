@@ -13,6 +13,11 @@ export interface ActionRequest<T> {
   action: string;
   fields: Record<string, unknown>;
   read: (reply: ApiReply) => T | undefined;
+  /**
+   * A status-200 reply the reader cannot read is an unreadable reply even when it carries a `msg`:
+   * for actions whose `msg` is only a greeting ("Success"), which says nothing about what went wrong.
+   */
+  brokenIsUnreadable?: boolean;
 }
 
 /** A request without a token to one of the other endpoints. */

@@ -32,6 +32,15 @@ test.each([
   expect(await sendRequest(counted, 'tok')).toEqual({ ok: false, ...failure });
 });
 
+test('a broken success of an action whose msg is only a greeting reads as an unreadable reply', async () => {
+  fakeBackEnd({ CountThings: { msg: 'Success' } });
+  expect(await sendRequest({ ...counted, brokenIsUnreadable: true }, 'tok')).toEqual({
+    ok: false,
+    error: 'invalid response body',
+    kind: 'unreadable',
+  });
+});
+
 test('a failure comes back with its kind', async () => {
   fakeBackEnd({ CountThings: { failure: 'Failed to fetch', kind: 'noConnection' } });
   expect(await sendRequest(counted, 'tok')).toEqual({

@@ -1,0 +1,473 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ImageRegistry } from '../../../assets/ImageRegistry';
+import { AppConfig } from '../../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../../context';
+import { Button } from '../../../components/Button';
+import { Container } from '../../../components/Container';
+import { DateTimePicker } from '../../../components/DateTimePicker';
+import { DropDownList, type OptionItem } from '../../../components/DropDownList';
+import { Text, lookUp } from '../../../components/Text';
+import { bonus } from '../../../services/requests';
+import { DateUtils } from '../../../utils/DateUtils';
+import { formatMinor, parseBackEndAmount } from '../../../utils/money';
+import { Panel } from '../../kit/forms';
+import { PortraitScreen, type Failure, type ScreenProps } from '../../kit';
+
+type ReportType = bonus.BonusReportType;
+type DisplayRecord = bonus.BonusDisplayRecord;
+
+/** The two date fields of the custom range, in order. */
+export const dates = ['date_from', 'date_to'] as const;
+type DateKey = (typeof dates)[number];
+
+const DAY = 'YYYY-MM-DD';
+/** How long a pull waits before it asks anew. */
+export const REFRESH_DELAY_MS = 1000;
+
+/** The detail lines a development row opens, in order. */
+export const DEVELOPMENT_DETAILS = [
+  'opening_left',
+  'opening_right',
+  'current_left',
+  'current_right',
+  'total_left',
+  'total_right',
+] as const;
+
+/** Where a row's display keys go: its three top lines, the bottom left and right, the detail lines. */
+const ROW_LAYOUT: Readonly<
+  Record<
+    ReportType,
+    { text: string; text1: string; text2?: string; left: string[]; right: string; details: readonly string[] }
+  >
+> = {
+  bonus_summary: {
+    text: 'batch_no',
+    text1: 'total_bonus',
+    left: ['direct_sponsor_bonus', 'registration_bonus'],
+    right: 'development_bonus',
+    details: [],
+  },
+  direct_sponsor_bonus: {
+    text: 'batch_no',
+    text1: 'username',
+    text2: 'name',
+    left: ['bv', 'percentage'],
+    right: 'bonus_amount',
+    details: [],
+  },
+  registration_bonus: {
+    text: 'batch_no',
+    text1: 'username',
+    text2: 'name',
+    left: ['bv', 'percentage'],
+    right: 'bonus_amount',
+    details: [],
+  },
+  development_bonus: {
+    text: 'batch_no',
+    text1: 'ini_amount',
+    text2: 'sub_amount',
+    left: ['closing_left', 'closing_right'],
+    right: 'total_bonus',
+    details: DEVELOPMENT_DETAILS,
+  },
+};
+
+/** A value as the reply gave it: a text unchanged, a number in its shortest form, nothing as empty. */
+export const rawText = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+
+/** A totals value with thousands commas and two decimals; a figure that is no amount shows as "-". */
+export function totalText(value: unknown): string {
+  const minor = parseBackEndAmount(value);
+  return minor === null ? '-' : formatMinor(minor);
+}
+
+/** The report and period options, named in the member's language. */
+function optionLists(translations: Readonly<Record<string, string>>) {
+  const translated = (entries: readonly { label: string; value: string }[]): OptionItem[] =>
+    entries.map((entry) => ({ label: lookUp(translations, entry.label) ?? entry.label, value: entry.value }));
+  return {
+    bonusStatementTypeList: translated(AppConfig.bonusStatementType),
+    dateList: translated(AppConfig.dateList),
+  };
+}
+
+interface State {
+  bonusStatementTypeList: OptionItem[];
+  bonusStatementType: ReportType;
+  dateList: OptionItem[];
+  date: 'monthly' | 'custom';
+  monthList: OptionItem[];
+  monthBatch: string;
+  date_from: string;
+  date_to: string;
+  statementList: DisplayRecord[];
+  /** The report the rows on screen were fetched for: they keep its layout. */
+  listType: ReportType;
+  summary: [string, unknown][];
+  isShowFilter: boolean;
+  isRefreshing: boolean;
+  shouldLoadMore: boolean;
+  isLoading: boolean;
+  /** Rows whose detail lines show, by the row's first line, "_" and its position. */
+  expanded: Record<string, boolean>;
+}
+
+type Props = ScreenProps & ContextProps;
+
+export type BonusStatementPress = { title: 'filter' } | { title: 'apply' };
+
+class BonusStatementScreen extends PortraitScreen<Props, State> {
+  /** Counts the report requests: only the reply to the newest lands. */
+  private reportSeq = 0;
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(props: Props) {
+    super(props);
+    const today = DateUtils.today();
+    this.state = {
+      ...optionLists(props.languageContext.translations),
+      bonusStatementType: AppConfig.bonusStatementType[0].value as ReportType,
+      date: AppConfig.dateList[1].value as 'custom',
+      monthList: [],
+      monthBatch: '',
+      date_from: DateUtils.format(today.subtract(30, 'day'), DAY),
+      date_to: DateUtils.format(today, DAY),
+      statementList: [],
+      listType: AppConfig.bonusStatementType[0].value as ReportType,
+      summary: [],
+      isShowFilter: true,
+      isRefreshing: false,
+      shouldLoadMore: false,
+      isLoading: true,
+      expanded: {},
+    };
+  }
+
+  componentDidMount(): void {
+    this.postBonusMonthlyBatch(() => this.applyFilter());
+  }
+
+  componentDidUpdate(previous: Props): void {
+    // A dictionary that arrives (or changes) after mount still names the options.
+    const { translations } = this.props.languageContext;
+    if (previous.languageContext.translations !== translations) this.setState(optionLists(translations));
+  }
+
+  componentWillUnmount(): void {
+    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    super.componentWillUnmount();
+  }
+
+  postBonusMonthlyBatch(done: () => void): void {
+    this.send(bonus.monthlyBatches(), {
+      onSuccess: (monthList) => {
+        this.setState({ monthList });
+        done();
+      },
+      onFailure: done,
+    });
+  }
+
+  /**
+   * Asks for the report of the filter as it stands. Only the reply to the newest request lands: a
+   * late reply to an older one changes nothing, so a reload never overwrites newer rows.
+   */
+  postStatement(done: () => void): void {
+    const { bonusStatementType: type, date, monthBatch, date_from, date_to } = this.state;
+    const period: bonus.BonusPeriod =
+      date === 'monthly'
+        ? { f_statement_type: 'monthly', f_monthly: monthBatch }
+        : { f_statement_type: 'custom', f_start_date: date_from, f_end_date: date_to };
+    const seq = ++this.reportSeq;
+    void this.ask(bonus.bonusReport(type, period), { silent: true }).then((outcome) => {
+      if (seq !== this.reportSeq) return;
+      if (outcome.ok) {
+        const report = outcome.value;
+        this.setState((state) => ({
+          statementList: report.records,
+          listType: report.type,
+          expanded: {},
+          summary: report.type === 'bonus_summary' ? bonus.summaryOf(report.total) : state.summary,
+        }));
+      } else {
+        this.showFailure(outcome.failure as Failure);
+      }
+      done();
+    });
+  }
+
+  /** The filter applied under the veil; the panel closes once the report is answered. */
+  private applyFilter(): void {
+    this.setState({ isLoading: true, statementList: [], expanded: {} });
+    this.postStatement(() =>
+      this.setState({ isLoading: false, isShowFilter: false, isRefreshing: false, shouldLoadMore: false }),
+    );
+  }
+
+  manageValue(key: string): unknown {
+    return (this.state as unknown as Record<string, unknown>)[key];
+  }
+
+  onChangeText(key: 'bonusStatementType' | 'date' | 'monthBatch' | DateKey, value: string): void {
+    this.setState({ [key]: value } as unknown as Pick<State, typeof key>);
+  }
+
+  onPress = (press: BonusStatementPress): void => {
+    if (press.title === 'filter') this.setState((state) => ({ isShowFilter: !state.isShowFilter }));
+    else if (press.title === 'apply') this.applyFilter();
+  };
+
+  private onRefresh = (): void => {
+    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.setState({ statementList: [], expanded: {}, isRefreshing: true });
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = undefined;
+      this.postStatement(() => this.setState({ isRefreshing: false, shouldLoadMore: false }));
+    }, REFRESH_DELAY_MS);
+  };
+
+  private onMomentumScrollBegin = (): void => {
+    if (!this.state.isRefreshing && !this.state.shouldLoadMore) this.setState({ shouldLoadMore: true });
+  };
+
+  private onEndReached = (): void => {
+    if (!this.state.shouldLoadMore) return;
+    this.setState({ shouldLoadMore: false });
+    this.postStatement(() => undefined);
+  };
+
+  private toggleRow(key: string): void {
+    this.setState((state) => ({ expanded: { ...state.expanded, [key]: !state.expanded[key] } }));
+  }
+
+  /** A display key's dictionary text, ": " and the value as the reply gave it. */
+  private line(record: DisplayRecord, key: string): string {
+    const entry = record.find(([name]) => name === key);
+    const words = lookUp(this.props.languageContext.translations, key) ?? key;
+    return `${words}: ${rawText(entry?.[1])}`;
+  }
+
+  renderFilter() {
+    const { bonusStatementTypeList, bonusStatementType, dateList, date, monthList, monthBatch } = this.state;
+    return (
+      <View testID="bonus-filter">
+        <DropDownList
+          type="transferForm"
+          label="bonus_statement_type"
+          options={bonusStatementTypeList}
+          value={bonusStatementType}
+          onSelect={(option) => this.onChangeText('bonusStatementType', String(option.value))}
+          testID="bonus-type"
+        />
+        <DropDownList
+          type="transferForm"
+          label="date"
+          options={dateList}
+          value={date}
+          onSelect={(option) => this.onChangeText('date', String(option.value))}
+          testID="bonus-date"
+        />
+        {date === 'monthly' && (
+          <DropDownList
+            type="transferForm"
+            label="month"
+            options={monthList}
+            value={monthBatch}
+            onSelect={(option) => this.onChangeText('monthBatch', String(option.value))}
+            testID="bonus-month"
+          />
+        )}
+        {date === 'custom' && (
+          <View style={styles.dates}>
+            {dates.map((key, index) => (
+              <View key={key} style={[styles.date, index > 0 && styles.dateGap]}>
+                <DateTimePicker
+                  type="statementDate"
+                  label={key}
+                  value={this.manageValue(key) as string}
+                  onConfirm={(day) => this.onChangeText(key, day)}
+                  testID={`bonus-${key}`}
+                />
+              </View>
+            ))}
+          </View>
+        )}
+        <View style={styles.apply}>
+          <Button
+            type="statementApply"
+            text="apply"
+            testID="bonus-apply"
+            onPress={() => this.onPress({ title: 'apply' })}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  renderTotals() {
+    const { colors } = this.props.themeContext;
+    return (
+      <View style={styles.totals} testID="bonus-totals">
+        {this.state.summary.map(([key, value]) => (
+          <View key={key} style={styles.totalRow} testID={`bonus-total-${key}`}>
+            <Text text={key as never} style={[styles.half, { color: colors.text }]} />
+            <Text
+              text={totalText(value)}
+              shouldTranslate={false}
+              style={[styles.half, styles.totalValue, { color: colors.text }]}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  renderRow(record: DisplayRecord, index: number) {
+    const { colors } = this.props.themeContext;
+    const layout = ROW_LAYOUT[this.state.listType];
+    const text = this.line(record, layout.text);
+    const key = `${text}_${index}`;
+    const hasDetails = layout.details.length > 0;
+    const isExpanded = hasDetails && !!this.state.expanded[key];
+    const colour = { color: colors.textOrderHistoryRowContent };
+    return (
+      <View key={key} testID={`bonus-row-${index}`}>
+        {index > 0 && <View style={[styles.rule, { backgroundColor: colors.rowBreakLine }]} />}
+        <Button
+          type="statementBonusRow"
+          testID={`bonus-line-${index}`}
+          disabled={!hasDetails}
+          onPress={() => this.toggleRow(key)}
+          text={text}
+          text1={this.line(record, layout.text1)}
+          text2={layout.text2 && this.line(record, layout.text2)}
+          bottomComponent={
+            <View style={styles.bottom}>
+              <View style={styles.bottomLeft}>
+                {layout.left.map((name) => (
+                  <Text
+                    key={name}
+                    text={this.line(record, name)}
+                    shouldTranslate={false}
+                    numberOfLines={2}
+                    style={{ color: colors.text }}
+                  />
+                ))}
+              </View>
+              <View style={styles.bottomRight}>
+                <Text
+                  text={this.line(record, layout.right)}
+                  shouldTranslate={false}
+                  numberOfLines={2}
+                  style={{ color: colors.text }}
+                />
+              </View>
+            </View>
+          }
+        />
+        {isExpanded && (
+          <View style={styles.details} testID={`bonus-details-${index}`}>
+            {layout.details.map((name, line) => (
+              <View key={name} style={[styles.detail, line > 0 && styles.detailGap]}>
+                <Text text={name as never} endText=": " style={[styles.detailKey, colour]} />
+                <Text
+                  text={rawText(record.find(([entry]) => entry === name)?.[1])}
+                  shouldTranslate={false}
+                  numberOfLines={5}
+                  style={[styles.detailValue, colour]}
+                />
+              </View>
+            ))}
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  render() {
+    const { colors } = this.props.themeContext;
+    const { statementList } = this.state;
+    return (
+      <Container
+        testID="screen-BonusStatement"
+        isLoading={this.state.isLoading}
+        headerBar
+        headerBarBackOnPress
+        centerComponent={
+          <Text
+            text="statement"
+            type="large"
+            testID="bonus-title"
+            style={[styles.bold, { color: colors.text }]}
+          />
+        }
+        rightComponent={
+          <Button
+            type="statementFilter"
+            image={ImageRegistry.filter}
+            style={styles.headerIcon}
+            testID="bonus-filter-toggle"
+            onPress={() => this.onPress({ title: 'filter' })}
+          />
+        }
+        topComponent={
+          <Panel style={styles.topPanel}>
+            {this.state.isShowFilter ? this.renderFilter() : this.renderTotals()}
+          </Panel>
+        }
+        refreshing={this.state.isRefreshing}
+        onRefresh={this.onRefresh}
+        onEndReached={this.onEndReached}
+        onMomentumScrollBegin={this.onMomentumScrollBegin}
+      >
+        <Panel style={styles.listPanel}>
+          <Text text="statement" style={[styles.bold, styles.listTitle, { color: colors.text }]} />
+          <View testID="bonus-list">
+            {statementList.length === 0 ? (
+              <Text text="statement_list_is_empty" testID="bonus-empty" style={{ color: colors.text }} />
+            ) : (
+              statementList.map((record, index) => this.renderRow(record, index))
+            )}
+          </View>
+        </Panel>
+      </Container>
+    );
+  }
+}
+
+const margin = AppConfig.marginBottom;
+
+const styles = StyleSheet.create({
+  topPanel: { marginHorizontal: margin, marginTop: margin },
+  listPanel: { margin },
+  dates: { flexDirection: 'row', marginBottom: margin },
+  date: { flex: 1 },
+  dateGap: { marginLeft: margin },
+  apply: { marginTop: AppConfig.marginBottom1 },
+  totals: { height: AppConfig.window.height * 0.1, justifyContent: 'space-around' },
+  totalRow: { flexDirection: 'row' },
+  half: { flex: 1 },
+  totalValue: { textAlign: 'right' },
+  bold: { fontWeight: 'bold' },
+  listTitle: { marginBottom: margin },
+  rule: { height: 1 },
+  bottom: { flexDirection: 'row' },
+  bottomLeft: { flex: 5 },
+  bottomRight: { flex: 1 },
+  details: { marginBottom: margin },
+  detail: { flexDirection: 'row' },
+  detailGap: { marginTop: margin },
+  detailKey: { flex: 1 },
+  detailValue: { flex: 1, marginLeft: margin },
+  // The icon takes the width it is given: the header's side slot would otherwise shrink it away.
+  headerIcon: { width: AppConfig.window.width * 0.07 },
+});
+
+/** The member's bonus reports: a summary per batch with totals, and the three detailed reports. */
+export const BonusStatement = withContexts(BonusStatementScreen);
+export default BonusStatement;
