@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 
+import { isChildOf } from './places';
 import { PNG_PIXEL, startOffice, type TestOffice } from './testing';
 
 let office: TestOffice;
@@ -115,6 +116,24 @@ describe('MemberProfileUpdate', () => {
 });
 
 describe('addresses', () => {
+  test('every seeded member has its shipping and correspondence places in the place tree', () => {
+    for (const member of office.app.backOffice.store.members.values()) {
+      for (const type of ['ship', 'corr'] as const) {
+        const address = member.addresses?.[type];
+        expect([member.code, type, isChildOf(address?.state ?? '', address?.country ?? '')]).toEqual([
+          member.code,
+          type,
+          true,
+        ]);
+        expect([member.code, type, isChildOf(address?.city ?? '', address?.state ?? '')]).toEqual([
+          member.code,
+          type,
+          true,
+        ]);
+      }
+    }
+  });
+
   test('the seed keeps every address as place ids, mirrored into the record', async () => {
     const token = await office.signIn('demo');
     const { addressData } = (await office.act(token, 'MemberProfileAddress')).json;
