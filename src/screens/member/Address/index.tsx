@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { Image } from '../../../components/Image';
+import { Panel } from '../../../components/Panel';
 import type { OptionItem } from '../../../components/DropDownList';
 import { lookUp, Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
@@ -210,11 +211,7 @@ export class AddressScreen extends PortraitScreen<Props, State> {
     const { colors } = this.props.themeContext;
     const isOpen = this.state.open[n] === true;
     return (
-      <View
-        key={`${type}-${n}`}
-        style={[styles.panel, { backgroundColor: colors.backgroundContent }]}
-        testID={`address-panel-${type}`}
-      >
+      <Panel key={`${type}-${n}`} style={styles.panel} testID={`address-panel-${type}`}>
         <Button
           type="addressCollapse"
           topComponent={<Text text={this.titleOf(type)} shouldTranslate={false} style={styles.panelTitle} />}
@@ -228,7 +225,7 @@ export class AddressScreen extends PortraitScreen<Props, State> {
           testID={`address-panel-${type}-toggle`}
         />
         {isOpen ? this.renderFields(record, n) : null}
-      </View>
+      </Panel>
     );
   }
 
@@ -260,7 +257,7 @@ export default Address;
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
-  panel: { borderRadius: window.width * 0.03, marginBottom, padding: marginBottom, overflow: 'hidden' },
+  panel: { borderRadius: window.width * 0.03, marginBottom, overflow: 'hidden' },
   panelTitle: { fontWeight: 'bold' },
   arrow: { width: window.width / 20, height: window.width / 20 },
   fields: { marginTop: window.height * 0.01, marginLeft: window.height * 0.01 },

@@ -7,6 +7,7 @@ import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import type { OptionItem } from '../../../components/DropDownList';
 import { Image } from '../../../components/Image';
+import { Panel } from '../../../components/Panel';
 import { lookUp, Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { StorageKeys } from '../../../config/StorageKeys';
@@ -168,7 +169,7 @@ export class ProfileScreen extends PortraitScreen<Props, State> {
   private renderMenu(): React.ReactNode {
     const { colors } = this.props.themeContext;
     return (
-      <View style={[styles.menu, { backgroundColor: colors.backgroundContent }]} testID="profile-menu">
+      <Panel style={styles.menu} testID="profile-menu">
         {AppConfig.profileOptions.map((item, index) => (
           <React.Fragment key={item.title}>
             {index > 0 ? <View style={[styles.line, { backgroundColor: colors.rowBreakLine }]} /> : null}
@@ -180,7 +181,7 @@ export class ProfileScreen extends PortraitScreen<Props, State> {
             />
           </React.Fragment>
         ))}
-      </View>
+      </Panel>
     );
   }
 
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
     marginBottom: window.height * 0.01,
   },
   name: { fontWeight: 'bold' },
-  menu: { borderRadius: marginBottom, overflow: 'hidden' },
+  menu: { paddingVertical: 0, paddingHorizontal: 0, overflow: 'hidden' },
   line: { height: 1, marginHorizontal: marginBottom },
   cardButton: { width: window.width / 14, height: window.width / 14 },
 });
