@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
 
+import ChangePassword from '../screens/member/ChangePassword';
+import ELibrary from '../screens/member/ELibrary';
+import Feedback from '../screens/member/Feedback';
 import FirstTimeLogin from '../screens/member/FirstTimeLogin';
+import ForgotPassword from '../screens/member/ForgotPassword';
 import { Home } from '../screens/member/Home';
+import Inbox from '../screens/member/Inbox';
 import Login from '../screens/member/Login';
+import NotificationDetail from '../screens/member/NotificationDetail';
+import SignUp from '../screens/member/SignUp';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Statement } from '../screens/wallet/Statement';
 import { Wallet } from '../screens/wallet/Wallet';
@@ -12,9 +19,16 @@ import { unbuiltScreens } from './unbuiltScreens';
 // takes its screens from ./screens.web.ts: a screen built is added to both and leaves ./unbuiltScreens.
 export const Screens: Record<string, ComponentType<any>> = {
   ...unbuiltScreens,
+  ChangePassword,
+  ELibrary,
+  Feedback,
   FirstTimeLogin,
+  ForgotPassword,
   Home,
+  Inbox,
   Login,
+  NotificationDetail,
+  SignUp,
   Statement,
   UploadAttachment,
   Wallet,

@@ -9,8 +9,18 @@ import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 // preloadScreens fetches in the background once the first screen is painted, so moving on to it does
 // not wait for the network. Phones keep every screen in their one bundle.
 const onDemand = {
+  ChangePassword: screenOnDemand('ChangePassword', () => import('../screens/member/ChangePassword')),
+  ELibrary: screenOnDemand('ELibrary', () => import('../screens/member/ELibrary')),
+  Feedback: screenOnDemand('Feedback', () => import('../screens/member/Feedback')),
   FirstTimeLogin: screenOnDemand('FirstTimeLogin', () => import('../screens/member/FirstTimeLogin')),
+  ForgotPassword: screenOnDemand('ForgotPassword', () => import('../screens/member/ForgotPassword')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
+  Inbox: screenOnDemand('Inbox', () => import('../screens/member/Inbox')),
+  NotificationDetail: screenOnDemand(
+    'NotificationDetail',
+    () => import('../screens/member/NotificationDetail'),
+  ),
+  SignUp: screenOnDemand('SignUp', () => import('../screens/member/SignUp')),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
   UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
   Wallet: screenOnDemand('Wallet', () => import('../screens/wallet/Wallet')),

@@ -5,3 +5,7 @@ export * from './bonusDashboard';
 export * as member from './member';
 export * as wallet from './wallet';
 export type { StatementLine, StatementRecord } from './wallet';
+export * as account from './account';
+export * as inbox from './inbox';
+export * as library from './library';
+export * as feedback from './feedback';
