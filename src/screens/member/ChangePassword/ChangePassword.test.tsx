@@ -8,6 +8,7 @@ import {
   renderScreen,
   type,
   veilShows,
+  type Answer,
   type Answers,
 } from '../../../testing';
 import ChangePassword from '.';
@@ -103,7 +104,7 @@ test('tabs keep what was typed on the other tab', async () => {
 });
 
 test('a reset needs no box, opens the dialog on success, and a later failed reset opens none', async () => {
-  let reply: object = ok({ msg: 'Your wallet PIN has been reset.' });
+  let reply: Answer = ok({ msg: 'Your wallet PIN has been reset.' });
   const { names, toast } = await open({ ResetPin: () => reply });
   await press('change-password-tab-wallet');
   await press('change-password-reset_wallet_pin');

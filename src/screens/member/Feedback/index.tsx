@@ -334,6 +334,7 @@ export class FeedbackScreen extends PortraitScreen<Props, State> {
           onRefresh={this.paged.onRefresh}
           onEndReached={this.paged.onEndReached}
           onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
+          testID="feedback-frame"
         >
           <SectionTabs
             sections={AppConfig.feedbackSection}
