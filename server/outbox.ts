@@ -1,5 +1,5 @@
 // Mail the back office sends. There is no mail server: each mail lands in the store's outbox, where
-// tests and the console read it.
+// tests read it.
 import type { MailMessage, Member, Store } from './store';
 
 export function sendMail(
