@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DateTimePicker } from '../../../components/DateTimePicker';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
@@ -24,6 +24,8 @@ export interface TextRow<K extends TextKey> extends RowBase<K> {
   kind?: 'text';
   keyboard?: string;
   multiline?: boolean;
+  /** The input's own look, over the box type's (a taller message box). */
+  inputStyle?: StyleProp<TextStyle>;
   /** Called when the box loses focus (member-code boxes look the member up then). */
   onBlur?: () => void;
 }
@@ -129,6 +131,7 @@ export function FieldRows<K extends TextKey>({
             label={row.key}
             keyboard={row.keyboard ?? row.key}
             multiline={row.multiline}
+            textInputStyle={row.inputStyle}
             onBlur={row.onBlur}
             value={asText(valueOf(row.key))}
             onChangeText={(text) => onChangeText(row.key, text)}

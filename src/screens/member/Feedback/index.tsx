@@ -268,7 +268,7 @@ export class FeedbackScreen extends PortraitScreen<Props, State> {
     const { colors } = this.props.themeContext;
     const rows: FieldRow<FormKey>[] = [
       { key: 'type_to', kind: 'picker', options: this.state.subjectList },
-      { key: 'remark', multiline: true },
+      { key: 'remark', multiline: true, inputStyle: styles.message },
     ];
     return (
       <View style={styles.newFeedback}>
@@ -372,4 +372,5 @@ const styles = StyleSheet.create({
   pictureName: { textAlign: 'center', marginTop: 10 },
   pictureButton: { marginTop: 10 },
   block: { marginTop: 20 },
+  message: { height: window.height * 0.1, textAlignVertical: 'top', borderBottomWidth: 0 },
 });
