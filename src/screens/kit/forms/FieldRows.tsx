@@ -64,6 +64,8 @@ export interface FieldRowsProps<K extends TextKey> {
   /** The screen's flags, read as `isInvalid` followed by the key (the screen state itself will do). */
   flags?: Readonly<Record<string, unknown>>;
   style?: StyleProp<ViewStyle>;
+  /** A flagged text box also gets a border in the negative colour. */
+  borderFlagged?: boolean;
   /** Each field gets this, "-" and its key; an error text this, "-invalid-" and its key. */
   testID?: string;
 }
@@ -85,6 +87,7 @@ export function FieldRows<K extends TextKey>({
   onSelect,
   flags = {},
   style,
+  borderFlagged = false,
   testID = 'field',
 }: FieldRowsProps<K>) {
   const { colors } = useThemeContext();
@@ -132,6 +135,11 @@ export function FieldRows<K extends TextKey>({
             keyboard={row.keyboard ?? row.key}
             multiline={row.multiline}
             textInputStyle={row.inputStyle}
+            style={
+              borderFlagged && flags[invalidFlag(row.key)] === true
+                ? { borderWidth: 1, borderColor: colors.textNegative }
+                : undefined
+            }
             onBlur={row.onBlur}
             value={asText(valueOf(row.key))}
             onChangeText={(text) => onChangeText(row.key, text)}

@@ -10,6 +10,7 @@ import {
   veilShows,
   type Answers,
 } from '../../../testing';
+import { lightTheme } from '../../../theme/lightTheme';
 import ForgotPassword from '.';
 
 beforeEach(() => clearStores());
@@ -27,12 +28,19 @@ async function open(answers: Answers = {}) {
 const flagged = () =>
   ['email', 'username'].filter((label) => screen.queryByTestId(`forgot-invalid-${label}`) !== null);
 
+const bordered = () =>
+  ['email', 'username'].filter((label) =>
+    JSON.stringify(screen.getByTestId(`forgot-${label}`).props.style).includes(lightTheme.textNegative),
+  );
+
 test('checks one box at a time: the e-mail address first, then the user name', async () => {
   const { names } = await open();
   await press('forgot-submit');
   expect(flagged()).toEqual(['email']);
+  expect(bordered()).toEqual(['email']);
   await type('forgot-email', 'aina@example.com');
   expect(flagged()).toEqual([]);
+  expect(bordered()).toEqual([]);
   await press('forgot-submit');
   expect(flagged()).toEqual(['username']);
   expect(names()).toEqual([]);

@@ -85,6 +85,7 @@ export class ForgotPasswordScreen extends PortraitScreen<Props, State> {
         valueOf={(label) => this.state[label] ?? ''}
         onChangeText={(label, text) => this.onChangeText(label, text)}
         flags={this.state}
+        borderFlagged
         testID="forgot"
       />
     );
