@@ -4,6 +4,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accessActions, accessEndpoints, parseVersion } from './access';
+import { accountActions } from './account';
+import { feedbackActions } from './feedback';
+import { inboxActions } from './inbox';
+import { libraryActions } from './library';
 import type { ActionTable, EndpointDef, EndpointRequest, Reply, Services } from './actions';
 import { readInput, type MultipartLimits } from './body';
 import { ACTION_NAMES, ENDPOINT_NAMES, MULTIPART_ACTIONS, type EndpointName } from './catalogue';
@@ -38,6 +42,10 @@ export const servedActions: ActionTable = {
   ...bonusActions,
   ...walletVerificationActions,
   ...orderActions,
+  ...accountActions,
+  ...inboxActions,
+  ...libraryActions,
+  ...feedbackActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

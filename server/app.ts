@@ -16,6 +16,7 @@ import { ENDPOINT_NAMES } from './catalogue';
 import { ApiError } from './errors';
 import { Faults, type FailureRule } from './faults';
 import { registerFileRoutes } from './files';
+import { registerAccountFiles } from './accountFiles';
 import { listeningUrl, parsePublicUrl } from './links';
 import { registerOrderReceiptRoutes } from './orders';
 import { WalletPins, type WalletPinOptions } from './pin';
@@ -244,6 +245,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFileRoutes(app, store);
   registerVerificationRoutes(app, services.verification);
   registerOrderReceiptRoutes(app, store);
+  registerAccountFiles(app, store);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const hasIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));

@@ -13,7 +13,7 @@ export const PICTURE_LABELS: Record<PictureField, string> = {
 };
 
 /** The picture kinds accepted, recognised by their first bytes rather than by what the client claims. */
-function sniffImage(bytes: Buffer): { mimeType: string; extension: string } | null {
+export function sniffImage(bytes: Buffer): { mimeType: string; extension: string } | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
     return { mimeType: 'image/jpeg', extension: 'jpg' };
   }

@@ -5,6 +5,7 @@ import { demoAccounts } from './demoAccounts';
 import { hashSecret, randomId } from './secrets';
 import { seedBonus } from './seedBonus';
 import { seedOrders } from './seedOrders';
+import { seedAccount } from './seedAccount';
 import {
   Store,
   WALLET_CODES,
@@ -543,4 +544,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
   });
   seedBonus(store, now);
   seedOrders(store, now);
+  seedAccount(store, now);
 }

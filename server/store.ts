@@ -161,6 +161,59 @@ export interface OrderRecord {
   deliveryDate: string;
 }
 
+/** A mail the back office sent; tests read the outbox instead of a real mail server. */
+export interface MailMessage {
+  to: string;
+  /** The member the mail concerns. */
+  memberCode: string;
+  kind: 'passwordReset' | 'pinReset';
+  subject: string;
+  body: string;
+  at: number;
+}
+
+/** One notification in a member's inbox. */
+export interface NotificationRecord {
+  memberCode: string;
+  key: string;
+  type: string;
+  controller: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  date: string;
+  name: string;
+  isRead: boolean;
+}
+
+export interface LibraryCategory {
+  id: string;
+  description: string;
+}
+
+export interface LibraryDocument {
+  categoryId: string;
+  title: string;
+  /** The served file's name; its kind is the text after its last ".". */
+  fileName: string;
+}
+
+export interface FeedbackSubject {
+  code: string;
+  description: string;
+}
+
+export interface FeedbackCase {
+  id: number;
+  memberCode: string;
+  subjectCode: string;
+  content: string;
+  byName: string;
+  reply: string;
+  status: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  createdAt: string;
+  attachments: StoredPicture[];
+}
+
 export class Store {
   readonly members = new Map<string, Member>();
   readonly statement: StatementEntry[] = [];
@@ -170,6 +223,14 @@ export class Store {
   readonly salesDocuments = new Map<string, SalesDocument>();
   /** Paid orders, in the order they were paid; receipts are served for each. */
   readonly orders: OrderRecord[] = [];
+  /** Mail sent (password resets, new wallet PINs), oldest first. */
+  readonly outbox: MailMessage[] = [];
+  readonly notifications: NotificationRecord[] = [];
+  readonly libraryCategories: LibraryCategory[] = [];
+  readonly libraryDocuments: LibraryDocument[] = [];
+  readonly feedbackSubjects: FeedbackSubject[] = [];
+  /** Feedback cases, in the order they were opened. */
+  readonly feedbackCases: FeedbackCase[] = [];
   private documentCount = 0;
   /** Signs receipt links; fresh per instance. */
   private readonly linkKey = randomId(32);
@@ -293,6 +354,9 @@ export class Store {
         passwordResets: this.passwordResets,
         salesDocuments: [...this.salesDocuments.values()],
         orders: this.orders,
+        outbox: this.outbox,
+        notifications: this.notifications,
+        feedbackCases: this.feedbackCases,
       },
       (_key, value: unknown) => {
         // Buffers reach the replacer already turned into { type: 'Buffer', data: [...] }.

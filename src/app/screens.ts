@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
 
+import ChangePassword from '../screens/member/ChangePassword';
+import ELibrary from '../screens/member/ELibrary';
+import Feedback from '../screens/member/Feedback';
 import FirstTimeLogin from '../screens/member/FirstTimeLogin';
+import ForgotPassword from '../screens/member/ForgotPassword';
 import { Home } from '../screens/member/Home';
+import Inbox from '../screens/member/Inbox';
 import Login from '../screens/member/Login';
+import NotificationDetail from '../screens/member/NotificationDetail';
+import SignUp from '../screens/member/SignUp';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Business } from '../screens/sales/Business';
 import { OrderHistory } from '../screens/sales/OrderHistory';
@@ -18,10 +25,17 @@ export const Screens: Record<string, ComponentType<any>> = {
   ...unbuiltScreens,
   BonusStatement,
   Business,
+  ChangePassword,
+  ELibrary,
+  Feedback,
   FirstTimeLogin,
+  ForgotPassword,
   Home,
+  Inbox,
   Login,
+  NotificationDetail,
   OrderHistory,
+  SignUp,
   Statement,
   UploadAttachment,
   VerifyWallet,

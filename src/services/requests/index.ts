@@ -8,3 +8,7 @@ export * as orders from './orders';
 export type { StatementLine, StatementRecord } from './wallet';
 export * as bonus from './bonus';
 export * as walletVerification from './walletVerification';
+export * as account from './account';
+export * as inbox from './inbox';
+export * as library from './library';
+export * as feedback from './feedback';
