@@ -16,6 +16,7 @@ import { placeActions } from './places';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
+import { transferActions } from './transfer';
 import { walletActions } from './wallet';
 
 export const API_PREFIX = '/api/MobileJSON/';
@@ -32,6 +33,7 @@ export const servedActions: ActionTable = {
   ...memberActions,
   ...walletActions,
   ...placeActions,
+  ...transferActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

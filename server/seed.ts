@@ -3,6 +3,7 @@
 import { dateTimeOf, dayOf, startOfDay } from './dates';
 import { demoAccounts } from './demoAccounts';
 import { hashSecret, randomId } from './secrets';
+import { seedTransfer } from './seedTransfer';
 import {
   Store,
   WALLET_CODES,
@@ -522,4 +523,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
     store.addMember(member);
     seedStatement(store, member, plan, now, nextId);
   });
+  seedTransfer(store, now);
 }

@@ -161,6 +161,27 @@ export interface OrderRecord {
   deliveryDate: string;
 }
 
+/** A withdrawal the member asked for, as the withdrawal history lists it. */
+export interface WithdrawalRecord {
+  id: number;
+  memberCode: string;
+  docNo: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  transDate: string;
+  /** Minor units, taken from the drawn wallet when the request was accepted. */
+  amount: number;
+  remark: string;
+  /** The agency that pays it out; empty when the head office does. */
+  stockistCode: string;
+  status: string;
+}
+
+/** The agencies a member may have a withdrawal paid out through, in the order they are offered. */
+export interface StockistCombo {
+  defaultCode: string;
+  agencies: { code: string; name: string }[];
+}
+
 export class Store {
   readonly members = new Map<string, Member>();
   readonly statement: StatementEntry[] = [];
@@ -170,6 +191,10 @@ export class Store {
   readonly salesDocuments = new Map<string, SalesDocument>();
   /** Paid orders, in the order they were paid; receipts are served for each. */
   readonly orders: OrderRecord[] = [];
+  /** Withdrawals asked for, oldest first. */
+  readonly withdrawals: WithdrawalRecord[] = [];
+  /** The agencies offered to each member, by member code. */
+  readonly stockistCombos = new Map<string, StockistCombo>();
   private documentCount = 0;
   /** Signs receipt links; fresh per instance. */
   private readonly linkKey = randomId(32);
@@ -293,6 +318,7 @@ export class Store {
         passwordResets: this.passwordResets,
         salesDocuments: [...this.salesDocuments.values()],
         orders: this.orders,
+        withdrawals: this.withdrawals,
       },
       (_key, value: unknown) => {
         // Buffers reach the replacer already turned into { type: 'Buffer', data: [...] }.
