@@ -477,6 +477,9 @@ export const msMY: Record<TextKey, string> = {
   the_server_took_too_long_to_reply_please_try_again:
     'pelayan mengambil masa terlalu lama untuk menjawab, sila cuba lagi',
   the_server_sent_a_reply_that_could_not_be_read: 'pelayan menghantar jawapan yang tidak dapat dibaca',
+  // Point transfer and withdrawal
+  the_outcome_is_unknown_pull_down_to_refresh_and_check_the_statement_of_the_source_wallet_or_the_withdrawal_history_before_trying_again:
+    'keputusan tidak diketahui: tarik ke bawah untuk muat semula dan semak penyata dompet sumber atau sejarah pengeluaran sebelum mencuba lagi',
 };
 
 export default msMY;
