@@ -5,7 +5,11 @@ import { Home } from '../screens/member/Home';
 import Login from '../screens/member/Login';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Statement } from '../screens/wallet/Statement';
+import { Transfer } from '../screens/wallet/Transfer';
+import { TransferDetail } from '../screens/wallet/TransferDetail';
 import { Wallet } from '../screens/wallet/Wallet';
+import { Withdrawal } from '../screens/wallet/Withdrawal';
+import { WithdrawalDetail } from '../screens/wallet/WithdrawalDetail';
 import { unbuiltScreens } from './unbuiltScreens';
 
 // The screens of the app by name; the navigator tree takes every screen from here. The web build
@@ -16,8 +20,12 @@ export const Screens: Record<string, ComponentType<any>> = {
   Home,
   Login,
   Statement,
+  Transfer,
+  TransferDetail,
   UploadAttachment,
   Wallet,
+  Withdrawal,
+  WithdrawalDetail,
 };
 
 /** Phones hold every screen in their one bundle: nothing to fetch. */

@@ -12,8 +12,12 @@ const onDemand = {
   FirstTimeLogin: screenOnDemand('FirstTimeLogin', () => import('../screens/member/FirstTimeLogin')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
+  Transfer: screenOnDemand('Transfer', () => import('../screens/wallet/Transfer')),
+  TransferDetail: screenOnDemand('TransferDetail', () => import('../screens/wallet/TransferDetail')),
   UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
   Wallet: screenOnDemand('Wallet', () => import('../screens/wallet/Wallet')),
+  Withdrawal: screenOnDemand('Withdrawal', () => import('../screens/wallet/Withdrawal')),
+  WithdrawalDetail: screenOnDemand('WithdrawalDetail', () => import('../screens/wallet/WithdrawalDetail')),
 } satisfies Record<string, ScreenOnDemand>;
 
 export const Screens: Record<string, ComponentType<any>> = {

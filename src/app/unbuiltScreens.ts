@@ -27,11 +27,7 @@ const names = [
   'SignUp',
   'SponsorNetworkTree',
   'SponsorTreeByLevel',
-  'Transfer',
-  'TransferDetail',
   'VerifyWallet',
-  'Withdrawal',
-  'WithdrawalDetail',
 ] as const;
 
 export const unbuiltScreens: Record<string, ComponentType<any>> = Object.fromEntries(
