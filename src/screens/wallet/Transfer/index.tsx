@@ -112,7 +112,6 @@ class HistoryRow extends React.PureComponent<RowProps> {
 
 class TransferScreen extends PortraitScreen<Props, State> {
   private readonly paged: PagedList<HistoryRecord>;
-  private readonly walletOptions: OptionItem[];
   /** The newest lookup; an older one's reply changes nothing. */
   private lookupSeq = 0;
   /** The code whose lookup is out, if any. */
@@ -120,12 +119,8 @@ class TransferScreen extends PortraitScreen<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const { translations } = props.languageContext;
     const params = (props.route.params ?? {}) as TransferParams;
     const typeFrom = params.typeFrom ? params.typeFrom : 'EPURCHASE';
-    this.walletOptions = AppConfig.walletType
-      .filter((entry) => entry.value !== 'EPOINT')
-      .map((entry) => ({ label: lookUp(translations, entry.label) ?? entry.label, value: entry.value }));
     this.state = {
       ...initialPagedState('historyList'),
       currentFocus: 'transfer',
@@ -150,6 +145,14 @@ class TransferScreen extends PortraitScreen<Props, State> {
       setState: (update) => this.setState((state) => update(state as never) as never),
       showFailure: (failure) => this.showFailure(failure as Failure),
     });
+  }
+
+  /** The wallets a transfer may start from or go to, in the member's words. */
+  private get walletOptions(): OptionItem[] {
+    const { translations } = this.props.languageContext;
+    return AppConfig.walletType
+      .filter((entry) => entry.value !== 'EPOINT')
+      .map((entry) => ({ label: lookUp(translations, entry.label) ?? entry.label, value: entry.value }));
   }
 
   private get ownCode(): string {
@@ -331,6 +334,7 @@ class TransferScreen extends PortraitScreen<Props, State> {
   renderTransfer() {
     const { colors } = this.props.themeContext;
     const { type_from } = this.state;
+    const walletOptions = this.walletOptions;
     return (
       <View style={styles.form}>
         <Text text="transfer_amount" style={{ color: colors.text }} />
@@ -344,7 +348,7 @@ class TransferScreen extends PortraitScreen<Props, State> {
           <DropDownList
             type="transferForm"
             label="type_from"
-            options={this.walletOptions}
+            options={walletOptions}
             value={type_from}
             onSelect={(option) => this.onSelectSource(String(option.value))}
             testID="transfer-type_from"
@@ -354,7 +358,7 @@ class TransferScreen extends PortraitScreen<Props, State> {
           <DropDownList
             type="transferForm"
             label="type_to"
-            options={this.walletOptions}
+            options={walletOptions}
             value={this.state.type_to}
             disabled
             testID="transfer-type_to"
