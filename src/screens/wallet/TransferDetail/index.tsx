@@ -29,6 +29,18 @@ interface State extends MoveReviewState {
 
 type Props = ScreenProps & ContextProps;
 
+const EMPTY: TransferDetailData = {
+  amount: '',
+  username: '',
+  name: '',
+  type_to: '',
+  type_from: '',
+  member_to: '',
+  date: '',
+  wallet_pin: '',
+  remark: '',
+};
+
 /** The wallet code of a wallet label key. */
 const codeOf = (label: string): string =>
   AppConfig.walletType.find((entry) => entry.label === label)?.value ?? label;
@@ -37,7 +49,9 @@ class TransferDetailScreen extends MoveReviewScreen<Props, State> {
   state: State = { ...initialMoveReviewState, isConfirming: false };
 
   private get data(): TransferDetailData {
-    return (this.props.route.params as TransferDetailParams).data;
+    // Opened without a record (it cannot be reached so from the form), every field reads empty.
+    const data = (this.props.route.params as Partial<TransferDetailParams> | undefined)?.data;
+    return { ...EMPTY, ...data };
   }
 
   /** The review rows: the route's record without the PIN, the amount with two decimals. */

@@ -20,11 +20,23 @@ import {
 
 type Props = ScreenProps & ContextProps;
 
+const EMPTY: WithdrawalDetailData = {
+  amount: '',
+  username: '',
+  name: '',
+  date: '',
+  agency: '',
+  wallet_pin: '',
+  remark: '',
+};
+
 class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState> {
   state: MoveReviewState = { ...initialMoveReviewState };
 
   private get data(): WithdrawalDetailData {
-    return (this.props.route.params as WithdrawalDetailParams).data;
+    // Opened without a record (it cannot be reached so from the form), every field reads empty.
+    const data = (this.props.route.params as Partial<WithdrawalDetailParams> | undefined)?.data;
+    return { ...EMPTY, ...data };
   }
 
   /** The review rows: the route's record without the PIN, the amount with two decimals. */
