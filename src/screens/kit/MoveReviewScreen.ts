@@ -51,9 +51,12 @@ export abstract class MoveReviewScreen<
     return this.isBusy(MOVE);
   }
 
-  /** Whether the submit may be pressed: not while sending, and not once the outcome is unknown. */
+  /**
+   * Whether the submit may be pressed: not while sending, not once the outcome is unknown, and never
+   * again once the back end has accepted (the screen is on its way back to the tabs).
+   */
   protected get canSubmit(): boolean {
-    return !this.isSending && !this.state.isUnknown && !this.state.isResultShown;
+    return !this.isSending && !this.state.isUnknown && this.state.result === null;
   }
 
   /**

@@ -112,7 +112,7 @@ test('an unknown outcome says so and keeps submit off', async () => {
 });
 
 test('an accepted withdrawal shows its result with one button, which returns to the tabs 600 ms after the dialog hides', async () => {
-  const { answer, popToTop } = await open();
+  const { answer, popToTop, sent } = await open();
   await submit();
   await answer({ msg: 'Withdrawal request received.', data: { f_eacc_wallet: '9399.30' } });
   await settle();
@@ -124,6 +124,9 @@ test('an accepted withdrawal shows its result with one button, which returns to 
   await act(async () => {
     fireEvent.press(screen.getByTestId('withdrawal-result-dismiss'));
   });
+  // On the way back to the tabs the withdrawal cannot be sent again.
+  await submit();
+  expect(sent).toHaveLength(1);
   await act(async () => jest.advanceTimersByTime(599));
   expect(popToTop).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(1));
