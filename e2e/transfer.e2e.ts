@@ -72,9 +72,17 @@ test('a super point transfer to another member moves both balances once, with a 
   const [myLines, theirLines] = [linesOf(backOffice, me).length, linesOf(backOffice, RECIPIENT).length];
 
   await openTransfer(page);
+  // An unknown code is refused in the server's words and leaves the box empty; the form answers again.
+  await input(page, 'member_to').fill('MY999999');
+  await input(page, 'member_to').blur();
+  await expect(toast(page)).toHaveText('No member has the code MY999999.');
+  await expect(input(page, 'member_to')).toHaveValue('');
+  await expect(veil(page)).toHaveCount(0);
   await lookUp(page, RECIPIENT, RECIPIENT_NAME);
   await fillForm(page, '12.5');
   await continueToReview(page);
+  // The PIN travels in the route's record only, never in the page's address.
+  expect(page.url()).not.toContain(PIN);
   await expect(page.getByTestId('transfer-detail-amount')).toHaveText('12.50');
   await expect(page.getByTestId('transfer-detail-member_to')).toHaveText(RECIPIENT);
   await submitAndConfirm(page);
@@ -168,6 +176,10 @@ test('a bonus point transfer goes into the own super point wallet; a register po
   await expect(input(page, 'name')).toHaveValue(me.name);
   await expect(input(page, 'type_to')).toHaveValue(/super point/i);
   await fillForm(page, '100');
+  await input(page, 'remark').fill('');
+  await page.getByTestId('transfer-continue').click();
+  await expect(toast(page)).toHaveText(/^invalid remark$/i);
+  await input(page, 'remark').fill('into my super points');
   await continueToReview(page);
   await expect(page.getByTestId('transfer-detail-type_from')).toHaveText(/bonus point/i);
   await submitAndConfirm(page);
@@ -234,11 +246,18 @@ test('the transfer history pages, and a row’s receipt opens', async ({ page, b
   ).length;
   const pages = Math.ceil(count / 20);
   expect(pages).toBeGreaterThanOrEqual(3);
+  // Page 2 fails once: the failure is told, and the next fling asks for it again.
+  backOffice.server.backOffice.failNext({
+    action: 'EaccountTransferStatement',
+    fields: { f_page: 2 },
+    msg: 'The history is busy just now.',
+  });
   await openTransfer(page);
   await page.getByTestId('transfer-section-history').click();
   const counter = page.getByTestId('transfer-title');
   await expect(counter).toContainText(`(1/${pages})`);
   const area = page.getByTestId('screen-Transfer-scroll');
+  let refusalSeen = false;
   for (let turn = 0; turn < pages * 6; turn += 1) {
     if ((await counter.textContent())?.includes(`(${pages}/${pages})`)) break;
     await area.evaluate((node) => {
@@ -249,8 +268,11 @@ test('the transfer history pages, and a row’s receipt opens', async ({ page, b
       node.scrollTop = node.scrollHeight;
     });
     await page.waitForTimeout(500);
+    refusalSeen ||= (await toast(page).allTextContents()).includes('The history is busy just now.');
   }
   await expect(counter).toContainText(`(${pages}/${pages})`);
+  expect(refusalSeen).toBe(true);
+  expect(backOffice.server.backOffice.pendingFailures()).toEqual([]);
 
   await area.evaluate((node) => {
     node.scrollTop = 0;
