@@ -21,6 +21,7 @@ import { placeActions } from './places';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
+import { transferActions } from './transfer';
 import { walletActions } from './wallet';
 import { bonusActions } from './bonus';
 import { walletVerificationActions } from './walletVerification';
@@ -46,6 +47,7 @@ export const servedActions: ActionTable = {
   ...inboxActions,
   ...libraryActions,
   ...feedbackActions,
+  ...transferActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);
@@ -105,9 +107,13 @@ export function registerApi(app: FastifyInstance, services: Services, wiring: Ap
         result = await endpoints[name].run(context);
       }
       if (loseReply) {
-        // The action has run; the client never hears how it went.
+        // The action has run; the client never hears how it went. The reply breaks off after its
+        // head: a connection dropped before any byte of a reply lets a browser take it for an idle
+        // connection closing and send the request again, which would run the action twice.
         reply.hijack();
-        request.raw.socket.destroy();
+        const raw = reply.raw;
+        raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' });
+        raw.write('{', () => request.raw.socket.destroy());
         return undefined;
       }
       reply.header('cache-control', 'no-store');

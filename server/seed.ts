@@ -6,6 +6,7 @@ import { hashSecret, randomId } from './secrets';
 import { seedBonus } from './seedBonus';
 import { seedOrders } from './seedOrders';
 import { seedAccount } from './seedAccount';
+import { seedTransfer } from './seedTransfer';
 import {
   Store,
   WALLET_CODES,
@@ -545,4 +546,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
   seedBonus(store, now);
   seedOrders(store, now);
   seedAccount(store, now);
+  seedTransfer(store, now);
 }

@@ -214,6 +214,27 @@ export interface FeedbackCase {
   attachments: StoredPicture[];
 }
 
+/** A withdrawal the member asked for, as the withdrawal history lists it. */
+export interface WithdrawalRecord {
+  id: number;
+  memberCode: string;
+  docNo: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  transDate: string;
+  /** Minor units, taken from the drawn wallet when the request was accepted. */
+  amount: number;
+  remark: string;
+  /** The agency that pays it out; empty when the head office does. */
+  stockistCode: string;
+  status: string;
+}
+
+/** The agencies a member may have a withdrawal paid out through, in the order they are offered. */
+export interface StockistCombo {
+  defaultCode: string;
+  agencies: { code: string; name: string }[];
+}
+
 export class Store {
   readonly members = new Map<string, Member>();
   readonly statement: StatementEntry[] = [];
@@ -231,6 +252,10 @@ export class Store {
   readonly feedbackSubjects: FeedbackSubject[] = [];
   /** Feedback cases, in the order they were opened. */
   readonly feedbackCases: FeedbackCase[] = [];
+  /** Withdrawals asked for, oldest first. */
+  readonly withdrawals: WithdrawalRecord[] = [];
+  /** The agencies offered to each member, by member code. */
+  readonly stockistCombos = new Map<string, StockistCombo>();
   private documentCount = 0;
   /** Signs receipt links; fresh per instance. */
   private readonly linkKey = randomId(32);
@@ -357,6 +382,7 @@ export class Store {
         outbox: this.outbox,
         notifications: this.notifications,
         feedbackCases: this.feedbackCases,
+        withdrawals: this.withdrawals,
       },
       (_key, value: unknown) => {
         // Buffers reach the replacer already turned into { type: 'Buffer', data: [...] }.

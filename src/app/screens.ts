@@ -16,7 +16,11 @@ import { OrderHistory } from '../screens/sales/OrderHistory';
 import { BonusStatement } from '../screens/wallet/BonusStatement';
 import { Statement } from '../screens/wallet/Statement';
 import { VerifyWallet } from '../screens/wallet/VerifyWallet';
+import { Transfer } from '../screens/wallet/Transfer';
+import { TransferDetail } from '../screens/wallet/TransferDetail';
 import { Wallet } from '../screens/wallet/Wallet';
+import { Withdrawal } from '../screens/wallet/Withdrawal';
+import { WithdrawalDetail } from '../screens/wallet/WithdrawalDetail';
 import { unbuiltScreens } from './unbuiltScreens';
 
 // The screens of the app by name; the navigator tree takes every screen from here. The web build
@@ -37,9 +41,13 @@ export const Screens: Record<string, ComponentType<any>> = {
   OrderHistory,
   SignUp,
   Statement,
+  Transfer,
+  TransferDetail,
   UploadAttachment,
   VerifyWallet,
   Wallet,
+  Withdrawal,
+  WithdrawalDetail,
 };
 
 /** Phones hold every screen in their one bundle: nothing to fetch. */

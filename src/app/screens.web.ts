@@ -25,9 +25,13 @@ const onDemand = {
   OrderHistory: screenOnDemand('OrderHistory', () => import('../screens/sales/OrderHistory')),
   SignUp: screenOnDemand('SignUp', () => import('../screens/member/SignUp')),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
+  Transfer: screenOnDemand('Transfer', () => import('../screens/wallet/Transfer')),
+  TransferDetail: screenOnDemand('TransferDetail', () => import('../screens/wallet/TransferDetail')),
   UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
   VerifyWallet: screenOnDemand('VerifyWallet', () => import('../screens/wallet/VerifyWallet')),
   Wallet: screenOnDemand('Wallet', () => import('../screens/wallet/Wallet')),
+  Withdrawal: screenOnDemand('Withdrawal', () => import('../screens/wallet/Withdrawal')),
+  WithdrawalDetail: screenOnDemand('WithdrawalDetail', () => import('../screens/wallet/WithdrawalDetail')),
 } satisfies Record<string, ScreenOnDemand>;
 
 export const Screens: Record<string, ComponentType<any>> = {

@@ -17,10 +17,6 @@ const names = [
   'RepurchaseMall',
   'SponsorNetworkTree',
   'SponsorTreeByLevel',
-  'Transfer',
-  'TransferDetail',
-  'Withdrawal',
-  'WithdrawalDetail',
 ] as const;
 
 export const unbuiltScreens: Record<string, ComponentType<any>> = Object.fromEntries(

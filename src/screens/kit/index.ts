@@ -6,3 +6,6 @@ export * from './PagedListView';
 export * from './walletGate';
 export * from './session';
 export * from './failures';
+export * from './moveOutcome';
+export * from './MoveReviewScreen';
+export * from './reviewParams';

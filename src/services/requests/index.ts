@@ -12,3 +12,5 @@ export * as account from './account';
 export * as inbox from './inbox';
 export * as library from './library';
 export * as feedback from './feedback';
+export * as transfer from './transfer';
+export * as withdrawal from './withdrawal';
