@@ -224,7 +224,7 @@ test('a lost reply leaves the outcome unknown; exactly one transfer exists and s
   await fillForm(page, '15');
   await continueToReview(page);
   await submitAndConfirm(page);
-  await expect(toast(page)).toHaveText(/the outcome is unknown pull down to refresh/i);
+  await expect(toast(page)).toHaveText(/the outcome is unknown: pull down to refresh/i);
   await expect(veil(page)).toHaveCount(0);
   await expect(page.getByTestId('transfer-detail-submit')).toBeDisabled();
   expect(balanceOf(backOffice, me, 'EPURCHASE')).toBe(mine - 1500);

@@ -502,8 +502,8 @@ export const enUS = {
   // Feedback
   your_feedback_has_been_sent: 'your feedback has been sent',
   // Point transfer and withdrawal
-  the_outcome_is_unknown_pull_down_to_refresh_and_check_the_statement_of_the_source_wallet_or_the_withdrawal_history_before_trying_again:
-    'the outcome is unknown pull down to refresh and check the statement of the source wallet or the withdrawal history before trying again',
+  transfer_outcome_unknown:
+    'the outcome is unknown: pull down to refresh and check the statement of the source wallet or the withdrawal history before trying again',
 } satisfies Record<string, string>;
 
 /** A key of the dictionaries: the English table is the source of the key set. */

@@ -481,7 +481,7 @@ export const msMY: Record<TextKey, string> = {
   // Feedback
   your_feedback_has_been_sent: 'maklum balas anda telah dihantar',
   // Point transfer and withdrawal
-  the_outcome_is_unknown_pull_down_to_refresh_and_check_the_statement_of_the_source_wallet_or_the_withdrawal_history_before_trying_again:
+  transfer_outcome_unknown:
     'keputusan tidak diketahui: tarik ke bawah untuk muat semula dan semak penyata dompet sumber atau sejarah pengeluaran sebelum mencuba lagi',
 };
 

@@ -471,8 +471,7 @@ export const zhCN: Record<TextKey, string> = {
   // Feedback
   your_feedback_has_been_sent: '您的反馈已发送',
   // Point transfer and withdrawal
-  the_outcome_is_unknown_pull_down_to_refresh_and_check_the_statement_of_the_source_wallet_or_the_withdrawal_history_before_trying_again:
-    '结果未知：请下拉刷新，并在重试前查看来源钱包的明细或提现记录',
+  transfer_outcome_unknown: '结果未知：请下拉刷新，并在重试前查看来源钱包的明细或提现记录',
 };
 
 export default zhCN;

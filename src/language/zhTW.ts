@@ -472,8 +472,7 @@ export const zhTW: Record<TextKey, string> = {
   // Feedback
   your_feedback_has_been_sent: '您的意見回饋已送出',
   // Point transfer and withdrawal
-  the_outcome_is_unknown_pull_down_to_refresh_and_check_the_statement_of_the_source_wallet_or_the_withdrawal_history_before_trying_again:
-    '結果未知：請下拉重新整理，並在重試前查看來源錢包的明細或提現紀錄',
+  transfer_outcome_unknown: '結果未知：請下拉重新整理，並在重試前查看來源錢包的明細或提現紀錄',
 };
 
 export default zhTW;

@@ -4,8 +4,7 @@ import type { Failure } from './ask';
  * Dictionary key of the words for a request that moves points and whose outcome is not known: the
  * points may have moved, so the member checks before trying again.
  */
-export const UNKNOWN_OUTCOME_KEY =
-  'the_outcome_is_unknown_pull_down_to_refresh_and_check_the_statement_of_the_source_wallet_or_the_withdrawal_history_before_trying_again';
+export const UNKNOWN_OUTCOME_KEY = 'transfer_outcome_unknown';
 
 /**
  * Whether a failed request that moves points may still have gone through. Only a reply with the back

@@ -186,7 +186,7 @@ test('a refusal is told in the server’s words and the member may submit again'
 });
 
 const UNKNOWN =
-  /^the outcome is unknown pull down to refresh and check the statement of the source wallet or the withdrawal history before trying again$/i;
+  /^the outcome is unknown: pull down to refresh and check the statement of the source wallet or the withdrawal history before trying again$/i;
 
 test.each<[string, Answer]>([
   ['a time-out', timedOut],

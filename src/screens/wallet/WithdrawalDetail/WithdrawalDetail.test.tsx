@@ -105,7 +105,7 @@ test('an unknown outcome says so and keeps submit off', async () => {
   await submit();
   await answer(timedOut);
   await settle();
-  expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^the outcome is unknown pull down to refresh/i));
+  expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^the outcome is unknown: pull down to refresh/i));
   await submit();
   await settle();
   expect(sent).toHaveLength(1);
