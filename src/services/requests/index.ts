@@ -5,3 +5,4 @@ export * from './bonusDashboard';
 export * as member from './member';
 export * as wallet from './wallet';
 export type { StatementLine, StatementRecord } from './wallet';
+export * as genealogy from './genealogy';
