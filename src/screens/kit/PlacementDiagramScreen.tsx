@@ -10,6 +10,7 @@ import { Text, lookUp, textContent } from '../../components/Text';
 import { TextBox } from '../../components/TextBox';
 import { AppConfig } from '../../config/AppConfig';
 import type { ContextProps } from '../../context';
+import { afterPress } from '../../platform/afterPress';
 import { genealogy } from '../../services/requests';
 import type { DetailRow } from '../../services/requests/genealogy';
 import { PortraitScreen, type ScreenProps } from './PortraitScreen';
@@ -70,8 +71,9 @@ export class PlacementDiagramScreen<
    * Shows `code` in the search box and loads its tree. A load that a later one has overtaken changes
    * nothing and tells nothing, whichever of them ends first, and the veil stays until the newest ends.
    */
-  protected async load(code: string): Promise<void> {
-    const count = ++this.loadCount;
+  protected async load(code: string, count = ++this.loadCount): Promise<void> {
+    // Overtaken before it went out: nothing to ask.
+    if (count !== this.loadCount) return;
     this.searchNow = code;
     this.setState({ searchText: code, isLoading: true });
     const outcome = await this.ask(genealogy.placementNetworkDiagram(code), { silent: true });
@@ -125,9 +127,15 @@ export class PlacementDiagramScreen<
     this.setState({ searchText: text });
   };
 
-  /** Leaving the box loads whatever it holds at that moment, changed or not. */
+  /**
+   * Leaving the box loads whatever it holds at that moment, changed or not. A press that took the
+   * focus away is newer: the load keeps its place in line but goes out only once the press has landed,
+   * so its veil cannot swallow the press.
+   */
   onBlur = (): void => {
-    void this.load(this.searchNow);
+    const code = this.searchNow;
+    const count = ++this.loadCount;
+    afterPress(() => void this.load(code, count));
   };
 
   private openSheet(columns: DetailRow[][]): void {

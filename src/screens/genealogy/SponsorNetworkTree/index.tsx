@@ -169,7 +169,7 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
         style={{ marginLeft: (indent - parentIndent) * window.width }}
         testID={`sponsor-tree-block-${String(node.code)}`}
       >
-        <View style={styles.row}>
+        <View style={styles.row} aria-selected={focused} testID={`sponsor-tree-line-${String(node.code)}`}>
           <View style={styles.connector}>
             <View style={[styles.vertical, line]} />
             <View style={[styles.horizontal, line]} />
