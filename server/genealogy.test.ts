@@ -34,7 +34,11 @@ describe('PlacementNetworkDiagram', () => {
     expect(Object.keys(record.f_info.user_info).sort()).toEqual(
       ['f_code', 'f_country_residence', 'f_joined_date', 'f_name'].sort(),
     );
-    expect(record.f_info.user_info).toMatchObject({ f_code: 'MY200111', f_name: 'Daniel Lim' });
+    expect(record.f_info.user_info).toMatchObject({
+      f_code: 'MY200111',
+      f_name: 'Daniel Lim',
+      f_country_residence: 'Malaysia',
+    });
     // Seven members stand in each leg of the full subtree under this member.
     expect(record.f_info.detail_info.left[0]).toEqual({ f_description: 'Members', f_value: '7' });
     expect(record.f_info.detail_info.right[0]).toEqual({ f_description: 'Members', f_value: '7' });

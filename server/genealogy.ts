@@ -9,6 +9,7 @@ import type { ActionTable, Links } from './actions';
 import { readText, type Fields } from './checks';
 import { ApiError, badRequest, notFound } from './errors';
 import { minorToText } from './money';
+import { COUNTRIES } from './reference';
 import {
   isInPlacementNetwork,
   isInSponsorNetwork,
@@ -121,10 +122,15 @@ function placementRecord(store: Store, links: Links, member: Member): Record<str
         f_name: member.name,
         f_code: member.code,
         f_joined_date: member.info.f_joined_date ?? '',
-        f_country_residence: member.info.f_country_residence ?? '',
+        // The sheet shows the country as it comes: its name, not the id the member record keeps.
+        f_country_residence: countryName(member.info.f_country_residence),
       },
     },
   };
+}
+
+function countryName(id: string | null | undefined): string {
+  return COUNTRIES.find((country) => country.id === id)?.name ?? id ?? '';
 }
 
 /** The code a member typed: trimmed; the stored codes are upper case. */
