@@ -164,7 +164,8 @@ const { window } = AppConfig;
 export const HEADER_BAND_HEIGHT = window.height * 0.15;
 const LINE = 1;
 const STEM = window.width * 0.075;
-const SMALL_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+// Sideways the margin stays small: in the third generation the neighbours' buttons are close.
+const SMALL_HIT = { top: 8, bottom: 8, left: 2, right: 2 };
 
 /** Which halves of a child's connector carry the bar: together they join the centres of two siblings. */
 export function connectorBorders(index: number, siblings: number): { left: boolean; right: boolean } {
@@ -180,7 +181,7 @@ export function PlacementTree(props: PlacementTreeProps) {
   const { root, lineColour } = props;
   if (root.downline.length === 0) return null;
   return (
-    <View testID="genealogy-tree">
+    <View testID="genealogy-tree" style={styles.tree}>
       <View style={[styles.rootStem, { backgroundColor: lineColour }]} />
       <ChildrenRow {...props} parent={root} />
     </View>
@@ -262,6 +263,9 @@ function NodeView(props: PlacementTreeProps & { node: GenealogyNode }) {
 }
 
 const styles = StyleSheet.create({
+  // Reaching into the frame's side margins leaves the eight columns of the third generation room
+  // for their buttons; the last row stays clear of the tab bar's raised middle button.
+  tree: { marginHorizontal: -AppConfig.marginBottom * 0.75, paddingBottom: window.width * 0.1 },
   rootStem: { alignSelf: 'center', width: LINE, height: HEADER_BAND_HEIGHT * 0.33 },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center', minWidth: 0 },
