@@ -15,6 +15,7 @@ import { ApiError, badRequest, INVALID_TOKEN_MSG, unauthorized } from './errors'
 import type { Faults } from './faults';
 import { refuseUnlessAllowed } from './gates';
 import { linksFor } from './links';
+import { genealogyActions } from './genealogy';
 import { memberActions } from './member';
 import { orderActions } from './orders';
 import { placeActions } from './places';
@@ -48,6 +49,7 @@ export const servedActions: ActionTable = {
   ...libraryActions,
   ...feedbackActions,
   ...transferActions,
+  ...genealogyActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

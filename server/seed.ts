@@ -7,6 +7,7 @@ import { seedBonus } from './seedBonus';
 import { seedOrders } from './seedOrders';
 import { seedAccount } from './seedAccount';
 import { seedTransfer } from './seedTransfer';
+import { seedNetwork } from './seedNetwork';
 import {
   Store,
   WALLET_CODES,
@@ -483,9 +484,6 @@ function memberInfo(plan: MemberPlan): Record<string, string | null> {
     f_has_bank: '1',
     f_payout_company_code: 'MY',
     f_rmcd_no: '',
-    f_sponsor_id: '1',
-    f_sponsor_code: 'MY100000',
-    f_sponsor_name: 'Head Office',
     rank_desc: plan.memberType === 'stockist' ? 'Gold' : 'Silver',
     f_bank_country_description: 'Malaysia',
     f_bank_description: 'Maybank',
@@ -547,4 +545,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
   seedOrders(store, now);
   seedAccount(store, now);
   seedTransfer(store, now);
+  await seedNetwork(store, now);
 }

@@ -5,6 +5,10 @@ import ELibrary from '../screens/member/ELibrary';
 import Feedback from '../screens/member/Feedback';
 import FirstTimeLogin from '../screens/member/FirstTimeLogin';
 import ForgotPassword from '../screens/member/ForgotPassword';
+import { Organization } from '../screens/genealogy/Organization';
+import { PlacementNetworkDiagram } from '../screens/genealogy/PlacementNetworkDiagram';
+import { SponsorNetworkTree } from '../screens/genealogy/SponsorNetworkTree';
+import { SponsorTreeByLevel } from '../screens/genealogy/SponsorTreeByLevel';
 import { Home } from '../screens/member/Home';
 import Inbox from '../screens/member/Inbox';
 import Login from '../screens/member/Login';
@@ -39,7 +43,11 @@ export const Screens: Record<string, ComponentType<any>> = {
   Login,
   NotificationDetail,
   OrderHistory,
+  Organization,
+  PlacementNetworkDiagram,
   SignUp,
+  SponsorNetworkTree,
+  SponsorTreeByLevel,
   Statement,
   Transfer,
   TransferDetail,

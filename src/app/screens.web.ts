@@ -23,7 +23,20 @@ const onDemand = {
     () => import('../screens/member/NotificationDetail'),
   ),
   OrderHistory: screenOnDemand('OrderHistory', () => import('../screens/sales/OrderHistory')),
+  Organization: screenOnDemand('Organization', () => import('../screens/genealogy/Organization')),
+  PlacementNetworkDiagram: screenOnDemand(
+    'PlacementNetworkDiagram',
+    () => import('../screens/genealogy/PlacementNetworkDiagram'),
+  ),
   SignUp: screenOnDemand('SignUp', () => import('../screens/member/SignUp')),
+  SponsorNetworkTree: screenOnDemand(
+    'SponsorNetworkTree',
+    () => import('../screens/genealogy/SponsorNetworkTree'),
+  ),
+  SponsorTreeByLevel: screenOnDemand(
+    'SponsorTreeByLevel',
+    () => import('../screens/genealogy/SponsorTreeByLevel'),
+  ),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
   Transfer: screenOnDemand('Transfer', () => import('../screens/wallet/Transfer')),
   TransferDetail: screenOnDemand('TransferDetail', () => import('../screens/wallet/TransferDetail')),

@@ -11,12 +11,8 @@ const names = [
   'MembershipUpgrade',
   'MyInformation',
   'NewRegistration',
-  'Organization',
-  'PlacementNetworkDiagram',
   'Profile',
   'RepurchaseMall',
-  'SponsorNetworkTree',
-  'SponsorTreeByLevel',
 ] as const;
 
 export const unbuiltScreens: Record<string, ComponentType<any>> = Object.fromEntries(

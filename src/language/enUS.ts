@@ -504,6 +504,8 @@ export const enUS = {
   // Point transfer and withdrawal
   transfer_outcome_unknown:
     'the outcome is unknown: pull down to refresh and check the statement of the source wallet or the withdrawal history before trying again',
+  // Genealogy
+  empty_slot: 'empty slot',
 } satisfies Record<string, string>;
 
 /** A key of the dictionaries: the English table is the source of the key set. */

@@ -483,6 +483,8 @@ export const msMY: Record<TextKey, string> = {
   // Point transfer and withdrawal
   transfer_outcome_unknown:
     'keputusan tidak diketahui: tarik ke bawah untuk muat semula dan semak penyata dompet sumber atau sejarah pengeluaran sebelum mencuba lagi',
+  // Genealogy
+  empty_slot: 'slot kosong',
 };
 
 export default msMY;

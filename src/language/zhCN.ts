@@ -472,6 +472,8 @@ export const zhCN: Record<TextKey, string> = {
   your_feedback_has_been_sent: '您的反馈已发送',
   // Point transfer and withdrawal
   transfer_outcome_unknown: '结果未知：请下拉刷新，并在重试前查看来源钱包的明细或提现记录',
+  // Genealogy
+  empty_slot: '空位',
 };
 
 export default zhCN;

@@ -473,6 +473,8 @@ export const zhTW: Record<TextKey, string> = {
   your_feedback_has_been_sent: '您的意見回饋已送出',
   // Point transfer and withdrawal
   transfer_outcome_unknown: '結果未知：請下拉重新整理，並在重試前查看來源錢包的明細或提現紀錄',
+  // Genealogy
+  empty_slot: '空位',
 };
 
 export default zhTW;

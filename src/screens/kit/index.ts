@@ -9,3 +9,5 @@ export * from './failures';
 export * from './moveOutcome';
 export * from './MoveReviewScreen';
 export * from './reviewParams';
+export * from './placementTree';
+export * from './PlacementDiagramScreen';

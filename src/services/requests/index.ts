@@ -14,3 +14,4 @@ export * as library from './library';
 export * as feedback from './feedback';
 export * as transfer from './transfer';
 export * as withdrawal from './withdrawal';
+export * as genealogy from './genealogy';
