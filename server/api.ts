@@ -14,6 +14,7 @@ import { linksFor } from './links';
 import { memberActions } from './member';
 import { placeActions } from './places';
 import { referenceActions, referenceEndpoints } from './reference';
+import { salesActions } from './sales';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
 import { walletActions } from './wallet';
@@ -32,6 +33,7 @@ export const servedActions: ActionTable = {
   ...memberActions,
   ...walletActions,
   ...placeActions,
+  ...salesActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);
