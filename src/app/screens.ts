@@ -4,6 +4,7 @@ import FirstTimeLogin from '../screens/member/FirstTimeLogin';
 import { Home } from '../screens/member/Home';
 import Login from '../screens/member/Login';
 import UploadAttachment from '../screens/member/UploadAttachment';
+import NewRegistration from '../screens/sales/NewRegistration';
 import { Statement } from '../screens/wallet/Statement';
 import { Wallet } from '../screens/wallet/Wallet';
 import { unbuiltScreens } from './unbuiltScreens';
@@ -15,6 +16,7 @@ export const Screens: Record<string, ComponentType<any>> = {
   FirstTimeLogin,
   Home,
   Login,
+  NewRegistration,
   Statement,
   UploadAttachment,
   Wallet,

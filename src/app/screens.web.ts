@@ -11,6 +11,7 @@ import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 const onDemand = {
   FirstTimeLogin: screenOnDemand('FirstTimeLogin', () => import('../screens/member/FirstTimeLogin')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
+  NewRegistration: screenOnDemand('NewRegistration', () => import('../screens/sales/NewRegistration')),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
   UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
   Wallet: screenOnDemand('Wallet', () => import('../screens/wallet/Wallet')),

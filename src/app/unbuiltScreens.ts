@@ -17,7 +17,6 @@ const names = [
   'MemberCard',
   'MembershipUpgrade',
   'MyInformation',
-  'NewRegistration',
   'NotificationDetail',
   'OrderHistory',
   'Organization',
