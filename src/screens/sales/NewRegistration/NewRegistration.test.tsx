@@ -266,6 +266,7 @@ describe('step 1 and the address cascades', () => {
     const fake = await toStepOne();
     await choose(fake, 'residential_country', TW);
     expect(shows('registration-register_type')).toBe(true);
+    expect(lastBody(fake, 'GetBankCode')).toMatchObject({ f_company_code: 'TW' });
     await choose(fake, 'register_type', { value: 'COMPANY', label: 'Company' });
     await choose(fake, 'shipping_method', { value: 'DELIVERY', label: 'Courier delivery' });
     await choose(fake, 'agency', { value: 'STK-MY-01', label: 'PJ Centre' });
@@ -280,6 +281,7 @@ describe('step 1 and the address cascades', () => {
     await choose(fake, 'bank', { value: '012', label: 'Taipei Fubon Bank' });
     await choose(fake, 'bank_branch', { value: '0120029', label: 'Xinyi Branch', swift_code: 'TPBKTWTP002' });
     expect(screen.getByTestId('registration-swift_code-input').props.value).toBe('TPBKTWTP002');
+    expect(lastBody(fake, 'GetBankBranch')).toMatchObject({ f_company_code: 'TW', f_code: '012' });
 
     await press('screen-NewRegistration-back');
     await choose(fake, 'residential_country', MY);

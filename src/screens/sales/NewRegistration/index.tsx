@@ -311,8 +311,8 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
     );
   }
 
-  postBankList(): void {
-    const company = shortLabelOf(this.state.residential_country);
+  /** The banks of the residence country, named by its code (the state may not hold the new country yet). */
+  postBankList(company: string = shortLabelOf(this.state.residential_country)): void {
     this.fetchList(sales.bankCodes(company), (list) => this.setState({ bankList: list }), [
       'residential_country',
     ]);
@@ -437,7 +437,7 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
     this.cascades.residence(option);
     if (isTaiwan) {
       this.postGetPayoutCompanyCodeList();
-      this.postBankList();
+      this.postBankList(code);
     }
   }
 
