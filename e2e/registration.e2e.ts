@@ -118,6 +118,15 @@ async function fillPersonalDetails(page: Page, username: string) {
   await expect(input(page, 'ship_postcode')).toHaveValue('46050');
 }
 
+/** Next is refused once by the back office: the text is told, the veil drops and the step stays. */
+async function refusedOnce(page: Page, backOffice: BackOffice, action: string, index: number) {
+  backOffice.server.backOffice.failNext({ action, msg: 'The back office is busy.' });
+  await next(page);
+  await toast(page, 'The back office is busy.');
+  await expect(veil(page)).toBeHidden();
+  await step(page, index);
+}
+
 /** The `data` of the next "SalesRequestSignup" the app sends. */
 function nextSignupBody(page: Page): Promise<Record<string, unknown>> {
   return page
@@ -144,6 +153,13 @@ test('the Malaysian road: checked sponsor and placement, the address pickers and
   await next(page);
   await step(page, 2);
   await fillPersonalDetails(page, 'nora2000');
+  // A first try the back office refuses: told, the veil drops, the step stays and answers again.
+  backOffice.server.backOffice.failNext({ action: 'SalesRequestSignup', msg: 'The back office is busy.' });
+  await next(page);
+  await toast(page, 'The back office is busy.');
+  await expect(veil(page)).toBeHidden();
+  await step(page, 2);
+  expect(store.salesDocuments.size).toBe(0);
   const body = nextSignupBody(page);
   await next(page);
   expect(await body).toEqual({
@@ -194,6 +210,7 @@ test('the Taiwanese road: a company with its bank and branch; back to Malaysia c
   const slot = freeSlot(store, memberOf(backOffice, accounts.complete).code);
   await openRegistration(page);
   await fillGenealogy(page, slot, store.member(slot.parentCode).name);
+  await refusedOnce(page, backOffice, 'VerifyBinaryPosition', 0);
   await next(page);
   await step(page, 1);
   await pick(page, 'residential_country', 'Taiwan');
@@ -316,6 +333,7 @@ test('the exit guard: cancel keeps the step and its values, ok leaves', async ({
   const slot = freeSlot(store, memberOf(backOffice, accounts.complete).code);
   await openRegistration(page);
   await fillGenealogy(page, slot, store.member(slot.parentCode).name);
+  await refusedOnce(page, backOffice, 'VerifyBinaryPosition', 0);
   await next(page);
   await step(page, 1);
   await pick(page, 'residential_country', 'Malaysia');
