@@ -11,6 +11,7 @@ import { ApiError, badRequest, INVALID_TOKEN_MSG, unauthorized } from './errors'
 import type { Faults } from './faults';
 import { refuseUnlessAllowed } from './gates';
 import { linksFor } from './links';
+import { genealogyActions } from './genealogy';
 import { memberActions } from './member';
 import { placeActions } from './places';
 import { referenceActions, referenceEndpoints } from './reference';
@@ -34,6 +35,7 @@ export const servedActions: ActionTable = {
   ...walletActions,
   ...placeActions,
   ...salesActions,
+  ...genealogyActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

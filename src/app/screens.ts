@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import FirstTimeLogin from '../screens/member/FirstTimeLogin';
+import { Organization } from '../screens/genealogy/Organization';
+import { PlacementNetworkDiagram } from '../screens/genealogy/PlacementNetworkDiagram';
+import { SponsorNetworkTree } from '../screens/genealogy/SponsorNetworkTree';
+import { SponsorTreeByLevel } from '../screens/genealogy/SponsorTreeByLevel';
 import { Home } from '../screens/member/Home';
 import Login from '../screens/member/Login';
 import UploadAttachment from '../screens/member/UploadAttachment';
@@ -17,6 +21,10 @@ export const Screens: Record<string, ComponentType<any>> = {
   Home,
   Login,
   NewRegistration,
+  Organization,
+  PlacementNetworkDiagram,
+  SponsorNetworkTree,
+  SponsorTreeByLevel,
   Statement,
   UploadAttachment,
   Wallet,

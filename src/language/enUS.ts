@@ -498,6 +498,9 @@ export const enUS = {
     'unable to reach the server please check your connection',
   the_server_took_too_long_to_reply_please_try_again: 'the server took too long to reply please try again',
   the_server_sent_a_reply_that_could_not_be_read: 'the server sent a reply that could not be read',
+
+  // Genealogy
+  empty_slot: 'empty slot',
 } satisfies Record<string, string>;
 
 /** A key of the dictionaries: the English table is the source of the key set. */

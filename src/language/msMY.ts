@@ -477,6 +477,9 @@ export const msMY: Record<TextKey, string> = {
   the_server_took_too_long_to_reply_please_try_again:
     'pelayan mengambil masa terlalu lama untuk menjawab, sila cuba lagi',
   the_server_sent_a_reply_that_could_not_be_read: 'pelayan menghantar jawapan yang tidak dapat dibaca',
+
+  // Genealogy
+  empty_slot: 'slot kosong',
 };
 
 export default msMY;

@@ -6,3 +6,5 @@ export * from './PagedListView';
 export * from './walletGate';
 export * from './session';
 export * from './failures';
+export * from './placementTree';
+export * from './PlacementDiagramScreen';

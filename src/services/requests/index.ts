@@ -6,3 +6,4 @@ export * as member from './member';
 export * as wallet from './wallet';
 export * as sales from './sales';
 export type { StatementLine, StatementRecord } from './wallet';
+export * as genealogy from './genealogy';
