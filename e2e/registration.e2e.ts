@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { isInPlacementNetwork, isSlotFree, placementChildren } from '../server/network';
 import type { Member, Placement, Store } from '../server/store';
@@ -350,4 +350,56 @@ test('the exit guard: cancel keeps the step and its values, ok leaves', async ({
   await page.getByTestId('screen-NewRegistration-exit-submit').click();
   await expect(page.getByTestId('screen-NewRegistration')).toBeHidden();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
+});
+
+/** The first slot the picker shows under `rootCode` (root, children, grandchildren) that the store holds free. */
+async function firstShownFreeSlot(picker: Locator, store: Store, rootCode: string): Promise<Placement> {
+  let level = [rootCode];
+  for (let depth = 0; depth < 3; depth += 1) {
+    for (const code of level) {
+      for (const seqNo of ['1', '2'] as const) {
+        const shown = (await picker.getByTestId(`genealogy-slot-${code}-${seqNo}`).count()) > 0;
+        if (shown && isSlotFree(store, code, seqNo)) return { parentCode: code, seqNo };
+      }
+    }
+    level = level.flatMap((code) => placementChildren(store, code).map((child) => child.code));
+  }
+  throw new Error(`The picker shows no free slot under ${rootCode}`);
+}
+
+test('the slot picker: a slot chosen after re-rooting fills placement and side, which the server verifies; a double press returns once', async ({
+  page,
+  backOffice,
+}) => {
+  const store = storeOf(backOffice);
+  const demo = memberOf(backOffice, accounts.complete);
+  const [child] = placementChildren(store, demo.code);
+  if (!child) throw new Error('The seed places nobody under the demo member');
+  await openRegistration(page);
+  await pick(page, 'preferred_language', 'English');
+  await page.getByTestId('registration-view_organization').click();
+  const picker = page.getByTestId('screen-Organization');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId('genealogy-root')).toHaveText(demo.code);
+  await expect(picker.getByTestId('loading-veil')).toBeHidden();
+
+  await picker.getByTestId(`genealogy-node-${child.code}`).click();
+  await expect(picker.getByTestId('genealogy-root')).toHaveText(child.code);
+  await expect(picker.getByTestId('loading-veil')).toBeHidden();
+  const slot = await firstShownFreeSlot(picker, store, child.code);
+  await picker.getByTestId(`genealogy-slot-${slot.parentCode}-${slot.seqNo}`).dblclick();
+
+  await expect(screenOf(page)).toBeVisible();
+  await expect(input(page, 'placement_member_id')).toHaveValue(slot.parentCode);
+  await expect(input(page, 'binary_position')).toHaveValue(slot.seqNo === '1' ? /^left$/i : /^right$/i);
+  await expect(input(page, 'placement_member_id_name')).toHaveValue(store.member(slot.parentCode).name);
+  await expect(input(page, 'preferred_language')).toHaveValue('English');
+  await expect(input(page, 'sponser_member_id')).toHaveValue(demo.code);
+  // Back once, not twice: a moment later the registration is still the screen shown.
+  await page.waitForTimeout(500);
+  await expect(screenOf(page)).toBeVisible();
+
+  await refusedOnce(page, backOffice, 'VerifyBinaryPosition', 0);
+  await next(page);
+  await step(page, 1);
 });

@@ -15,7 +15,7 @@ import {
   veilShows,
   type Answers,
 } from '../../../testing';
-import NewRegistration from '.';
+import NewRegistration, { SLOT_RETURN_DELAY_MS } from '.';
 
 beforeEach(() => clearStores());
 afterEach(() => jest.restoreAllMocks());
@@ -155,6 +155,8 @@ describe('step 0: sponsor, placement and position', () => {
       onSelect({ parentIdCode: 'MY100009', seqNo: '1' });
       onSelect({ parentIdCode: 'MY100010', seqNo: '2' });
     });
+    expect(fake.back).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, SLOT_RETURN_DELAY_MS + 50)));
     await settle();
     expect(fake.back).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('registration-placement_member_id-input').props.value).toBe('MY100009');

@@ -40,6 +40,9 @@ export const DEFAULT_PACKAGE_MAP: Readonly<Record<string, string>> = {
   super: 'PLATINUM',
 };
 
+/** How long the slot picker stays after a slot is chosen: longer than the gap between the taps of a double tap. */
+export const SLOT_RETURN_DELAY_MS = 400;
+
 const STEP_ONE_KEYS = ['residential_country', 'shipping_method', 'agency'] as const;
 const STEP_ONE_TW_KEYS = ['residential_country', 'register_type', 'shipping_method', 'agency'] as const;
 
@@ -456,9 +459,14 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
         if (!this.slotPickerOpen || !this.isOpen) return;
         this.slotPickerOpen = false;
         this.onChangeText('placement_member_id', String(parentIdCode ?? ''));
-        NavigationService.back();
-        this.onChangeText('binary_position', { value: String(seqNo ?? '') });
-        void this.postPlacement(String(parentIdCode ?? ''));
+        // The second tap of a double tap still lands on the picker, which takes one choice only,
+        // rather than on whatever field of this form lies under the same spot.
+        setTimeout(() => {
+          if (!this.isOpen) return;
+          NavigationService.back();
+          this.onChangeText('binary_position', { value: String(seqNo ?? '') });
+          void this.postPlacement(String(parentIdCode ?? ''));
+        }, SLOT_RETURN_DELAY_MS);
       },
     });
   }
