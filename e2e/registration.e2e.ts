@@ -147,12 +147,14 @@ test('the Malaysian road: checked sponsor and placement, the address pickers and
   const slot = freeSlot(store, demo.code);
   await openRegistration(page);
   await fillGenealogy(page, slot, store.member(slot.parentCode).name);
+  await page.screenshot({ path: test.info().outputPath('registration-genealogy.png') });
   await next(page);
   await step(page, 1);
   await fillMalaysia(page);
   await next(page);
   await step(page, 2);
   await fillPersonalDetails(page, 'nora2000');
+  await page.screenshot({ path: test.info().outputPath('registration-shipping-address.png') });
   // A first try the back office refuses: told, the veil drops, the step stays and answers again.
   backOffice.server.backOffice.failNext({ action: 'SalesRequestSignup', msg: 'The back office is busy.' });
   await next(page);
