@@ -18,6 +18,7 @@ const onDemand = {
   ForgotPassword: screenOnDemand('ForgotPassword', () => import('../screens/member/ForgotPassword')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
   Inbox: screenOnDemand('Inbox', () => import('../screens/member/Inbox')),
+  NewRegistration: screenOnDemand('NewRegistration', () => import('../screens/sales/NewRegistration')),
   NotificationDetail: screenOnDemand(
     'NotificationDetail',
     () => import('../screens/member/NotificationDetail'),
