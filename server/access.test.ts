@@ -135,6 +135,17 @@ describe('ForgetPassword', () => {
     expect(office.app.backOffice.store.passwordResets.map((reset) => reset.matched)).toEqual([true, false]);
   });
 
+  test('mails a reset for a matching pair only', async () => {
+    const { store } = office.app.backOffice;
+    await office.post('ForgetPassword', { username: 'demo', email: 'someone@example.com' });
+    await office.post('ForgetPassword', { username: 'nobody', email: 'Aina.Rahman@example.com' });
+    expect(store.outbox).toHaveLength(0);
+    await office.post('ForgetPassword', { username: 'demo', email: 'aina.rahman@EXAMPLE.com' });
+    expect(store.outbox.map((mail) => [mail.kind, mail.to])).toEqual([
+      ['passwordReset', store.memberByUsername('demo')!.email],
+    ]);
+  });
+
   test.each([
     [{ username: 'demo', email: 'not-an-address' }, /email is not a valid e-mail address/],
     [{ email: 'aina.rahman@example.com' }, /username is required/],

@@ -3,7 +3,8 @@
 import type { ActionTable, EndpointDef } from './actions';
 import { readOptionalText, readText } from './checks';
 import { badRequest, conflict, OUTDATED_VERSION_MSG, refused, unauthorized, ApiError } from './errors';
-import { hashSecret, secretMatches } from './secrets';
+import { sendMail } from './outbox';
+import { hashSecret, randomId, secretMatches } from './secrets';
 
 /** "1.3.0" → [1, 3, 0]; null for anything that is not dotted whole numbers. */
 export function parseVersion(text: string): number[] | null {
@@ -72,7 +73,23 @@ export const accessEndpoints: Record<'VerifyAppVersion' | 'Login' | 'ForgetPassw
       await throttles.passwordReset(username);
       const member = services.store.memberByUsername(username);
       const matched = !!member && member.email.toLowerCase() === email.toLowerCase();
-      services.store.passwordResets.push({ username, email, at: services.now().getTime(), matched });
+      const at = services.now().getTime();
+      services.store.passwordResets.push({ username, email, at, matched });
+      if (member && matched) {
+        sendMail(
+          services.store,
+          member,
+          {
+            kind: 'passwordReset',
+            subject: 'Reset your password',
+            body:
+              `A password reset was asked for the account ${member.username}. ` +
+              `Your reset code is ${randomId(16)}; it is valid for 30 minutes. ` +
+              'If you did not ask for it, ignore this mail: your password stays as it is.',
+          },
+          at,
+        );
+      }
       // The same answer whether or not the account exists, so the form cannot be used to find accounts.
       return {
         msg: 'If the user name and e-mail address belong to an account, a reset link has been sent to that address.',

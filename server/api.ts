@@ -4,6 +4,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accessActions, accessEndpoints, parseVersion } from './access';
+import { accountActions } from './account';
+import { feedbackActions } from './feedback';
+import { inboxActions } from './inbox';
+import { libraryActions } from './library';
 import type { ActionTable, EndpointDef, EndpointRequest, Reply, Services } from './actions';
 import { readInput, type MultipartLimits } from './body';
 import { ACTION_NAMES, ENDPOINT_NAMES, MULTIPART_ACTIONS, type EndpointName } from './catalogue';
@@ -11,13 +15,16 @@ import { ApiError, badRequest, INVALID_TOKEN_MSG, unauthorized } from './errors'
 import type { Faults } from './faults';
 import { refuseUnlessAllowed } from './gates';
 import { linksFor } from './links';
+import { genealogyActions } from './genealogy';
 import { memberActions } from './member';
 import { orderActions } from './orders';
 import { placeActions } from './places';
 import { profileActions } from './profile';
 import { referenceActions, referenceEndpoints } from './reference';
+import { salesActions } from './sales';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
+import { transferActions } from './transfer';
 import { walletActions } from './wallet';
 import { bonusActions } from './bonus';
 import { walletVerificationActions } from './walletVerification';
@@ -39,6 +46,13 @@ export const servedActions: ActionTable = {
   ...bonusActions,
   ...walletVerificationActions,
   ...orderActions,
+  ...accountActions,
+  ...inboxActions,
+  ...libraryActions,
+  ...feedbackActions,
+  ...transferActions,
+  ...salesActions,
+  ...genealogyActions,
   ...profileActions,
 };
 
@@ -99,9 +113,13 @@ export function registerApi(app: FastifyInstance, services: Services, wiring: Ap
         result = await endpoints[name].run(context);
       }
       if (loseReply) {
-        // The action has run; the client never hears how it went.
+        // The action has run; the client never hears how it went. The reply breaks off after its
+        // head: a connection dropped before any byte of a reply lets a browser take it for an idle
+        // connection closing and send the request again, which would run the action twice.
         reply.hijack();
-        request.raw.socket.destroy();
+        const raw = reply.raw;
+        raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' });
+        raw.write('{', () => request.raw.socket.destroy());
         return undefined;
       }
       reply.header('cache-control', 'no-store');

@@ -16,6 +16,8 @@ import { ENDPOINT_NAMES } from './catalogue';
 import { ApiError } from './errors';
 import { Faults, type FailureRule } from './faults';
 import { registerFileRoutes } from './files';
+import { registerAccountFiles } from './accountFiles';
+import { registerRankPictures } from './genealogy';
 import { listeningUrl, parsePublicUrl } from './links';
 import { registerOrderReceiptRoutes } from './orders';
 import { WalletPins, type WalletPinOptions } from './pin';
@@ -244,6 +246,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFileRoutes(app, store);
   registerVerificationRoutes(app, services.verification);
   registerOrderReceiptRoutes(app, store);
+  registerAccountFiles(app, store);
+  registerRankPictures(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const hasIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));

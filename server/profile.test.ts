@@ -116,8 +116,15 @@ describe('MemberProfileUpdate', () => {
 });
 
 describe('addresses', () => {
-  test('every seeded member has its shipping and correspondence places in the place tree', () => {
-    for (const member of office.app.backOffice.store.members.values()) {
+  test('every seeded address lies in the place tree', () => {
+    const withAddresses = [...office.app.backOffice.store.members.values()].filter(
+      (member) => member.addresses,
+    );
+    // Every demo account has addresses.
+    expect(withAddresses.map((member) => member.username)).toEqual(
+      expect.arrayContaining(['demo', 'nobank', 'india', 'idpending']),
+    );
+    for (const member of withAddresses) {
       for (const type of ['ship', 'corr'] as const) {
         const address = member.addresses?.[type];
         expect([member.code, type, isChildOf(address?.state ?? '', address?.country ?? '')]).toEqual([

@@ -5,6 +5,9 @@ import { demoAccounts } from './demoAccounts';
 import { hashSecret, randomId } from './secrets';
 import { seedBonus } from './seedBonus';
 import { seedOrders } from './seedOrders';
+import { seedAccount } from './seedAccount';
+import { seedTransfer } from './seedTransfer';
+import { seedNetwork } from './seedNetwork';
 import { seedProfile } from './seedProfile';
 import {
   Store,
@@ -514,9 +517,6 @@ function memberInfo(plan: MemberPlan): Record<string, string | null> {
     f_has_bank: '1',
     f_payout_company_code: 'MY',
     f_rmcd_no: '',
-    f_sponsor_id: '1',
-    f_sponsor_code: 'MY100000',
-    f_sponsor_name: 'Head Office',
     rank_desc: plan.memberType === 'stockist' ? 'Gold' : 'Silver',
     f_bank_country_description: 'Malaysia',
     f_bank_description: 'Maybank',
@@ -576,5 +576,8 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
   });
   seedBonus(store, now);
   seedOrders(store, now);
+  seedAccount(store, now);
+  seedTransfer(store, now);
+  await seedNetwork(store, now);
   seedProfile(store);
 }

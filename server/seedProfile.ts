@@ -66,6 +66,8 @@ export function seedProfile(store: Store): void {
     if (member.code === NO_BANK_MEMBERS.MY || member.code === NO_BANK_MEMBERS.IN) {
       Object.assign(member.info, WITHOUT_BANK);
     }
+    // Members seeded without any address (the network's) are left without one.
+    if (member.info.f_ship_address1 === undefined && member.info.f_corr_address1 === undefined) continue;
     const countryId = COUNTRY_IDS[member.companyCode] ?? COUNTRY_IDS.MY;
     const ship = addressFromRecord(member, 'f_ship_', countryId);
     const corr = addressFromRecord(member, 'f_corr_', countryId);

@@ -177,6 +177,80 @@ export interface OrderRecord {
   deliveryDate: string;
 }
 
+/** A mail the back office sent; tests read the outbox instead of a real mail server. */
+export interface MailMessage {
+  to: string;
+  /** The member the mail concerns. */
+  memberCode: string;
+  kind: 'passwordReset' | 'pinReset';
+  subject: string;
+  body: string;
+  at: number;
+}
+
+/** One notification in a member's inbox. */
+export interface NotificationRecord {
+  memberCode: string;
+  key: string;
+  type: string;
+  controller: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  date: string;
+  name: string;
+  isRead: boolean;
+}
+
+export interface LibraryCategory {
+  id: string;
+  description: string;
+}
+
+export interface LibraryDocument {
+  categoryId: string;
+  title: string;
+  /** The served file's name; its kind is the text after its last ".". */
+  fileName: string;
+}
+
+export interface FeedbackSubject {
+  code: string;
+  description: string;
+}
+
+export interface FeedbackCase {
+  id: number;
+  memberCode: string;
+  subjectCode: string;
+  content: string;
+  byName: string;
+  reply: string;
+  status: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  createdAt: string;
+  attachments: StoredPicture[];
+}
+
+/** A withdrawal the member asked for, as the withdrawal history lists it. */
+export interface WithdrawalRecord {
+  id: number;
+  memberCode: string;
+  docNo: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  transDate: string;
+  /** Minor units, taken from the drawn wallet when the request was accepted. */
+  amount: number;
+  remark: string;
+  /** The agency that pays it out; empty when the head office does. */
+  stockistCode: string;
+  status: string;
+}
+
+/** The agencies a member may have a withdrawal paid out through, in the order they are offered. */
+export interface StockistCombo {
+  defaultCode: string;
+  agencies: { code: string; name: string }[];
+}
+
 export class Store {
   readonly members = new Map<string, Member>();
   readonly statement: StatementEntry[] = [];
@@ -186,6 +260,18 @@ export class Store {
   readonly salesDocuments = new Map<string, SalesDocument>();
   /** Paid orders, in the order they were paid; receipts are served for each. */
   readonly orders: OrderRecord[] = [];
+  /** Mail sent (password resets, new wallet PINs), oldest first. */
+  readonly outbox: MailMessage[] = [];
+  readonly notifications: NotificationRecord[] = [];
+  readonly libraryCategories: LibraryCategory[] = [];
+  readonly libraryDocuments: LibraryDocument[] = [];
+  readonly feedbackSubjects: FeedbackSubject[] = [];
+  /** Feedback cases, in the order they were opened. */
+  readonly feedbackCases: FeedbackCase[] = [];
+  /** Withdrawals asked for, oldest first. */
+  readonly withdrawals: WithdrawalRecord[] = [];
+  /** The agencies offered to each member, by member code. */
+  readonly stockistCombos = new Map<string, StockistCombo>();
   private documentCount = 0;
   /** Signs receipt links; fresh per instance. */
   private readonly linkKey = randomId(32);
@@ -309,6 +395,10 @@ export class Store {
         passwordResets: this.passwordResets,
         salesDocuments: [...this.salesDocuments.values()],
         orders: this.orders,
+        outbox: this.outbox,
+        notifications: this.notifications,
+        feedbackCases: this.feedbackCases,
+        withdrawals: this.withdrawals,
       },
       (_key, value: unknown) => {
         // Buffers reach the replacer already turned into { type: 'Buffer', data: [...] }.

@@ -18,6 +18,8 @@ export interface ThrottleOptions {
   resetsPerUser?: number;
   /** Password-reset requests per client address within the window; 20 when not given. */
   resetsPerAddress?: number;
+  /** Wallet PIN resets per member within the window; 3 when not given. */
+  pinResetsPerMember?: number;
 }
 
 /** The throttles as one request meets them. */
@@ -29,6 +31,8 @@ export interface Throttles {
   signIn(username: string): Promise<() => Promise<void>>;
   /** Counts one password-reset request; refuses with a 429 when there were too many. */
   passwordReset(username: string): Promise<void>;
+  /** Counts one wallet PIN reset of a member; refuses with a 429 when there were too many. */
+  pinReset(memberCode: string): Promise<void>;
 }
 
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
@@ -70,6 +74,7 @@ export async function registerThrottles(
   const signInAddress = limiter(options.wrongPasswordsPerAddress, 20, false);
   const resetUser = limiter(options.resetsPerUser, 5, true);
   const resetAddress = limiter(options.resetsPerAddress, 20, false);
+  const pinResetMember = limiter(options.pinResetsPerMember, 3, true);
 
   return (request) => ({
     async signIn(username) {
@@ -86,6 +91,10 @@ export async function registerThrottles(
       const [user, address] = await Promise.all([resetUser(request), resetAddress(request)]);
       checkLimit(user, 'Too many password reset requests for this user name.');
       checkLimit(address, 'Too many password reset requests from this address.');
+    },
+    async pinReset(memberCode) {
+      userOf.set(request, `pin:${memberCode}`);
+      checkLimit(await pinResetMember(request), 'Too many wallet PIN resets.');
     },
   });
 }

@@ -2,19 +2,35 @@ import type { ComponentType } from 'react';
 
 import { Address } from '../screens/member/Address';
 import { BankInfo } from '../screens/member/BankInfo';
+import ChangePassword from '../screens/member/ChangePassword';
+import ELibrary from '../screens/member/ELibrary';
+import Feedback from '../screens/member/Feedback';
 import FirstTimeLogin from '../screens/member/FirstTimeLogin';
+import ForgotPassword from '../screens/member/ForgotPassword';
+import { Organization } from '../screens/genealogy/Organization';
+import { PlacementNetworkDiagram } from '../screens/genealogy/PlacementNetworkDiagram';
+import { SponsorNetworkTree } from '../screens/genealogy/SponsorNetworkTree';
+import { SponsorTreeByLevel } from '../screens/genealogy/SponsorTreeByLevel';
 import { Home } from '../screens/member/Home';
+import Inbox from '../screens/member/Inbox';
 import Login from '../screens/member/Login';
 import { MemberCard } from '../screens/member/MemberCard';
 import { MyInformation } from '../screens/member/MyInformation';
+import NotificationDetail from '../screens/member/NotificationDetail';
 import { Profile } from '../screens/member/Profile';
+import SignUp from '../screens/member/SignUp';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Business } from '../screens/sales/Business';
 import { OrderHistory } from '../screens/sales/OrderHistory';
 import { BonusStatement } from '../screens/wallet/BonusStatement';
+import NewRegistration from '../screens/sales/NewRegistration';
 import { Statement } from '../screens/wallet/Statement';
 import { VerifyWallet } from '../screens/wallet/VerifyWallet';
+import { Transfer } from '../screens/wallet/Transfer';
+import { TransferDetail } from '../screens/wallet/TransferDetail';
 import { Wallet } from '../screens/wallet/Wallet';
+import { Withdrawal } from '../screens/wallet/Withdrawal';
+import { WithdrawalDetail } from '../screens/wallet/WithdrawalDetail';
 import { unbuiltScreens } from './unbuiltScreens';
 
 // The screens of the app by name; the navigator tree takes every screen from here. The web build
@@ -25,17 +41,33 @@ export const Screens: Record<string, ComponentType<any>> = {
   BankInfo,
   BonusStatement,
   Business,
+  ChangePassword,
+  ELibrary,
+  Feedback,
   FirstTimeLogin,
+  ForgotPassword,
   Home,
+  Inbox,
   Login,
   MemberCard,
   MyInformation,
+  NewRegistration,
+  NotificationDetail,
   OrderHistory,
+  Organization,
+  PlacementNetworkDiagram,
   Profile,
+  SignUp,
+  SponsorNetworkTree,
+  SponsorTreeByLevel,
   Statement,
+  Transfer,
+  TransferDetail,
   UploadAttachment,
   VerifyWallet,
   Wallet,
+  Withdrawal,
+  WithdrawalDetail,
 };
 
 /** Phones hold every screen in their one bundle: nothing to fetch. */

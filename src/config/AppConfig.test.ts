@@ -222,6 +222,7 @@ describe('the menu, section and detail lists', () => {
         'new_wallet_pin',
         'retype_new_wallet_pin',
         'wallet_pin',
+        'confirm_password',
       ],
     ],
     ['ignoreCapitalize', ['you_havent_validate_your_wallet_account']],

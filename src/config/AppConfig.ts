@@ -75,6 +75,9 @@ const config = {
   verifyAppVersionApiUrl: `${apiHost}/api/MobileJSON/VerifyAppVersion`,
   appStoreUrl,
   playStoreUrl,
+  /** Where the e-library's share buttons send a document's address: scheme and host. */
+  facebookShareUrl: 'https://www.facebook.com',
+  twitterShareUrl: 'https://twitter.com',
   fontSize: 5,
   fontFamily: { enUS: font, msMY: font, zhCN: font, zhTW: font },
   limit: 20,
@@ -108,6 +111,7 @@ const config = {
     'new_wallet_pin',
     'retype_new_wallet_pin',
     'wallet_pin',
+    'confirm_password',
   ],
   keyboardType,
   marginBottom,

@@ -58,6 +58,10 @@ const wordedTexts: [string, string][] = [
   ['invalid_ship_address1', 'invalid ship address 1'],
   ['invalid_ship_address2', 'invalid ship address 2'],
   ['invalid_address1', 'invalid address 1'],
+  [
+    'transfer_outcome_unknown',
+    'the outcome is unknown: pull down to refresh and check the statement of the source wallet or the withdrawal history before trying again',
+  ],
   ['invalid_address2', 'invalid address 2'],
   ['e_library', 'elibrary'],
   ['confirm_your_transaction_it_cannot_irreversible', 'confirm your transaction. it is irreversible'],

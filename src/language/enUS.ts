@@ -498,6 +498,14 @@ export const enUS = {
     'unable to reach the server please check your connection',
   the_server_took_too_long_to_reply_please_try_again: 'the server took too long to reply please try again',
   the_server_sent_a_reply_that_could_not_be_read: 'the server sent a reply that could not be read',
+
+  // Feedback
+  your_feedback_has_been_sent: 'your feedback has been sent',
+  // Point transfer and withdrawal
+  transfer_outcome_unknown:
+    'the outcome is unknown: pull down to refresh and check the statement of the source wallet or the withdrawal history before trying again',
+  // Genealogy
+  empty_slot: 'empty slot',
 } satisfies Record<string, string>;
 
 /** A key of the dictionaries: the English table is the source of the key set. */

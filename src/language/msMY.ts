@@ -477,6 +477,14 @@ export const msMY: Record<TextKey, string> = {
   the_server_took_too_long_to_reply_please_try_again:
     'pelayan mengambil masa terlalu lama untuk menjawab, sila cuba lagi',
   the_server_sent_a_reply_that_could_not_be_read: 'pelayan menghantar jawapan yang tidak dapat dibaca',
+
+  // Feedback
+  your_feedback_has_been_sent: 'maklum balas anda telah dihantar',
+  // Point transfer and withdrawal
+  transfer_outcome_unknown:
+    'keputusan tidak diketahui: tarik ke bawah untuk muat semula dan semak penyata dompet sumber atau sejarah pengeluaran sebelum mencuba lagi',
+  // Genealogy
+  empty_slot: 'slot kosong',
 };
 
 export default msMY;

@@ -467,6 +467,13 @@ export const zhCN: Record<TextKey, string> = {
   unable_to_reach_the_server_please_check_your_connection: '无法连接服务器，请检查您的网络连接',
   the_server_took_too_long_to_reply_please_try_again: '服务器响应超时，请重试',
   the_server_sent_a_reply_that_could_not_be_read: '服务器返回的内容无法读取',
+
+  // Feedback
+  your_feedback_has_been_sent: '您的反馈已发送',
+  // Point transfer and withdrawal
+  transfer_outcome_unknown: '结果未知：请下拉刷新，并在重试前查看来源钱包的明细或提现记录',
+  // Genealogy
+  empty_slot: '空位',
 };
 
 export default zhCN;

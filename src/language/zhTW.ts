@@ -468,6 +468,13 @@ export const zhTW: Record<TextKey, string> = {
   unable_to_reach_the_server_please_check_your_connection: '無法連線伺服器，請檢查您的網路連線',
   the_server_took_too_long_to_reply_please_try_again: '伺服器回應逾時，請重試',
   the_server_sent_a_reply_that_could_not_be_read: '伺服器傳回的內容無法讀取',
+
+  // Feedback
+  your_feedback_has_been_sent: '您的意見回饋已送出',
+  // Point transfer and withdrawal
+  transfer_outcome_unknown: '結果未知：請下拉重新整理，並在重試前查看來源錢包的明細或提現紀錄',
+  // Genealogy
+  empty_slot: '空位',
 };
 
 export default zhTW;

@@ -21,21 +21,25 @@ export function storeJson(key: string, value: unknown): Promise<void> {
   return AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
+/** The value kept as JSON text under `key`; null when nothing is kept or the text cannot be read. */
+export async function readJson(key: string): Promise<unknown> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A reference list kept by `storeJson`, read back; a list never stored, or text that is not a list,
  * counts as empty. Entries that are not records are left out.
  */
 export async function readStoredList<T extends object = Record<string, unknown>>(key: string): Promise<T[]> {
-  const text = await AsyncStorage.getItem(key);
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value)
-      ? value.filter(
-          (entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
-        )
-      : [];
-  } catch {
-    return [];
-  }
+  const value = await readJson(key);
+  return Array.isArray(value)
+    ? value.filter(
+        (entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+      )
+    : [];
 }

@@ -102,3 +102,12 @@ export function percentOf(minor: Minor, percent: number): Minor {
   const rounded = (magnitude + 50n) / 100n;
   return Number(product < 0n ? -rounded : rounded);
 }
+
+/**
+ * The two-decimal text of an amount as the member typed it, exactly ("12.5" gives "12.50"); a text
+ * that is no typed amount gives "0.00".
+ */
+export function typedAmountText(text: string): string {
+  const minor = parseTypedAmount(text);
+  return minor === null ? '0.00' : minorToText(minor);
+}

@@ -75,7 +75,7 @@ export function rowsOf<Row extends object>(data: unknown): Row[] | undefined {
   return data.filter((row): row is Row => row !== null && typeof row === 'object' && !Array.isArray(row));
 }
 
-const textOf = (value: unknown): string =>
+export const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
 
 /** States or cities as picker options, in the reply's order. */

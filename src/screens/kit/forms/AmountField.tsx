@@ -20,6 +20,8 @@ export interface AmountFieldProps {
   /** Placeholder shown as it is. */
   hint?: string;
   disabled?: boolean;
+  /** The keyboard by name; the decimal pad unless given ("default" for the plain keyboard). */
+  keyboard?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -36,6 +38,7 @@ export function AmountField({
   type = 'transferTransferAmount',
   hint = '0.00',
   disabled,
+  keyboard = 'transfer_amount',
   style,
   testID,
 }: AmountFieldProps) {
@@ -49,7 +52,7 @@ export function AmountField({
       label={label}
       value={value}
       onChangeText={onChangeText}
-      keyboard="transfer_amount"
+      keyboard={keyboard}
       hint={hint}
       shouldTranslateHint={false}
       disabled={disabled}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DateTimePicker } from '../../../components/DateTimePicker';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
@@ -24,6 +24,8 @@ export interface TextRow<K extends TextKey> extends RowBase<K> {
   kind?: 'text';
   keyboard?: string;
   multiline?: boolean;
+  /** The input's own look, over the box type's (a taller message box). */
+  inputStyle?: StyleProp<TextStyle>;
   /** Called when the box loses focus (member-code boxes look the member up then). */
   onBlur?: () => void;
 }
@@ -62,6 +64,8 @@ export interface FieldRowsProps<K extends TextKey> {
   /** The screen's flags, read as `isInvalid` followed by the key (the screen state itself will do). */
   flags?: Readonly<Record<string, unknown>>;
   style?: StyleProp<ViewStyle>;
+  /** A flagged text box also gets a border in the negative colour. */
+  borderFlagged?: boolean;
   /** Each field gets this, "-" and its key; an error text this, "-invalid-" and its key. */
   testID?: string;
 }
@@ -83,6 +87,7 @@ export function FieldRows<K extends TextKey>({
   onSelect,
   flags = {},
   style,
+  borderFlagged = false,
   testID = 'field',
 }: FieldRowsProps<K>) {
   const { colors } = useThemeContext();
@@ -129,6 +134,12 @@ export function FieldRows<K extends TextKey>({
             label={row.key}
             keyboard={row.keyboard ?? row.key}
             multiline={row.multiline}
+            textInputStyle={row.inputStyle}
+            style={
+              borderFlagged && flags[invalidFlag(row.key)] === true
+                ? { borderWidth: 1, borderColor: colors.textNegative }
+                : undefined
+            }
             onBlur={row.onBlur}
             value={asText(valueOf(row.key))}
             onChangeText={(text) => onChangeText(row.key, text)}

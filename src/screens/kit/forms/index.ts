@@ -19,3 +19,5 @@ export {
 export { Panel, type PanelProps } from '../../../components/Panel';
 export { PinField, type PinFieldProps, type PinLabel } from './PinField';
 export { SectionTabs, type Section, type SectionTabsProps } from './SectionTabs';
+export { ReviewRows, type ReviewRow, type ReviewRowsProps } from './ReviewRows';
+export { ResultDialog, type ResultDialogProps } from './ResultDialog';

@@ -1,0 +1,303 @@
+import type { Page } from '@playwright/test';
+
+import type { WalletCode } from '../server/store';
+import { accounts, expect, memberOf, test, type BackOffice } from './fixtures';
+import { signIn } from './signIn';
+
+const RECIPIENT = 'MY100006';
+const RECIPIENT_NAME = 'Daniel Wong';
+const PIN = accounts.complete.pin;
+
+/** The loading veils that show; screens further down the stack keep theirs, hidden. */
+const veil = (page: Page) => page.locator('[data-testid="loading-veil"]:visible');
+const toast = (page: Page) => page.getByTestId('toast');
+const input = (page: Page, field: string) => page.getByTestId(`transfer-${field}-input`);
+
+function balanceOf(backOffice: BackOffice, code: string, wallet: WalletCode): number {
+  return backOffice.server.backOffice.store.member(code).balances[wallet];
+}
+
+function linesOf(backOffice: BackOffice, code: string) {
+  return backOffice.server.backOffice.store.statement.filter((line) => line.memberCode === code);
+}
+
+async function openWallet(page: Page) {
+  await signIn(page, accounts.complete);
+  await page
+    .getByTestId('home-modal-close')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await page.getByTestId('tab-Wallet').click();
+  await expect(page.getByTestId('screen-Wallet')).toBeVisible();
+}
+
+/** Opens the transfer from a balance card of the wallet tab and waits for the history's first page. */
+async function openTransfer(page: Page, card: 'super_point' | 'bonus_point' = 'super_point') {
+  await openWallet(page);
+  await page.getByTestId(`wallet-transfer-${card}`).click();
+  await expect(page.getByTestId('screen-Transfer')).toBeVisible();
+  await expect(veil(page)).toHaveCount(0);
+}
+
+/** Types a recipient code and leaves the box, as the member does; waits for the name. */
+async function lookUp(page: Page, code: string, name: string) {
+  await input(page, 'member_to').fill(code);
+  await input(page, 'member_to').blur();
+  await expect(input(page, 'name')).toHaveValue(name);
+}
+
+async function fillForm(page: Page, amount: string, pin = PIN) {
+  await input(page, 'amount').fill(amount);
+  await input(page, 'wallet_pin').fill(pin);
+  await input(page, 'remark').fill('for the stall');
+}
+
+async function continueToReview(page: Page) {
+  await page.getByTestId('transfer-continue').click();
+  await expect(page.getByTestId('screen-TransferDetail')).toBeVisible();
+}
+
+async function submitAndConfirm(page: Page) {
+  await page.getByTestId('transfer-detail-submit').click();
+  await page.getByTestId('transfer-confirm-submit').click();
+}
+
+test('a super point transfer to another member moves both balances once, with a line and a receipt each', async ({
+  page,
+  backOffice,
+}) => {
+  const me = memberOf(backOffice, accounts.complete).code;
+  const mine = balanceOf(backOffice, me, 'EPURCHASE');
+  const theirs = balanceOf(backOffice, RECIPIENT, 'EPURCHASE');
+  const [myLines, theirLines] = [linesOf(backOffice, me).length, linesOf(backOffice, RECIPIENT).length];
+
+  await openTransfer(page);
+  // An unknown code is refused in the server's words and leaves the box empty; the form answers again.
+  await input(page, 'member_to').fill('MY999999');
+  await input(page, 'member_to').blur();
+  await expect(toast(page)).toHaveText('No member has the code MY999999.');
+  await expect(input(page, 'member_to')).toHaveValue('');
+  await expect(veil(page)).toHaveCount(0);
+  await lookUp(page, RECIPIENT, RECIPIENT_NAME);
+  await fillForm(page, '12.5');
+  await continueToReview(page);
+  // The PIN travels in the route's record only, never in the page's address.
+  expect(page.url()).not.toContain(PIN);
+  await expect(page.getByTestId('transfer-detail-amount')).toHaveText('12.50');
+  await expect(page.getByTestId('transfer-detail-member_to')).toHaveText(RECIPIENT);
+  await submitAndConfirm(page);
+
+  await expect(page.getByTestId('transfer-result-amount')).toHaveText('12.50');
+  await expect(page.getByTestId('transfer-result-sent-to')).toContainText(RECIPIENT);
+  expect(balanceOf(backOffice, me, 'EPURCHASE')).toBe(mine - 1250);
+  expect(balanceOf(backOffice, RECIPIENT, 'EPURCHASE')).toBe(theirs + 1250);
+  expect(linesOf(backOffice, me)).toHaveLength(myLines + 1);
+  expect(linesOf(backOffice, RECIPIENT)).toHaveLength(theirLines + 1);
+  expect(linesOf(backOffice, me).at(-1)).toMatchObject({ credit: 1250, remark: 'for the stall' });
+  expect(linesOf(backOffice, RECIPIENT).at(-1)).toMatchObject({ debit: 1250, remark: 'for the stall' });
+
+  await page.getByTestId('transfer-result-action').click();
+  await expect(page.getByTestId('screen-PdfView')).toBeVisible();
+  await page.getByTestId('screen-PdfView').getByTestId('header-back').click();
+  await expect(page.getByTestId('screen-Wallet')).toBeVisible();
+  await expect(page.getByTestId('screen-TransferDetail')).toHaveCount(0);
+  await expect(page.getByTestId('screen-Transfer')).toHaveCount(0);
+});
+
+test('a wrong PIN, an amount above the balance, "1,000" and "abc" are refused and change nothing', async ({
+  page,
+  backOffice,
+}) => {
+  const before = backOffice.server.backOffice.store.snapshot();
+  await openTransfer(page);
+  await lookUp(page, RECIPIENT, RECIPIENT_NAME);
+
+  // Text that is no plain amount never reaches the box, and the empty amount is refused.
+  for (const typed of ['1,000', 'abc']) {
+    await fillForm(page, typed);
+    await expect(input(page, 'amount')).toHaveValue('');
+    await page.getByTestId('transfer-continue').click();
+    await expect(toast(page)).toHaveText(/^invalid amount$/i);
+    await expect(page.getByTestId('screen-TransferDetail')).toHaveCount(0);
+  }
+
+  await fillForm(page, '12', '000000');
+  await continueToReview(page);
+  await submitAndConfirm(page);
+  await expect(toast(page)).toHaveText('The wallet PIN is not correct. 4 tries left.');
+  await expect(veil(page)).toHaveCount(0);
+  await expect(page.getByTestId('transfer-result-amount')).toHaveCount(0);
+
+  // The screen answers again: back to the form, and too much for the balance.
+  await page.getByTestId('screen-TransferDetail').getByTestId('header-back').click();
+  await expect(page.getByTestId('screen-Transfer')).toBeVisible();
+  await fillForm(page, '99999999');
+  await continueToReview(page);
+  await submitAndConfirm(page);
+  await expect(toast(page)).toHaveText('The balance of your super point wallet is not enough.');
+  await expect(veil(page)).toHaveCount(0);
+  await expect(page.getByTestId('transfer-detail-submit')).toBeEnabled();
+
+  const after = JSON.parse(backOffice.server.backOffice.store.snapshot());
+  const seed = JSON.parse(before);
+  expect(after.members).toEqual(seed.members);
+  expect(after.statement).toEqual(seed.statement);
+});
+
+test('a double press on submit and on "ok" sends one transfer', async ({ page, backOffice }) => {
+  const me = memberOf(backOffice, accounts.complete).code;
+  const mine = balanceOf(backOffice, me, 'EPURCHASE');
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.postData()?.includes('"EaccountTransfer"')) sent.push(request.postData()!);
+  });
+  await openTransfer(page);
+  await lookUp(page, RECIPIENT, RECIPIENT_NAME);
+  await fillForm(page, '20');
+  await continueToReview(page);
+  await page.getByTestId('transfer-detail-submit').dblclick();
+  await page.getByTestId('transfer-confirm-submit').dblclick();
+  await expect(page.getByTestId('transfer-result-amount')).toHaveText('20.00');
+  expect(sent).toHaveLength(1);
+  expect(balanceOf(backOffice, me, 'EPURCHASE')).toBe(mine - 2000);
+});
+
+test('a bonus point transfer goes into the own super point wallet; a register point transfer to another member', async ({
+  page,
+  backOffice,
+}) => {
+  const me = memberOf(backOffice, accounts.complete);
+  const bonus = balanceOf(backOffice, me.code, 'EBONUS');
+  const superPoints = balanceOf(backOffice, me.code, 'EPURCHASE');
+
+  await openTransfer(page, 'bonus_point');
+  await expect(input(page, 'member_to')).toHaveValue(me.code);
+  await expect(input(page, 'member_to')).not.toBeEditable();
+  await expect(input(page, 'name')).toHaveValue(me.name);
+  await expect(input(page, 'type_to')).toHaveValue(/super point/i);
+  await fillForm(page, '100');
+  await input(page, 'remark').fill('');
+  await page.getByTestId('transfer-continue').click();
+  await expect(toast(page)).toHaveText(/^invalid remark$/i);
+  await input(page, 'remark').fill('into my super points');
+  await continueToReview(page);
+  await expect(page.getByTestId('transfer-detail-type_from')).toHaveText(/bonus point/i);
+  await submitAndConfirm(page);
+  await expect(page.getByTestId('transfer-result-amount')).toHaveText('100.00');
+  expect(balanceOf(backOffice, me.code, 'EBONUS')).toBe(bonus - 10000);
+  expect(balanceOf(backOffice, me.code, 'EPURCHASE')).toBe(superPoints + 10000);
+
+  // The register point wallet, from the drawer's entry.
+  await page.getByTestId('transfer-result-dismiss').click();
+  await expect(page.getByTestId('screen-Wallet')).toBeVisible();
+  const register = balanceOf(backOffice, me.code, 'RWALLET');
+  const theirs = balanceOf(backOffice, RECIPIENT, 'RWALLET');
+  await page.getByTestId('screen-Wallet').getByTestId('header-drawer').click();
+  await page.getByTestId('drawer-item-wallet').click();
+  await page.getByTestId('drawer-item-transfer').click();
+  await expect(page.getByTestId('screen-Transfer')).toBeVisible();
+  await expect(input(page, 'member_to')).toHaveValue('');
+  await page.getByTestId('transfer-type_from').click();
+  await page
+    .getByTestId('drop-down-list')
+    .getByText(/register point/i)
+    .click();
+  await expect(input(page, 'type_to')).toHaveValue(/register point/i);
+  await lookUp(page, RECIPIENT, RECIPIENT_NAME);
+  await fillForm(page, '30.05');
+  await continueToReview(page);
+  await submitAndConfirm(page);
+  await expect(page.getByTestId('transfer-result-amount')).toHaveText('30.05');
+  expect(balanceOf(backOffice, me.code, 'RWALLET')).toBe(register - 3005);
+  expect(balanceOf(backOffice, RECIPIENT, 'RWALLET')).toBe(theirs + 3005);
+});
+
+test('a lost reply leaves the outcome unknown; exactly one transfer exists and shows after a refresh', async ({
+  page,
+  backOffice,
+}) => {
+  const me = memberOf(backOffice, accounts.complete).code;
+  const mine = balanceOf(backOffice, me, 'EPURCHASE');
+  backOffice.server.backOffice.failNext({ action: 'EaccountTransfer', kind: 'loseReply' });
+  await openTransfer(page);
+  await lookUp(page, RECIPIENT, RECIPIENT_NAME);
+  await fillForm(page, '15');
+  await continueToReview(page);
+  await submitAndConfirm(page);
+  await expect(toast(page)).toHaveText(/the outcome is unknown: pull down to refresh/i);
+  await expect(veil(page)).toHaveCount(0);
+  await expect(page.getByTestId('transfer-detail-submit')).toBeDisabled();
+  expect(balanceOf(backOffice, me, 'EPURCHASE')).toBe(mine - 1500);
+  expect(linesOf(backOffice, me).filter((line) => line.remark === 'for the stall')).toHaveLength(1);
+
+  // Back on the form, the history shows the transfer after a pull to refresh.
+  await page.getByTestId('screen-TransferDetail').getByTestId('header-back').click();
+  await page.getByTestId('transfer-section-history').click();
+  const docNo = linesOf(backOffice, me).at(-1)!.docNo;
+  await pullToRefresh(page);
+  await expect(page.getByTestId('transfer-history-line-0')).toContainText(docNo);
+  await expect(page.getByTestId('transfer-history-line-1')).not.toContainText(docNo);
+});
+
+test('the transfer history pages, and a row’s receipt opens', async ({ page, backOffice }) => {
+  const me = memberOf(backOffice, accounts.complete).code;
+  const count = linesOf(backOffice, me).filter(
+    (line) => line.wallet === 'EPURCHASE' && line.docType.startsWith('TRF'),
+  ).length;
+  const pages = Math.ceil(count / 20);
+  expect(pages).toBeGreaterThanOrEqual(3);
+  // Page 2 fails once: the failure is told, and the next fling asks for it again.
+  backOffice.server.backOffice.failNext({
+    action: 'EaccountTransferStatement',
+    fields: { f_page: 2 },
+    msg: 'The history is busy just now.',
+  });
+  await openTransfer(page);
+  await page.getByTestId('transfer-section-history').click();
+  const counter = page.getByTestId('transfer-title');
+  await expect(counter).toContainText(`(1/${pages})`);
+  const area = page.getByTestId('screen-Transfer-scroll');
+  let refusalSeen = false;
+  for (let turn = 0; turn < pages * 6; turn += 1) {
+    if ((await counter.textContent())?.includes(`(${pages}/${pages})`)) break;
+    await area.evaluate((node) => {
+      node.scrollTop = Math.max(0, node.scrollTop - 40);
+    });
+    await page.waitForTimeout(50);
+    await area.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await page.waitForTimeout(500);
+    refusalSeen ||= (await toast(page).allTextContents()).includes('The history is busy just now.');
+  }
+  await expect(counter).toContainText(`(${pages}/${pages})`);
+  expect(refusalSeen).toBe(true);
+  expect(backOffice.server.backOffice.pendingFailures()).toEqual([]);
+
+  await area.evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  await page.getByTestId('transfer-history-line-0').click();
+  await page.getByTestId('transfer-history-details-0-receipt').click();
+  await expect(page.getByTestId('screen-PdfView')).toBeVisible();
+  await page.getByTestId('screen-PdfView').getByTestId('header-back').click();
+  await expect(page.getByTestId('screen-Transfer')).toBeVisible();
+});
+
+/** A finger pulls the history down from its top, as a member pulls to refresh. */
+async function pullToRefresh(page: Page) {
+  const area = page.getByTestId('screen-Transfer-scroll');
+  await area.evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  await page.waitForTimeout(200);
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const step of [30, 60, 90, 120]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,0 +1,87 @@
+// The signed-in member's secrets: changing the password and the wallet PIN, and asking for a new PIN
+// by mail. Every rule is checked before anything changes, so a refused request changes nothing.
+import { randomInt } from 'node:crypto';
+
+import type { ActionTable } from './actions';
+import { readText } from './checks';
+import { refused } from './errors';
+import { sendMail } from './outbox';
+import { hashSecret, secretMatches } from './secrets';
+
+/** Passwords and PINs alike: 6 to 64 letters or digits. */
+export const SECRET_RULE = /^[A-Za-z0-9]{6,64}$/;
+
+const WRONG_PASSWORD_MSG = 'The current password is not correct.';
+
+/** A new wallet PIN: six digits, drawn by the system's secure random source. */
+export function newRandomPin(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+export const accountActions: ActionTable = {
+  ChangePassword: {
+    async run({ input, member, throttles }) {
+      const current = readText(input.fields, 'current_password', { max: 200 });
+      const next = readText(input.fields, 'new_password', { max: 200 });
+      const retyped = readText(input.fields, 'retype_new_password', { max: 200 });
+      if (!SECRET_RULE.test(next)) throw refused('The new password must be 6 to 64 letters or digits.');
+      if (retyped !== next) throw refused('The two new passwords do not match.');
+      // Wrong current passwords count against the same allowance as wrong sign-ins.
+      const giveBack = await throttles.signIn(member.username);
+      if (!(await secretMatches(current, member.password))) throw refused(WRONG_PASSWORD_MSG);
+      await giveBack();
+      if (next === current) throw refused('The new password must be different from your current password.');
+      if (await secretMatches(next, member.pin)) {
+        throw refused('The password must be different from your wallet PIN.');
+      }
+      member.password = await hashSecret(next);
+      return { msg: 'Your password has been changed.' };
+    },
+  },
+
+  ChangePasswordPin: {
+    async run({ services, input, member }) {
+      const current = readText(input.fields, 'current_pin', { max: 200 });
+      const next = readText(input.fields, 'new_pin', { max: 200 });
+      const retyped = readText(input.fields, 'retype_new_pin', { max: 200 });
+      if (!SECRET_RULE.test(next)) throw refused('The new wallet PIN must be 6 to 64 letters or digits.');
+      if (retyped !== next) throw refused('The two new wallet PINs do not match.');
+      await services.pins.check(member, current);
+      if (next === current) {
+        throw refused('The new wallet PIN must be different from your current wallet PIN.');
+      }
+      if (await secretMatches(next, member.password)) {
+        throw refused('The wallet PIN must be different from your password.');
+      }
+      member.pin = await hashSecret(next);
+      return { msg: 'Your wallet PIN has been changed.' };
+    },
+  },
+
+  ResetPin: {
+    async run({ services, member, throttles }) {
+      await throttles.pinReset(member.code);
+      let pin = newRandomPin();
+      while (await secretMatches(pin, member.password)) pin = newRandomPin();
+      member.pin = await hashSecret(pin);
+      services.pins.reset(member.code);
+      // The PIN travels only by mail, never in the reply.
+      sendMail(
+        services.store,
+        member,
+        {
+          kind: 'pinReset',
+          subject: 'Your new wallet PIN',
+          body: `Your wallet PIN has been reset. Your new wallet PIN is ${pin}. Change it from your profile.`,
+        },
+        services.now().getTime(),
+      );
+      return { msg: 'Your wallet PIN has been reset. Kindly check your e-mail.' };
+    },
+  },
+};
+
+/** The PIN a reset mail holds, for tests. */
+export function pinInMail(body: string): string | undefined {
+  return /new wallet PIN is (\d{6})\./.exec(body)?.[1];
+}

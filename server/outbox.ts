@@ -1,0 +1,17 @@
+// Mail the back office sends. There is no mail server: each mail lands in the store's outbox, where
+// tests read it.
+import type { MailMessage, Member, Store } from './store';
+
+export function sendMail(
+  store: Store,
+  member: Member,
+  mail: Pick<MailMessage, 'kind' | 'subject' | 'body'>,
+  at: number,
+): void {
+  store.outbox.push({ to: member.email, memberCode: member.code, at, ...mail });
+}
+
+/** The mail of one kind sent to a member, oldest first. */
+export function mailTo(store: Store, memberCode: string, kind: MailMessage['kind']): MailMessage[] {
+  return store.outbox.filter((mail) => mail.memberCode === memberCode && mail.kind === kind);
+}

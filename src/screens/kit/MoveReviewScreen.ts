@@ -1,0 +1,125 @@
+import { Toast } from '../../components/Toast';
+import { lookUp } from '../../components/Text';
+import { NavigationService } from '../../services/NavigationService';
+import type { BackEndRequest } from '../../services/requests/request';
+import type { MoveResult } from '../../services/requests/transfer';
+import { isUnknownOutcome, UNKNOWN_OUTCOME_KEY } from './moveOutcome';
+import { PortraitScreen, type ScreenProps } from './PortraitScreen';
+import type { ContextProps } from '../../context';
+
+/** What a review screen that moves points keeps beside its own fields. */
+export interface MoveReviewState {
+  isLoading: boolean;
+  /** The back end accepted; the result dialog shows what it answered. */
+  result: MoveResult | null;
+  isResultShown: boolean;
+  /** The request went out and its outcome is not known: the submit stays off until the member leaves. */
+  isUnknown: boolean;
+}
+
+export const initialMoveReviewState: MoveReviewState = {
+  isLoading: false,
+  result: null,
+  isResultShown: false,
+  isUnknown: false,
+};
+
+/** The result dialog's return to the tabs waits this long after the dialog has hidden. */
+export const GO_BACK_DELAY_MS = 600;
+
+const MOVE = 'move';
+
+/**
+ * The base of the review screens that move points (a transfer, a withdrawal): the request runs once
+ * at a time, the member cannot leave while it is out (the points would still move, and the form
+ * beneath would invite a second try), and its outcome is told as accepted, refused or unknown.
+ */
+export abstract class MoveReviewScreen<
+  P extends ScreenProps & ContextProps,
+  S extends MoveReviewState,
+> extends PortraitScreen<P, S> {
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  componentWillUnmount(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+    super.componentWillUnmount();
+  }
+
+  /** Whether the request (or the wait before it) is under way. */
+  protected get isSending(): boolean {
+    return this.isBusy(MOVE);
+  }
+
+  /**
+   * Whether the submit may be pressed: not while sending, not once the outcome is unknown, and never
+   * again once the back end has accepted (the screen is on its way back to the tabs).
+   */
+  protected get canSubmit(): boolean {
+    return !this.isSending && !this.state.isUnknown && this.state.result === null;
+  }
+
+  /**
+   * Sends `request` once, `delayMs` after the veil has come on. A 200 reply is the back end's
+   * acceptance; a reply with the back end's message a refusal (the member may submit again); anything
+   * else leaves the outcome unknown.
+   */
+  protected sendMove(request: () => BackEndRequest<MoveResult>, delayMs = 0): Promise<void> {
+    if (!this.canSubmit) return Promise.resolve();
+    const run = this.once(MOVE, async () => {
+      this.setState({ isLoading: true });
+      if (delayMs > 0) await this.wait(delayMs);
+      if (!this.isOpen) return;
+      const outcome = await this.ask(request(), { silent: true });
+      if (outcome.ok) {
+        this.setState({ isLoading: false }, () =>
+          this.setState({ result: outcome.value, isResultShown: true }),
+        );
+        return;
+      }
+      const { failure } = outcome;
+      if (failure.endedToken) {
+        this.setState({ isLoading: false });
+      } else if (isUnknownOutcome(failure)) {
+        this.setState({ isLoading: false, isUnknown: true });
+        if (this.isOpen) Toast.show(this.words(UNKNOWN_OUTCOME_KEY));
+      } else {
+        this.setState({ isLoading: false });
+        this.showFailure(failure);
+      }
+    });
+    // The submit's look follows the guard, which is no part of the state: draw once it is free.
+    return run.then(() => {
+      if (this.isOpen) this.forceUpdate();
+    });
+  }
+
+  /** The frame's back: nothing while the request is out or the result dialog shows. */
+  onBackPress = (): void => {
+    if (this.isSending || this.state.isResultShown) return;
+    NavigationService.back();
+  };
+
+  /** The result dialog's return to the tabs. */
+  goBackDashboard = (): void => {
+    this.setState({ isResultShown: false });
+    this.timers.push(setTimeout(() => NavigationService.popToTop(), GO_BACK_DELAY_MS));
+  };
+
+  /** The result dialog's receipt: its viewer, when left, returns to the tabs too. */
+  viewReceipt = (): void => {
+    const url = this.state.result?.viewUrl ?? '';
+    this.setState({ isResultShown: false });
+    NavigationService.navigate('PdfView', { url, onBackPress: () => NavigationService.popToTop() });
+  };
+
+  private words(key: string): string {
+    return lookUp(this.props.languageContext.translations, key) ?? key;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.timers.push(setTimeout(resolve, ms));
+    });
+  }
+}

@@ -1,0 +1,90 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Container } from '../../../components/Container';
+import { Image } from '../../../components/Image';
+import { Text } from '../../../components/Text';
+import { AppConfig } from '../../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../../context';
+import { inbox } from '../../../services/requests';
+import type { NotificationEntry } from '../../../services/requests/inbox';
+import { PortraitScreen, type ScreenProps } from '../../kit';
+
+/** The route parameters of the detail screen: a copy of the tapped inbox entry. */
+export interface NotificationDetailParams {
+  data?: NotificationEntry;
+}
+
+type Props = ScreenProps & ContextProps;
+
+interface State {
+  isLoading: boolean;
+  detailsData?: NotificationEntry;
+}
+
+const { marginBottom } = AppConfig;
+
+/** One notification; opening it tells the back end the member has read it. */
+export class NotificationDetailScreen extends PortraitScreen<Props, State> {
+  state: State = { isLoading: false };
+
+  componentDidMount(): void {
+    const { data } = (this.props.route.params ?? {}) as NotificationDetailParams;
+    this.setState({ detailsData: data, isLoading: true });
+    void this.postUpdateNotificationRead(() => this.setState({ isLoading: false }));
+  }
+
+  /** Silent either way: a failed read flag is nothing the member can act on. */
+  async postUpdateNotificationRead(done: () => void): Promise<void> {
+    const { data } = (this.props.route.params ?? {}) as NotificationDetailParams;
+    if (data) await this.ask(inbox.updateNotificationRead(data), { silent: true });
+    done();
+  }
+
+  renderContent(): React.ReactNode {
+    const { colors } = this.props.themeContext;
+    const entry = this.state.detailsData;
+    if (!entry) return null;
+    return (
+      <View style={styles.content}>
+        <Image src={entry.image} testID="notification-picture" />
+        <Text
+          text={entry.name}
+          shouldTranslate={false}
+          style={[styles.name, { color: colors.text }]}
+          testID="notification-name"
+        />
+        <Text
+          text={entry.date}
+          shouldTranslate={false}
+          style={{ color: colors.text }}
+          testID="notification-date"
+        />
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.fill} testID="screen-NotificationDetail">
+        <Container
+          isLoading={this.state.isLoading}
+          headerBar
+          headerBarBackOnPress
+          centerComponent={<Text text="notification" type="large" style={styles.title} />}
+        >
+          {this.renderContent()}
+        </Container>
+      </View>
+    );
+  }
+}
+
+export default withContexts(NotificationDetailScreen);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  content: { margin: marginBottom },
+  name: { fontWeight: 'bold', marginTop: marginBottom },
+});

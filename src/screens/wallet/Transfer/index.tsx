@@ -1,0 +1,524 @@
+import React from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Container } from '../../../components/Container';
+import { DropDownList, type OptionItem } from '../../../components/DropDownList';
+import { StatementDetails, StatementRow, type StatementDetailKey } from '../../../components/StatementRow';
+import { Text, lookUp } from '../../../components/Text';
+import { TextBox } from '../../../components/TextBox';
+import { Toast } from '../../../components/Toast';
+import { AppConfig } from '../../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../../context';
+import type { TextKey } from '../../../language';
+import { NavigationService } from '../../../services/NavigationService';
+import { transfer } from '../../../services/requests';
+import type { TransferHistoryRecord } from '../../../services/requests/transfer';
+import { DateUtils } from '../../../utils/DateUtils';
+import { parseTypedAmount } from '../../../utils/money';
+import { AmountField, Panel, PinField, SectionTabs } from '../../kit/forms';
+import {
+  PagedList,
+  PagedListView,
+  PortraitScreen,
+  initialPagedState,
+  pageCounterText,
+  pagedScreenChanged,
+  type Failure,
+  type PageReply,
+  type PagedListState,
+  type ScreenProps,
+  type TransferDetailParams,
+} from '../../kit';
+
+type HistoryRecord = TransferHistoryRecord;
+
+export interface TransferParams {
+  /** The wallet code to start from; super point when absent or empty. */
+  typeFrom?: string;
+}
+
+type Section = 'transfer' | 'history';
+
+interface State extends PagedListState {
+  currentFocus: Section;
+  /** The amount as typed. */
+  amount: string;
+  /** Wallet codes. */
+  type_from: string;
+  type_to: string;
+  member_to: string;
+  /** The recipient's name, shown only while it belongs to the code in the box. */
+  name: string;
+  /** The code `name` was looked up for; null while no name belongs to the box. */
+  nameFor: string | null;
+  wallet_pin: string;
+  remark: string;
+  historyList: HistoryRecord[];
+  /** The fixed filter of the history request. */
+  walletType: string;
+  date_from: string;
+  date_to: string;
+  isLoading: boolean;
+  /** History rows whose detail lines show, by line id. */
+  expanded: Record<string, boolean>;
+}
+
+type Props = ScreenProps & ContextProps;
+
+/** Smallest amount, in minor units. */
+const MIN_AMOUNT = 1_00;
+
+const DAY = 'YYYY-MM-DD';
+
+/** The wallet label key of a wallet code. */
+const labelOf = (code: string): string =>
+  AppConfig.walletType.find((entry) => entry.value === code)?.label ?? code;
+
+const doNothing = () => undefined;
+
+interface RowProps {
+  record: HistoryRecord;
+  index: number;
+  isExpanded: boolean;
+  background: string;
+  rule: string;
+  onToggle: (id: string) => void;
+  onViewUrl: (url: string) => void;
+}
+
+/** A history row with its detail lines; drawn again only when its line or its flag changes. */
+class HistoryRow extends React.PureComponent<RowProps> {
+  private toggle = () => this.props.onToggle(String(this.props.record.id));
+
+  render() {
+    const { record, index, isExpanded, background, rule, onViewUrl } = this.props;
+    return (
+      <View testID={`transfer-history-row-${index}`} style={[styles.row, { backgroundColor: background }]}>
+        {index > 0 && <View style={[styles.rule, { backgroundColor: rule }]} />}
+        <StatementRow record={record} onPress={this.toggle} testID={`transfer-history-line-${index}`} />
+        {isExpanded && (
+          <StatementDetails
+            record={record}
+            keys={AppConfig.transferHistoryDetails as readonly StatementDetailKey[]}
+            onViewUrl={onViewUrl}
+            testID={`transfer-history-details-${index}`}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+class TransferScreen extends PortraitScreen<Props, State> {
+  private readonly paged: PagedList<HistoryRecord>;
+  /** The newest lookup; an older one's reply changes nothing. */
+  private lookupSeq = 0;
+  /** The code whose lookup is out, if any. */
+  private lookupOut: string | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    const params = (props.route.params ?? {}) as TransferParams;
+    const typeFrom = params.typeFrom ? params.typeFrom : 'EPURCHASE';
+    this.state = {
+      ...initialPagedState('historyList'),
+      currentFocus: 'transfer',
+      amount: '',
+      type_from: typeFrom,
+      type_to: typeFrom === 'RWALLET' ? 'RWALLET' : 'EPURCHASE',
+      member_to: typeFrom === 'EBONUS' ? this.ownCode : '',
+      name: '',
+      nameFor: null,
+      wallet_pin: '',
+      remark: '',
+      historyList: [],
+      walletType: 'EPURCHASE',
+      date_from: '',
+      date_to: '',
+      isLoading: true,
+      expanded: {},
+    };
+    this.paged = new PagedList<HistoryRecord>({
+      listKey: 'historyList',
+      request: (page, onSuccess, onFailure) => this.postHistoryList(page, onSuccess, onFailure),
+      setState: (update) => this.setState((state) => update(state as never) as never),
+      showFailure: (failure) => this.showFailure(failure as Failure),
+    });
+  }
+
+  /** The wallets a transfer may start from or go to, in the member's words. */
+  private get walletOptions(): OptionItem[] {
+    const { translations } = this.props.languageContext;
+    return AppConfig.walletType
+      .filter((entry) => entry.value !== 'EPOINT')
+      .map((entry) => ({ label: lookUp(translations, entry.label) ?? entry.label, value: entry.value }));
+  }
+
+  private get ownCode(): string {
+    return this.props.userContext.userId ?? '';
+  }
+
+  componentDidMount(): void {
+    this.paged.firstPage(() => {
+      if (this.state.type_from === 'EBONUS') this.postSponsorId(doNothing, this.ownCode);
+      this.setState({ isLoading: false });
+    });
+  }
+
+  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
+    return pagedScreenChanged(this.props, nextProps, this.state, nextState);
+  }
+
+  componentWillUnmount(): void {
+    this.paged.dispose();
+    super.componentWillUnmount();
+  }
+
+  /** One page of the super point transfer statement, whatever wallet the form holds. */
+  postHistoryList(
+    page: number,
+    onSuccess: (reply: PageReply) => void,
+    onFailure: (failure: Failure) => void,
+  ): void {
+    const { walletType, date_from, date_to } = this.state;
+    this.send(
+      transfer.transferStatement({
+        f_eacc_type: walletType,
+        f_date_from: date_from,
+        f_date_to: date_to,
+        f_page: page,
+        f_limit: AppConfig.limit,
+      }),
+      {
+        silent: true,
+        onSuccess: ({ count, records }) => onSuccess({ count, data: records }),
+        onFailure,
+      },
+    );
+  }
+
+  /**
+   * Looks `code` up into `key`. The reply lands only while the box still holds that code: a name
+   * never shows beside a code it does not belong to.
+   */
+  postSponsorId(done: () => void, code: string, key: 'name' = 'name'): void {
+    if (code === '') {
+      done();
+      return;
+    }
+    this.lookupSeq += 1;
+    const seq = this.lookupSeq;
+    this.lookupOut = code;
+    const finish = () => {
+      if (seq === this.lookupSeq) this.lookupOut = null;
+      done();
+    };
+    this.send(transfer.verifyUserCode(code), {
+      silent: true,
+      onSuccess: (found) => {
+        if (seq === this.lookupSeq && this.state.member_to === code) {
+          this.setState({ [key]: found.f_name, nameFor: code } as Pick<State, 'name' | 'nameFor'>);
+        }
+        finish();
+      },
+      onFailure: (failure) => {
+        if (seq === this.lookupSeq && this.state.member_to === code) {
+          this.showFailure(failure);
+          this.setState({ member_to: '', name: '', nameFor: null });
+        }
+        finish();
+      },
+    });
+  }
+
+  /** The value a field shows; for the wallets, the code of the choice. */
+  manageValue(key: keyof State): unknown {
+    const value = this.state[key];
+    return value === 0 || value === undefined || value === null ? '' : value;
+  }
+
+  onChangeText(key: 'amount' | 'member_to' | 'wallet_pin' | 'remark', value: string): void {
+    if (key === 'member_to') {
+      // A name belongs to the code it was looked up for: a change of the code takes it away at once.
+      this.setState({ member_to: value, name: '', nameFor: null });
+      return;
+    }
+    this.setState({ [key]: value } as Pick<State, typeof key>);
+  }
+
+  /** A picked source wallet decides the destination and the recipient. */
+  onSelectSource(code: string): void {
+    const type_to = code === 'RWALLET' ? 'RWALLET' : 'EPURCHASE';
+    if (code === 'EBONUS') {
+      const own = this.ownCode;
+      this.setState({ type_from: code, type_to, member_to: own, name: '', nameFor: null }, () =>
+        this.postSponsorId(doNothing, own),
+      );
+    } else {
+      this.setState({ type_from: code, type_to, member_to: '', name: '', nameFor: null });
+    }
+  }
+
+  private refuse(key: TextKey): false {
+    const { translations } = this.props.languageContext;
+    Toast.show(lookUp(translations, key) ?? key);
+    return false;
+  }
+
+  /**
+   * The form's check, in form order; the first failure is told in a toast. The amount is read exactly
+   * as the request will carry it, and the recipient passes only with the name looked up for the code
+   * in the box.
+   */
+  isValidForm(): boolean {
+    const { amount, member_to, nameFor, wallet_pin, remark } = this.state;
+    const minor = parseTypedAmount(amount);
+    if (minor === null || minor < MIN_AMOUNT) return this.refuse('invalid_amount');
+    if (member_to === '' || nameFor !== member_to) return this.refuse('invalid_member_to');
+    if (wallet_pin === '') return this.refuse('invalid_wallet_pin');
+    if (remark.trim() === '') return this.refuse('invalid_remark');
+    return true;
+  }
+
+  onPress = (press: { title: 'continue' | Section } | { title: 'pdf'; value: string }): void => {
+    switch (press.title) {
+      case 'continue':
+        this.onContinue();
+        break;
+      case 'history':
+        this.setState({ currentFocus: 'history', isRefreshing: false });
+        break;
+      case 'transfer':
+        this.setState({ currentFocus: 'transfer', isRefreshing: undefined });
+        break;
+      case 'pdf':
+        NavigationService.navigate('PdfView', { url: press.value });
+        break;
+    }
+  };
+
+  private onContinue(): void {
+    // The name for the code in the box is still being looked up: wait for it.
+    if (this.lookupOut !== null && this.lookupOut === this.state.member_to) return;
+    if (!this.isValidForm()) return;
+    const { amount, type_from, type_to, member_to, wallet_pin, remark } = this.state;
+    const { userContext } = this.props;
+    const params: TransferDetailParams = {
+      data: {
+        amount,
+        username: this.ownCode,
+        name: userContext.username ?? '',
+        type_to: labelOf(type_to),
+        type_from: labelOf(type_from),
+        member_to: type_from === 'EBONUS' ? this.ownCode : member_to,
+        date: DateUtils.format(DateUtils.today(), DAY),
+        wallet_pin,
+        remark,
+      },
+    };
+    NavigationService.navigate('transferDetail', params as unknown as Record<string, unknown>);
+  }
+
+  private toggleRow = (id: string): void => {
+    this.setState((state) => ({ expanded: { ...state.expanded, [id]: !state.expanded[id] } }));
+  };
+
+  private viewReceipt = (url: string): void => this.onPress({ title: 'pdf', value: url });
+
+  private onRefresh = (): void => {
+    this.setState({ expanded: {} });
+    this.paged.onRefresh();
+  };
+
+  renderTransfer() {
+    const { colors } = this.props.themeContext;
+    const { type_from } = this.state;
+    const walletOptions = this.walletOptions;
+    return (
+      <View style={styles.form}>
+        <Text text="transfer_amount" style={{ color: colors.text }} />
+        <AmountField
+          value={this.manageValue('amount') as string}
+          onChangeAmount={(text) => this.onChangeText('amount', text)}
+          style={styles.amount}
+          testID="transfer-amount"
+        />
+        <View style={styles.gap}>
+          <DropDownList
+            type="transferForm"
+            label="type_from"
+            options={walletOptions}
+            value={type_from}
+            onSelect={(option) => this.onSelectSource(String(option.value))}
+            testID="transfer-type_from"
+          />
+        </View>
+        <View style={styles.gap}>
+          <DropDownList
+            type="transferForm"
+            label="type_to"
+            options={walletOptions}
+            value={this.state.type_to}
+            disabled
+            testID="transfer-type_to"
+          />
+        </View>
+        <View style={[styles.gap, styles.pair]}>
+          <View style={styles.half}>
+            <TextBox
+              type="transferForm"
+              label="member_to"
+              value={this.state.member_to}
+              disabled={type_from === 'EBONUS'}
+              onChangeText={(text) => this.onChangeText('member_to', text)}
+              onBlur={() => this.postSponsorId(doNothing, this.state.member_to)}
+              testID="transfer-member_to"
+            />
+          </View>
+          <View style={[styles.half, styles.pairGap]}>
+            <TextBox
+              type="transferForm"
+              label=" "
+              shouldTranslateLabel={false}
+              value={this.state.name}
+              disabled
+              testID="transfer-name"
+            />
+          </View>
+        </View>
+        <View style={styles.gap}>
+          <PinField
+            type="transferForm"
+            value={this.state.wallet_pin}
+            onChangeText={(pin) => this.onChangeText('wallet_pin', pin)}
+            testID="transfer-wallet_pin"
+          />
+        </View>
+        <View style={styles.gap}>
+          <TextBox
+            type="transferForm"
+            label="remark"
+            multiline
+            value={this.state.remark}
+            onChangeText={(text) => this.onChangeText('remark', text)}
+            textInputStyle={styles.remark}
+            testID="transfer-remark"
+          />
+        </View>
+        <View style={styles.continue}>
+          <Button
+            type="transferContinue"
+            text="continue"
+            onPress={() => this.onPress({ title: 'continue' })}
+            testID="transfer-continue"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  private renderRow: ListRenderItem<HistoryRecord> = ({ item, index }) => {
+    const { colors } = this.props.themeContext;
+    return (
+      <HistoryRow
+        record={item}
+        index={index}
+        isExpanded={!!this.state.expanded[String(item.id)]}
+        background={colors.backgroundContent}
+        rule={colors.rowBreakLine}
+        onToggle={this.toggleRow}
+        onViewUrl={this.viewReceipt}
+      />
+    );
+  };
+
+  private renderTabs() {
+    return (
+      <SectionTabs
+        sections={AppConfig.transferSection}
+        current={this.state.currentFocus}
+        onSelect={(title) => this.onPress({ title })}
+        testID="transfer-section"
+      />
+    );
+  }
+
+  render() {
+    const { colors } = this.props.themeContext;
+    const onHistory = this.state.currentFocus === 'history';
+    const frame = {
+      testID: 'screen-Transfer',
+      isLoading: this.state.isLoading,
+      headerBar: true,
+      headerBarBackOnPress: true,
+      centerComponent: (
+        <Text
+          text="transfer"
+          type="large"
+          endText={onHistory ? pageCounterText(this.state) : undefined}
+          testID="transfer-title"
+          style={[styles.bold, { color: colors.text }]}
+        />
+      ),
+      topComponent: this.renderTabs(),
+    };
+    if (!onHistory) return <Container {...frame}>{this.renderTransfer()}</Container>;
+    return (
+      <PagedListView<HistoryRecord>
+        {...frame}
+        refreshing={this.state.isRefreshing}
+        onRefresh={this.onRefresh}
+        onEndReached={this.paged.onEndReached}
+        onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
+        data={this.state.historyList}
+        renderItem={this.renderRow}
+        extraData={this.state.expanded}
+        ListHeaderComponent={
+          <Panel style={styles.panelTop}>
+            <Text text="statement" style={[styles.bold, styles.listTitle, { color: colors.text }]} />
+          </Panel>
+        }
+        ListEmptyComponent={
+          <View style={[styles.row, { backgroundColor: colors.backgroundContent }]}>
+            <Text text="statement_list_is_empty" testID="transfer-history-empty" />
+          </View>
+        }
+        ListFooterComponent={<Panel style={styles.panelFoot} />}
+      />
+    );
+  }
+}
+
+const { marginBottom, marginBottom1, window } = AppConfig;
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  form: { marginHorizontal: marginBottom, marginBottom },
+  amount: { minWidth: window.width / 2, height: window.width * 0.2, alignSelf: 'center' },
+  gap: { marginTop: marginBottom },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+  pairGap: { marginLeft: marginBottom },
+  remark: { height: window.height * 0.1, textAlignVertical: 'top' },
+  continue: { marginTop: marginBottom1 },
+  listTitle: { marginBottom: window.height * 0.01 },
+  panelTop: {
+    marginHorizontal: marginBottom,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    paddingBottom: 0,
+  },
+  panelFoot: {
+    marginHorizontal: marginBottom,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    paddingTop: 0,
+  },
+  row: { marginHorizontal: marginBottom, paddingHorizontal: marginBottom },
+  rule: { height: 1, marginVertical: window.height * 0.01 },
+});
+
+/** The transfer form and the transfer history. */
+export const Transfer = withContexts(TransferScreen);
+export default Transfer;

@@ -1,0 +1,160 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AlertDialog } from '../../../components/AlertDialog';
+import { Button } from '../../../components/Button';
+import { Container } from '../../../components/Container';
+import { Text, lookUp } from '../../../components/Text';
+import { AppConfig } from '../../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../../context';
+import { transfer } from '../../../services/requests';
+import { typedAmountText } from '../../../utils/money';
+import { Utils } from '../../../utils/Utils';
+import { ResultDialog, ReviewRows, type ReviewRow } from '../../kit/forms';
+import {
+  MoveReviewScreen,
+  initialMoveReviewState,
+  type MoveReviewState,
+  type ScreenProps,
+  type TransferDetailData,
+  type TransferDetailParams,
+} from '../../kit';
+
+/** The transfer leaves this long after "ok", under the veil. */
+export const TRANSFER_DELAY_MS = 1000;
+
+interface State extends MoveReviewState {
+  isConfirming: boolean;
+}
+
+type Props = ScreenProps & ContextProps;
+
+const EMPTY: TransferDetailData = {
+  amount: '',
+  username: '',
+  name: '',
+  type_to: '',
+  type_from: '',
+  member_to: '',
+  date: '',
+  wallet_pin: '',
+  remark: '',
+};
+
+/** The wallet code of a wallet label key. */
+const codeOf = (label: string): string =>
+  AppConfig.walletType.find((entry) => entry.label === label)?.value ?? label;
+
+class TransferDetailScreen extends MoveReviewScreen<Props, State> {
+  state: State = { ...initialMoveReviewState, isConfirming: false };
+
+  private get data(): TransferDetailData {
+    // Opened without a record (it cannot be reached so from the form), every field reads empty.
+    const data = (this.props.route.params as Partial<TransferDetailParams> | undefined)?.data;
+    return { ...EMPTY, ...data };
+  }
+
+  /** The review rows: the route's record without the PIN, the amount with two decimals. */
+  get detailsData(): ReviewRow[] {
+    const { translations } = this.props.languageContext;
+    const wallet = (label: string) => Utils.capitalizeString(lookUp(translations, label) ?? label);
+    const data = this.data;
+    return [
+      { key: 'amount', value: typedAmountText(data.amount), positive: true },
+      { key: 'username', value: data.username },
+      { key: 'name', value: data.name },
+      { key: 'type_to', value: wallet(data.type_to) },
+      { key: 'type_from', value: wallet(data.type_from) },
+      { key: 'member_to', value: data.member_to },
+      { key: 'date', value: data.date },
+      { key: 'remark', value: data.remark },
+    ];
+  }
+
+  onPress(title: 'submit' | 'ok' | 'cancel'): void {
+    if (title === 'submit') {
+      if (this.canSubmit) this.setState({ isConfirming: true });
+    } else if (title === 'cancel') {
+      this.setState({ isConfirming: false });
+    } else {
+      this.setState({ isConfirming: false });
+      void this.postTransfer();
+    }
+  }
+
+  /** Sends the transfer as typed: the amount's own text, never the review's. */
+  postTransfer(): Promise<void> {
+    const data = this.data;
+    return this.sendMove(
+      () =>
+        transfer.transfer({
+          f_eacc_type_from: codeOf(data.type_from),
+          f_eacc_type_to: codeOf(data.type_to),
+          f_transfer_member_code: data.member_to,
+          f_amount: data.amount,
+          f_remark: data.remark,
+          epin: data.wallet_pin,
+        }),
+      TRANSFER_DELAY_MS,
+    );
+  }
+
+  render() {
+    const { colors } = this.props.themeContext;
+    const { result } = this.state;
+    return (
+      <Container
+        testID="screen-TransferDetail"
+        isLoading={this.state.isLoading}
+        headerBar
+        headerBarBackOnPress
+        onBackPress={this.onBackPress}
+        centerComponent={
+          <Text text="transfer_detail" type="large" style={[styles.bold, { color: colors.text }]} />
+        }
+      >
+        <View style={styles.body}>
+          <ReviewRows rows={this.detailsData} testID="transfer-detail" />
+          <View style={styles.submit}>
+            <Button
+              type="transferDetailSubmit"
+              text="submit"
+              disabled={!this.canSubmit}
+              onPress={() => this.onPress('submit')}
+              testID="transfer-detail-submit"
+            />
+          </View>
+        </View>
+        <AlertDialog
+          isVisible={this.state.isConfirming}
+          title="alert"
+          message="confirm_your_transaction_it_cannot_irreversible"
+          submitText="ok"
+          onSubmit={() => this.onPress('ok')}
+          cancelText="cancel"
+          onCancel={() => this.onPress('cancel')}
+          testID="transfer-confirm"
+        />
+        <ResultDialog
+          isVisible={this.state.isResultShown}
+          title="transfer_successful"
+          amount={typedAmountText(this.data.amount)}
+          sentTo={this.data.member_to}
+          onViewReceipt={result?.viewUrl ? this.viewReceipt : undefined}
+          onGoBack={this.goBackDashboard}
+          testID="transfer-result"
+        />
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  body: { margin: AppConfig.marginBottom },
+  submit: { marginTop: AppConfig.marginBottom1 },
+});
+
+/** The review of a transfer, its confirmation, the transfer itself and its result. */
+export const TransferDetail = withContexts(TransferDetailScreen);
+export default TransferDetail;
