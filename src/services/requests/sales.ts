@@ -1,18 +1,10 @@
 import type { OptionItem } from '../../components/DropDownList';
 import { apiList, type ApiReply } from '../ApiClient';
-import {
-  bankOptions,
-  memberInfoOf,
-  placeOptions,
-  rowsOf,
-  type BankRow,
-  type MemberInfo,
-  type StateCityRow,
-} from './records';
+import { memberInfoOf, rowsOf, type MemberInfo } from './records';
 import { action, recordOf, type ActionRequest } from './request';
 
 // The sales screens' requests: the sponsor and placement checks, the lists the sales forms draw on
-// (shipping methods, stockists, places, banks, packages) and the registration's sales request.
+// (shipping methods, stockists, postcodes, bank branches, packages; the place and bank lists are in ./places) and the registration's sales request.
 
 /** The code and name that a sponsor or placement lookup returns. */
 export interface MemberLookup {
@@ -86,12 +78,6 @@ export const stockists = (residence: string): ActionRequest<OptionItem[]> =>
   );
 
 /** The states of a country or the cities of a state. */
-export const stateCityList = (parentId: unknown): ActionRequest<OptionItem[]> =>
-  action(apiList.stateCityList, { f_parentid: parentId }, (reply) => {
-    const rows = rowsOf<StateCityRow>(reply.data);
-    return rows && placeOptions(rows);
-  });
-
 export const postcodes = (cityId: unknown): ActionRequest<OptionItem[]> =>
   action(apiList.getPostcode, { f_city_id: cityId }, (reply) =>
     rowsOf<Record<string, unknown>>(reply.data)?.map((row) => ({
@@ -108,12 +94,6 @@ export const pickupCode = (stockistId: unknown): ActionRequest<string> =>
 
 export const payoutCompanies = (): ActionRequest<OptionItem[]> =>
   action(apiList.getPayoutCompanyCode, {}, (reply) => mapOptions(reply.data));
-
-export const bankCodes = (companyCode: string): ActionRequest<OptionItem[]> =>
-  action(apiList.getBankCode, { f_company_code: companyCode }, (reply) => {
-    const rows = rowsOf<BankRow>(reply.data);
-    return rows && bankOptions(rows);
-  });
 
 /** A branch keeps its SWIFT code (the row's `f_branchcode`) with the choice. */
 export const bankBranches = (companyCode: string, bankCode: unknown): ActionRequest<OptionItem[]> =>

@@ -1,6 +1,6 @@
 import type { OptionItem } from '../../../components/DropDownList';
 import type { ActionRequest } from '../../../services/requests/request';
-import { sales, type CountryOption } from '../../../services/requests';
+import { places, sales, type CountryOption } from '../../../services/requests';
 import { Utils } from '../../../utils/Utils';
 
 /**
@@ -65,6 +65,9 @@ type Patch = Record<string, unknown>;
 const valueOf = (option: unknown): unknown => (option as { value?: unknown } | null | undefined)?.value;
 
 /** The residence country, shipping-method, stockist and address cascades of the sales forms. */
+/** The states of a country or the cities of a state; the cascade asks only for a parent it holds. */
+const childPlaces = (parent: unknown) => places.stateCityList(parent as string | number);
+
 export class SalesCascades {
   readonly versions = new FieldVersions();
 
@@ -110,7 +113,7 @@ export class SalesCascades {
       into[`${prefix}_city`] = undefined;
       into[lists.city] = [];
       this.versions.bump(`${prefix}_country`);
-      this.load(chainOf.states(prefix), valueOf(option), sales.stateCityList, lists.state);
+      this.load(chainOf.states(prefix), valueOf(option), childPlaces, lists.state);
     });
   }
 
@@ -120,7 +123,7 @@ export class SalesCascades {
       into[`${prefix}_state`] = option;
       into[`${prefix}_city`] = undefined;
       this.versions.bump(`${prefix}_state`);
-      this.load(chainOf.cities(prefix), valueOf(option), sales.stateCityList, addressLists(prefix).city);
+      this.load(chainOf.cities(prefix), valueOf(option), childPlaces, addressLists(prefix).city);
     });
   }
 
@@ -148,8 +151,8 @@ export class SalesCascades {
       into[`${prefix}_state`] = place.state;
       into[`${prefix}_city`] = place.city;
       this.versions.bump(`${prefix}_country`, `${prefix}_state`, `${prefix}_city`);
-      this.load(chainOf.states(prefix), valueOf(place.country), sales.stateCityList, lists.state);
-      this.load(chainOf.cities(prefix), valueOf(place.state), sales.stateCityList, lists.city);
+      this.load(chainOf.states(prefix), valueOf(place.country), childPlaces, lists.state);
+      this.load(chainOf.cities(prefix), valueOf(place.state), childPlaces, lists.city);
       this.load(chainOf.postcodes(prefix), valueOf(place.city), sales.postcodes, lists.postcode);
     });
   }

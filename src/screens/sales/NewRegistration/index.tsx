@@ -8,7 +8,7 @@ import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
 import { NavigationService } from '../../../services/NavigationService';
-import { sales, type CountryOption } from '../../../services/requests';
+import { places, sales, type CountryOption } from '../../../services/requests';
 import type { ActionRequest } from '../../../services/requests/request';
 import type { SalesRequestResult } from '../../../services/requests/sales';
 import { readJson } from '../../../services/storage';
@@ -316,7 +316,7 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
 
   /** The banks of the residence country, named by its code (the state may not hold the new country yet). */
   postBankList(company: string = shortLabelOf(this.state.residential_country)): void {
-    this.fetchList(sales.bankCodes(company), (list) => this.setState({ bankList: list }), [
+    this.fetchList(places.getBankCode(company), (list) => this.setState({ bankList: list }), [
       'residential_country',
     ]);
   }
