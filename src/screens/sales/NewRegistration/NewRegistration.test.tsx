@@ -108,6 +108,16 @@ async function passStepZero(fake: Fake) {
 }
 
 describe('opening', () => {
+  test('a member record that says nothing of the picture leaves the stored picture alone', async () => {
+    const fake = await open({ MemberInfoAPP: ok({ data: { f_company_code: 'MY' } }) });
+    expect(fake.names()).toContain('MemberInfoAPP');
+    expect(fake.user.setUser).not.toHaveBeenCalledWith(
+      expect.objectContaining({ userImage: expect.anything() }),
+      expect.anything(),
+    );
+    expect(fake.user.setUser).not.toHaveBeenCalledWith({ userImage: null }, expect.anything());
+  });
+
   test('the sponsor box holds the member; the veil stays until the package map has come', async () => {
     const fake = await open({ GetEnrollRank: HOLD });
     expect(fake.names()).toEqual(['VerifySponsor', 'MemberInfoAPP', 'GetEnrollRank']);

@@ -13,7 +13,7 @@ import type { ActionRequest } from '../../../services/requests/request';
 import type { SalesRequestResult } from '../../../services/requests/sales';
 import { readJson } from '../../../services/storage';
 import { Utils } from '../../../utils/Utils';
-import { Chain, PortraitScreen, type ScreenProps } from '../../kit';
+import { Chain, pictureOf, PortraitScreen, type ScreenProps } from '../../kit';
 import {
   SalesCascades,
   WizardField,
@@ -241,10 +241,13 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
   private async postMemberInfo(chain: Chain): Promise<void> {
     const outcome = await this.ask(sales.memberRecord(), { silent: true, chain });
     if (!outcome.ok) return;
-    const { f_company_code, f_profile_picture } = outcome.value;
+    const { f_company_code } = outcome.value;
     if (typeof f_company_code === 'string') this.setState({ company_code: f_company_code });
+    // A record that says nothing of the picture leaves the stored one as it is.
+    const picture = pictureOf(outcome.value);
+    if (!picture.present) return;
     await new Promise<void>((resolve) =>
-      this.props.userContext.setUser({ userImage: f_profile_picture ?? null }, resolve),
+      this.props.userContext.setUser({ userImage: picture.value }, resolve),
     );
   }
 
