@@ -57,6 +57,8 @@ export const accounts = {
   news: seeded('news'),
   /** Verified wallet, but not allowed to withdraw. */
   noWithdraw: seeded('nowithdraw'),
+  /** Pays sales orders: super points 300.00 and register points 500.00 at the start. */
+  sales: seeded('sales'),
 } as const;
 
 /** The back office's record of a demo member. */

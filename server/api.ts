@@ -12,6 +12,7 @@ import type { Faults } from './faults';
 import { refuseUnlessAllowed } from './gates';
 import { linksFor } from './links';
 import { memberActions } from './member';
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { referenceActions, referenceEndpoints } from './reference';
 import type { Session } from './store';
@@ -32,6 +33,7 @@ export const servedActions: ActionTable = {
   ...memberActions,
   ...walletActions,
   ...placeActions,
+  ...paymentActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

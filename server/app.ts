@@ -16,6 +16,7 @@ import { ENDPOINT_NAMES } from './catalogue';
 import { ApiError } from './errors';
 import { Faults, type FailureRule } from './faults';
 import { registerFileRoutes } from './files';
+import { registerProductPictures } from './payment';
 import { listeningUrl, parsePublicUrl } from './links';
 import { WalletPins, type WalletPinOptions } from './pin';
 import { seedStore } from './seed';
@@ -229,6 +230,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throttlesFor,
   });
   registerFileRoutes(app, store);
+  registerProductPictures(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const hasIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));

@@ -55,6 +55,14 @@ export const demoAccounts: readonly DemoAccount[] = [
     pin: '123456',
     shows: 'verified wallet but not allowed to withdraw: the withdrawal entry is refused',
   },
+  {
+    username: 'sales',
+    password: 'sales1234',
+    pin: '123456',
+    shows:
+      'registers new members and pays sales orders: super points 300.00 and register points 500.00 ' +
+      'at the start, free placement slots below',
+  },
 ];
 
 /** The accounts as a plain-text table, for the console. */

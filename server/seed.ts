@@ -3,6 +3,7 @@
 import { dateTimeOf, dayOf, startOfDay } from './dates';
 import { demoAccounts } from './demoAccounts';
 import { hashSecret, randomId } from './secrets';
+import { seedPayment } from './seedPayment';
 import {
   Store,
   WALLET_CODES,
@@ -38,7 +39,7 @@ interface MemberPlan {
   postcode: string;
 }
 
-const few = (today = 1, yesterday = 1) => ({ total: 8, today, yesterday });
+const few = (today = 1, yesterday = 1, total = 8) => ({ total, today, yesterday });
 
 const plans: MemberPlan[] = [
   {
@@ -166,6 +167,23 @@ const plans: MemberPlan[] = [
     city: 'Kota Bharu',
     state: 'Kelantan',
     postcode: '15000',
+  },
+  {
+    username: 'sales',
+    code: 'MY100088',
+    name: 'Hana Yusof',
+    email: 'hana.yusof@example.com',
+    memberType: 'member',
+    // The two wallets that pay sales orders open with fixed balances (see seedPayment.ts).
+    lines: { EPURCHASE: few(0, 0, 0), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0, 0, 0) },
+    upgradePoints: 0,
+    volumePoints: vp(0, 0, 0, 0, 0, 0),
+    gender: 'F',
+    idNo: '930808-14-2468',
+    mobile: '167788990',
+    city: 'Subang Jaya',
+    state: 'Selangor',
+    postcode: '47500',
   },
 ];
 
@@ -522,4 +540,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
     store.addMember(member);
     seedStatement(store, member, plan, now, nextId);
   });
+  seedPayment(store, now);
 }

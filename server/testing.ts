@@ -50,6 +50,7 @@ const DEMO_PASSWORDS: Record<string, string> = {
   stockist: 'stockist1234',
   news: 'news1234',
   nowithdraw: 'nowithdraw1234',
+  sales: 'sales1234',
 };
 
 async function answerOf(response: Response): Promise<Answer & { bytes: Buffer }> {
