@@ -467,6 +467,10 @@ export const zhCN: Record<TextKey, string> = {
   unable_to_reach_the_server_please_check_your_connection: '无法连接服务器，请检查您的网络连接',
   the_server_took_too_long_to_reply_please_try_again: '服务器响应超时，请重试',
   the_server_sent_a_reply_that_could_not_be_read: '服务器返回的内容无法读取',
+
+  // Payment of sales orders
+  the_payment_may_have_gone_through_please_check_your_order_history_first:
+    '付款可能已经完成，请先查看您的订单记录',
 };
 
 export default zhCN;

@@ -6,3 +6,4 @@ export * from './PagedListView';
 export * from './walletGate';
 export * from './session';
 export * from './failures';
+export * from './payment';

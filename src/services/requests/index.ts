@@ -5,3 +5,5 @@ export * from './bonusDashboard';
 export * as member from './member';
 export * as wallet from './wallet';
 export type { StatementLine, StatementRecord } from './wallet';
+export * as payment from './payment';
+export type { PaymentOutcome, PaymentResult } from './payment';
