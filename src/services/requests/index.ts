@@ -6,4 +6,4 @@ export * as member from './member';
 export * as wallet from './wallet';
 export type { StatementLine, StatementRecord } from './wallet';
 export * as payment from './payment';
-export type { PaymentOutcome, PaymentResult } from './payment';
+export type { CheckoutResult, EnrollProduct, PaymentOutcome, PaymentResult } from './payment';

@@ -52,3 +52,55 @@ export const pay = (fields: PaymentFields): ActionRequest<PaymentOutcome> =>
     },
     (reply) => paymentOutcomeOf(reply.data),
   );
+
+// The enrolment order that a registration pays: its products and its checkout.
+
+/** One product a new member can join with; the screens use the id, name, prices, picture and text. */
+export interface EnrollProduct {
+  products_id?: unknown;
+  name?: unknown;
+  /** Price in super points. */
+  f_unit_price?: unknown;
+  /** Volume points (PP). */
+  f_unit_pv?: unknown;
+  products_image?: unknown;
+  products_description?: unknown;
+  [field: string]: unknown;
+}
+
+/** The products of "GetEnrollProduct", by rank code. */
+export type EnrollProductList = Record<string, unknown>;
+
+/** The products listed under a rank code; entries that are not records are left out. */
+export function productsOf(list: EnrollProductList | undefined, rank: unknown): EnrollProduct[] {
+  const products = list && typeof rank === 'string' && Object.hasOwn(list, rank) ? list[rank] : undefined;
+  if (!Array.isArray(products)) return [];
+  return products.filter(
+    (product): product is EnrollProduct =>
+      product !== null && typeof product === 'object' && !Array.isArray(product),
+  );
+}
+
+/** The totals of a checkout: the reply body itself, not its `data`. */
+export interface CheckoutResult {
+  total_pv?: unknown;
+  total_price?: unknown;
+  /** The order total the payment splits. */
+  total_amount?: unknown;
+  delivery_fee?: unknown;
+  agency_fee?: unknown;
+  cgst_fee?: unknown;
+  sgst_fee?: unknown;
+  igst_fee?: unknown;
+  [field: string]: unknown;
+}
+
+export const enrollProducts = (docId: unknown): ActionRequest<EnrollProductList> =>
+  action(apiList.getEnrollProduct, { f_temp_doc_id: docId }, (reply) =>
+    recordOf<EnrollProductList>(reply.data),
+  );
+
+export const enrollCheckout = (docId: unknown, productId: unknown): ActionRequest<CheckoutResult> =>
+  action(apiList.enrollCheckout, { f_temp_doc_id: docId, f_product_id: productId }, (reply) =>
+    recordOf<CheckoutResult>(reply),
+  );

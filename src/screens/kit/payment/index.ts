@@ -14,3 +14,11 @@ export {
 } from './PaymentFlow';
 export { PaymentOutcomeDialogs, PaymentSheet, type PaymentSheetProps } from './PaymentSheet';
 export * from './split';
+export {
+  isAmong,
+  OrderSummary,
+  ProductTiles,
+  wholePart,
+  type OrderSummaryProps,
+  type ProductTilesProps,
+} from './OrderPieces';
