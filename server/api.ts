@@ -11,10 +11,12 @@ import { ApiError, badRequest, INVALID_TOKEN_MSG, unauthorized } from './errors'
 import type { Faults } from './faults';
 import { refuseUnlessAllowed } from './gates';
 import { linksFor } from './links';
+import { genealogyActions } from './genealogy';
 import { memberActions } from './member';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { referenceActions, referenceEndpoints } from './reference';
+import { salesActions } from './sales';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
 import { walletActions } from './wallet';
@@ -33,6 +35,8 @@ export const servedActions: ActionTable = {
   ...memberActions,
   ...walletActions,
   ...placeActions,
+  ...salesActions,
+  ...genealogyActions,
   ...paymentActions,
 };
 

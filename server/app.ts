@@ -16,6 +16,7 @@ import { ENDPOINT_NAMES } from './catalogue';
 import { ApiError } from './errors';
 import { Faults, type FailureRule } from './faults';
 import { registerFileRoutes } from './files';
+import { registerRankPictures } from './genealogy';
 import { registerProductPictures } from './payment';
 import { listeningUrl, parsePublicUrl } from './links';
 import { WalletPins, type WalletPinOptions } from './pin';
@@ -230,6 +231,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throttlesFor,
   });
   registerFileRoutes(app, store);
+  registerRankPictures(app);
   registerProductPictures(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;

@@ -2,6 +2,7 @@
 import type { ActionTable, Links, UploadedFile } from './actions';
 import { badRequest, conflict, ApiError } from './errors';
 import { dayOf } from './dates';
+import { sponsorFieldsOf } from './genealogy';
 import { randomId } from './secrets';
 import { PICTURE_FIELDS, type Member, type PictureField, type StoredPicture } from './store';
 
@@ -68,12 +69,15 @@ export function memberRecord(member: Member, links: Links): Record<string, strin
 
 export const memberActions: ActionTable = {
   MemberInfoAPP: {
-    run({ input, member, links }) {
+    run({ input, member, links, services }) {
       const type = input.fields.type;
       if (type !== undefined && type !== null && type !== 'profile') {
         throw badRequest('type must be "profile" or left out.');
       }
-      return { msg: 'Success', data: memberRecord(member, links) };
+      return {
+        msg: 'Success',
+        data: { ...memberRecord(member, links), ...sponsorFieldsOf(services.store, member) },
+      };
     },
   },
 

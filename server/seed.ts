@@ -3,6 +3,7 @@
 import { dateTimeOf, dayOf, startOfDay } from './dates';
 import { demoAccounts } from './demoAccounts';
 import { hashSecret, randomId } from './secrets';
+import { seedNetwork } from './seedNetwork';
 import { seedPayment } from './seedPayment';
 import {
   Store,
@@ -480,9 +481,6 @@ function memberInfo(plan: MemberPlan): Record<string, string | null> {
     f_has_bank: '1',
     f_payout_company_code: 'MY',
     f_rmcd_no: '',
-    f_sponsor_id: '1',
-    f_sponsor_code: 'MY100000',
-    f_sponsor_name: 'Head Office',
     rank_desc: plan.memberType === 'stockist' ? 'Gold' : 'Silver',
     f_bank_country_description: 'Malaysia',
     f_bank_description: 'Maybank',
@@ -540,5 +538,6 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
     store.addMember(member);
     seedStatement(store, member, plan, now, nextId);
   });
+  await seedNetwork(store, now);
   seedPayment(store, now);
 }

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 
 import FirstTimeLogin from '../screens/member/FirstTimeLogin';
+import { Organization } from '../screens/genealogy/Organization';
+import { PlacementNetworkDiagram } from '../screens/genealogy/PlacementNetworkDiagram';
+import { SponsorNetworkTree } from '../screens/genealogy/SponsorNetworkTree';
+import { SponsorTreeByLevel } from '../screens/genealogy/SponsorTreeByLevel';
 import { Home } from '../screens/member/Home';
 import Login from '../screens/member/Login';
 import UploadAttachment from '../screens/member/UploadAttachment';
+import NewRegistration from '../screens/sales/NewRegistration';
 import { Statement } from '../screens/wallet/Statement';
 import { Wallet } from '../screens/wallet/Wallet';
 import { unbuiltScreens } from './unbuiltScreens';
@@ -15,6 +20,11 @@ export const Screens: Record<string, ComponentType<any>> = {
   FirstTimeLogin,
   Home,
   Login,
+  NewRegistration,
+  Organization,
+  PlacementNetworkDiagram,
+  SponsorNetworkTree,
+  SponsorTreeByLevel,
   Statement,
   UploadAttachment,
   Wallet,

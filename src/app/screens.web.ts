@@ -11,6 +11,20 @@ import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 const onDemand = {
   FirstTimeLogin: screenOnDemand('FirstTimeLogin', () => import('../screens/member/FirstTimeLogin')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
+  NewRegistration: screenOnDemand('NewRegistration', () => import('../screens/sales/NewRegistration')),
+  Organization: screenOnDemand('Organization', () => import('../screens/genealogy/Organization')),
+  PlacementNetworkDiagram: screenOnDemand(
+    'PlacementNetworkDiagram',
+    () => import('../screens/genealogy/PlacementNetworkDiagram'),
+  ),
+  SponsorNetworkTree: screenOnDemand(
+    'SponsorNetworkTree',
+    () => import('../screens/genealogy/SponsorNetworkTree'),
+  ),
+  SponsorTreeByLevel: screenOnDemand(
+    'SponsorTreeByLevel',
+    () => import('../screens/genealogy/SponsorTreeByLevel'),
+  ),
   Statement: screenOnDemand('Statement', () => import('../screens/wallet/Statement')),
   UploadAttachment: screenOnDemand('UploadAttachment', () => import('../screens/member/UploadAttachment')),
   Wallet: screenOnDemand('Wallet', () => import('../screens/wallet/Wallet')),

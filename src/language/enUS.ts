@@ -499,6 +499,9 @@ export const enUS = {
   the_server_took_too_long_to_reply_please_try_again: 'the server took too long to reply please try again',
   the_server_sent_a_reply_that_could_not_be_read: 'the server sent a reply that could not be read',
 
+  // Genealogy
+  empty_slot: 'empty slot',
+
   // Payment of sales orders
   the_payment_may_have_gone_through_please_check_your_order_history_first:
     'the payment may have gone through please check your order history first',

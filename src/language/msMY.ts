@@ -478,6 +478,9 @@ export const msMY: Record<TextKey, string> = {
     'pelayan mengambil masa terlalu lama untuk menjawab, sila cuba lagi',
   the_server_sent_a_reply_that_could_not_be_read: 'pelayan menghantar jawapan yang tidak dapat dibaca',
 
+  // Genealogy
+  empty_slot: 'slot kosong',
+
   // Payment of sales orders
   the_payment_may_have_gone_through_please_check_your_order_history_first:
     'pembayaran mungkin telah berjaya sila semak sejarah pesanan anda dahulu',

@@ -468,6 +468,9 @@ export const zhCN: Record<TextKey, string> = {
   the_server_took_too_long_to_reply_please_try_again: '服务器响应超时，请重试',
   the_server_sent_a_reply_that_could_not_be_read: '服务器返回的内容无法读取',
 
+  // Genealogy
+  empty_slot: '空位',
+
   // Payment of sales orders
   the_payment_may_have_gone_through_please_check_your_order_history_first:
     '付款可能已经完成，请先查看您的订单记录',

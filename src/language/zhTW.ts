@@ -469,6 +469,9 @@ export const zhTW: Record<TextKey, string> = {
   the_server_took_too_long_to_reply_please_try_again: '伺服器回應逾時，請重試',
   the_server_sent_a_reply_that_could_not_be_read: '伺服器傳回的內容無法讀取',
 
+  // Genealogy
+  empty_slot: '空位',
+
   // Payment of sales orders
   the_payment_may_have_gone_through_please_check_your_order_history_first:
     '付款可能已經完成，請先查看您的訂單記錄',

@@ -1,5 +1,13 @@
 import React, { useRef } from 'react';
-import { Keyboard, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
@@ -80,6 +88,12 @@ export type ButtonProps = ButtonTextProps & {
   items?: readonly MenuItem[];
   style?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
+  /** Widens the touch area of a small button beyond what it draws. */
+  hitSlop?: Insets | number;
+  /** What a screen reader says for a button that shows only a picture (already in words). */
+  accessibilityLabel?: string;
+  /** Which one it is, where several buttons carry the same label. */
+  accessibilityHint?: string;
   testID?: string;
 };
 
@@ -126,6 +140,9 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
     items = [],
     style,
     innerStyle,
+    hitSlop,
+    accessibilityLabel,
+    accessibilityHint,
     testID,
     themeContext,
   } = props;
@@ -192,7 +209,10 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
         accessibilityState={{ disabled: !!disabled }}
+        hitSlop={hitSlop}
         activeOpacity={look.fades ? opacity : 1}
         disabled={disabled}
         onPress={press}

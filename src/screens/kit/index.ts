@@ -6,4 +6,6 @@ export * from './PagedListView';
 export * from './walletGate';
 export * from './session';
 export * from './failures';
+export * from './placementTree';
+export * from './PlacementDiagramScreen';
 export * from './payment';

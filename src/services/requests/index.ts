@@ -4,6 +4,8 @@ export * from './records';
 export * from './bonusDashboard';
 export * as member from './member';
 export * as wallet from './wallet';
+export * as sales from './sales';
 export type { StatementLine, StatementRecord } from './wallet';
+export * as genealogy from './genealogy';
 export * as payment from './payment';
 export type { CheckoutResult, EnrollProduct, PaymentOutcome, PaymentResult } from './payment';

@@ -13,6 +13,11 @@ export interface ActionRequest<T> {
   action: string;
   fields: Record<string, unknown>;
   read: (reply: ApiReply) => T | undefined;
+  /**
+   * A reply the reader cannot read is an unreadable reply even when it carries a `msg`: for actions
+   * whose every success carries one ("Success"), which must not be shown as the failure.
+   */
+  unreadableDespiteMsg?: boolean;
 }
 
 /** A request without a token to one of the other endpoints. */

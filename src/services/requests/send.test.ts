@@ -32,6 +32,15 @@ test.each([
   expect(await sendRequest(counted, 'tok')).toEqual({ ok: false, ...failure });
 });
 
+test('an action whose every success says "Success" reports an unreadable reply, not its msg', async () => {
+  fakeBackEnd({ CountThings: { msg: 'Success', count: 'three' } });
+  expect(await sendRequest({ ...counted, unreadableDespiteMsg: true }, 'tok')).toEqual({
+    ok: false,
+    error: 'invalid response body',
+    kind: 'unreadable',
+  });
+});
+
 test('a failure comes back with its kind', async () => {
   fakeBackEnd({ CountThings: { failure: 'Failed to fetch', kind: 'noConnection' } });
   expect(await sendRequest(counted, 'tok')).toEqual({

@@ -24,7 +24,8 @@ export function sendRequest<T>(request: BackEndRequest<T>, token: string | undef
         return;
       }
       const msg = reply !== null && typeof reply === 'object' ? reply.msg : undefined;
-      if (typeof msg === 'string' && msg !== '') onFailure(msg, 'message');
+      const ownMsg = request.via === 'postWithUrl' || !request.unreadableDespiteMsg;
+      if (ownMsg && typeof msg === 'string' && msg !== '') onFailure(msg, 'message');
       else onFailure(INVALID_RESPONSE_BODY, 'unreadable');
     };
     if (request.via === 'postWithUrl') {

@@ -1,0 +1,63 @@
+import type { ContainerProps } from '../../../components/Container';
+import { withContexts } from '../../../context';
+import { NavigationService } from '../../../services/NavigationService';
+import { PlacementDiagramScreen, type GenealogyNode, type PlacementDiagramProps } from '../../kit';
+
+/** Where the new member goes: the member the slot lies under and its side ("1" left, "2" right). */
+export interface PlacementChoice {
+  parentIdCode: string;
+  seqNo: string;
+}
+
+export interface OrganizationParams {
+  onSelect?: (choice: PlacementChoice) => void;
+}
+
+/**
+ * The slot picker: the diagram with the empty slots of the shown members; a press on one hands its
+ * parent and side to the caller, once per visit, so a double tap cannot act twice on the caller
+ * (the registration goes back on the first).
+ */
+class OrganizationScreen extends PlacementDiagramScreen {
+  protected readonly picker = true;
+  private rearm?: () => void;
+  private readonly stopRearming: () => void;
+
+  constructor(props: PlacementDiagramProps) {
+    super(props);
+    // Coming back to the picker lets the member choose again.
+    this.stopRearming = props.navigation.addListener('focus', () => this.rearm?.());
+  }
+
+  componentWillUnmount(): void {
+    this.stopRearming();
+    super.componentWillUnmount();
+  }
+
+  protected onPressSlot(slot: GenealogyNode): void {
+    const { onSelect } = (this.props.route.params ?? {}) as OrganizationParams;
+    if (typeof onSelect !== 'function') return;
+    void this.once(
+      'select',
+      () =>
+        new Promise<void>((resolve) => {
+          this.rearm = () => {
+            this.rearm = undefined;
+            resolve();
+          };
+          onSelect({ parentIdCode: slot.parentIdCode, seqNo: slot.seqNo });
+        }),
+    );
+  }
+
+  protected headerProps(): Partial<ContainerProps> {
+    return {
+      testID: 'screen-Organization',
+      headerBarBackOnPress: true,
+      onBackPress: () => NavigationService.back(),
+    };
+  }
+}
+
+export const Organization = withContexts(OrganizationScreen);
+export default Organization;

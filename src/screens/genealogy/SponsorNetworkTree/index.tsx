@@ -1,0 +1,255 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Container } from '../../../components/Container';
+import { Text, lookUp } from '../../../components/Text';
+import { TextBox } from '../../../components/TextBox';
+import { AppConfig } from '../../../config/AppConfig';
+import { withContexts, type ContextProps } from '../../../context';
+import type { TextKey } from '../../../language';
+import { genealogy } from '../../../services/requests';
+import type { SponsorNetworkRecord } from '../../../services/requests/genealogy';
+import { Utils } from '../../../utils/Utils';
+import { PortraitScreen, type Outcome, type ScreenProps } from '../../kit';
+
+/** One member of the sponsor network tree; `downline` holds the members loaded under it. */
+export interface SponsorNetworkNode {
+  id: unknown;
+  code: unknown;
+  name: unknown;
+  enrolment: unknown;
+  status: string;
+  position: string;
+  joined_date: unknown;
+  ratio: unknown;
+  hasChildren: boolean;
+  downline: unknown[];
+  level: unknown;
+}
+
+const lowerText = (value: unknown): string => String(value).toLowerCase();
+
+export function toSponsorNetworkNode(record: SponsorNetworkRecord): SponsorNetworkNode {
+  return {
+    id: record.f_id,
+    code: record.f_code,
+    name: record.f_name,
+    enrolment: Utils.isString(record.f_enrolment) ? record.f_enrolment.toLowerCase() : record.f_enrolment,
+    status: lowerText(record.f_status),
+    position: lowerText(record.f_position),
+    joined_date: record.f_joined_date,
+    ratio: record.f_ratio,
+    hasChildren: record.hasChildren === '1' || record.hasChildren === 1,
+    downline: Array.isArray(record.f_downline) ? [...record.f_downline] : [],
+    level: record.f_level,
+  };
+}
+
+/** No row is pushed further right than this share of the window, so deep rows stay readable. */
+export const DEEPEST_INDENT = 0.5;
+
+/**
+ * How far a block steps in from its parent's, as a share of the window width: 0.05 times the level
+ * for the first three levels (0.05, 0.15, 0.30 from the edge), 0.05 for every deeper one; a level that
+ * is not a whole number does not step in.
+ */
+export function indentStep(level: unknown): number {
+  const text = typeof level === 'number' || typeof level === 'string' ? String(level).trim() : '';
+  if (!/^\d+$/.test(text)) return 0;
+  const depth = Number(text);
+  return depth <= 3 ? 0.05 * depth : 0.05;
+}
+
+/** The block's indent from the window's left edge, given its parent's, never beyond half the window. */
+export const indentOf = (parentIndent: number, level: unknown): number =>
+  Math.min(DEEPEST_INDENT, Math.max(parentIndent, parentIndent + indentStep(level)));
+
+interface State {
+  genealogyList: SponsorNetworkNode[];
+  searchText: string;
+  isLoading: boolean;
+}
+
+type Props = ScreenProps & ContextProps;
+
+/** The member's sponsor network as an indented tree that grows by presses. */
+class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
+  state: State = { genealogyList: [], searchText: '', isLoading: false };
+
+  /** The root identifier of the top. */
+  private readonly topRoot = '0';
+  /** Counts top loads: a top load overtakes every earlier request. */
+  private topCount = 0;
+  /** The newest press on each member; a press overtakes only earlier presses on the same member. */
+  private readonly pressCount = new WeakMap<SponsorNetworkNode, number>();
+  private pending = 0;
+  private searchNow = '';
+
+  componentDidMount(): void {
+    void this.loadTop();
+  }
+
+  /** Runs a request under the veil, which stays while any request is out. */
+  private async underVeil<T>(run: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+    this.pending += 1;
+    this.setState({ isLoading: true });
+    try {
+      return await run();
+    } finally {
+      this.pending -= 1;
+      if (this.pending === 0) this.setState({ isLoading: false });
+    }
+  }
+
+  async loadTop(): Promise<void> {
+    const count = ++this.topCount;
+    const outcome = await this.underVeil(() =>
+      this.ask(genealogy.sponsorNetworkTree(this.topRoot, this.searchNow), { silent: true }),
+    );
+    if (count !== this.topCount) return;
+    if (outcome.ok) this.setState({ genealogyList: outcome.value.map(toSponsorNetworkNode) });
+    else this.showFailure(outcome.failure);
+  }
+
+  /** Asks for the members under `node` and puts them under that very node, if it is still shown. */
+  async loadChildren(node: SponsorNetworkNode): Promise<void> {
+    const top = this.topCount;
+    const press = (this.pressCount.get(node) ?? 0) + 1;
+    this.pressCount.set(node, press);
+    const root = node.id === undefined || node.id === null ? '' : String(node.id);
+    const outcome = await this.underVeil(() =>
+      this.ask(genealogy.sponsorNetworkTree(root, this.searchNow), { silent: true }),
+    );
+    if (top !== this.topCount || this.pressCount.get(node) !== press) return;
+    if (!outcome.ok) {
+      this.showFailure(outcome.failure);
+      return;
+    }
+    node.downline = outcome.value.map(toSponsorNetworkNode);
+    // The list is the same nodes; a new list object draws the changed branch.
+    this.setState((state) => ({ genealogyList: [...state.genealogyList] }));
+  }
+
+  onChangeText = (text: string): void => {
+    this.searchNow = text;
+    this.setState({ searchText: text });
+  };
+
+  onBlur = (): void => {
+    void this.loadTop();
+  };
+
+  private isHighlighted(node: SponsorNetworkNode): boolean {
+    const { searchText } = this.state;
+    if (searchText === '') return node.code === (this.props.userContext.userId ?? '');
+    return node.code === searchText;
+  }
+
+  private secondLine(node: SponsorNetworkNode): string {
+    const { translations } = this.props.languageContext;
+    // A position or status the dictionaries lack shows as "undefined".
+    const say = (key: string) => lookUp(translations, key) ?? 'undefined';
+    const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    return [shown(node.joined_date), say(node.position), shown(node.ratio), say(node.status)].join(' | ');
+  }
+
+  renderNode(node: SponsorNetworkNode, parentIndent: number, path: string): React.ReactNode {
+    const { colors } = this.props.themeContext;
+    const indent = indentOf(parentIndent, node.level);
+    const focused = this.isHighlighted(node);
+    const line = { backgroundColor: colors.lineGenealogy };
+    const children = node.downline.filter(
+      (child): child is SponsorNetworkNode =>
+        child !== null && typeof child === 'object' && 'downline' in child,
+    );
+    return (
+      <View
+        key={path}
+        style={{ marginLeft: (indent - parentIndent) * window.width }}
+        testID={`sponsor-tree-block-${String(node.code)}`}
+      >
+        <View style={styles.row} aria-selected={focused} testID={`sponsor-tree-line-${String(node.code)}`}>
+          <View style={styles.connector}>
+            <View style={[styles.vertical, line]} />
+            <View style={[styles.horizontal, line]} />
+            <View style={[styles.vertical, line]} />
+          </View>
+          <View style={styles.wide}>
+            <Button
+              type="sponsorNetworkTreeRow"
+              text={node.code}
+              text1={` | ${node.name === undefined || node.name === null ? '' : String(node.name)}`}
+              text2={node.enrolment as TextKey}
+              isFocused={focused}
+              bottomComponent={
+                <Text
+                  text={this.secondLine(node)}
+                  shouldTranslate={false}
+                  numberOfLines={0}
+                  style={[
+                    styles.bold,
+                    {
+                      color: focused
+                        ? colors.buttonTextMyInformationSectionFocus
+                        : colors.buttonTextMyInformationSectionUnfocus,
+                    },
+                  ]}
+                />
+              }
+              onPress={() => void this.loadChildren(node)}
+              testID={`sponsor-tree-row-${String(node.code)}`}
+            />
+          </View>
+        </View>
+        {children.map((child, index) => this.renderNode(child, indent, `${path}.${index}`))}
+      </View>
+    );
+  }
+
+  render() {
+    const { colors } = this.props.themeContext;
+    return (
+      <Container
+        testID="screen-SponsorNetworkTree"
+        isLoading={this.state.isLoading}
+        headerBar
+        headerBarBackOnPress
+        centerComponent={
+          <Text text="sponsor_network_tree" type="large" style={[styles.bold, { color: colors.text }]} />
+        }
+        topComponent={
+          <View style={styles.band}>
+            <TextBox
+              type="genalogySearch"
+              hint="search"
+              value={this.state.searchText}
+              onChangeText={this.onChangeText}
+              onBlur={this.onBlur}
+              autoCapitalize="characters"
+              testID="sponsor-tree-search"
+            />
+          </View>
+        }
+      >
+        {this.state.genealogyList.map((node, index) => this.renderNode(node, 0, String(index)))}
+      </Container>
+    );
+  }
+}
+
+const { window } = AppConfig;
+const margin = AppConfig.marginBottom;
+
+const styles = StyleSheet.create({
+  band: { height: window.height * 0.1, justifyContent: 'center', paddingHorizontal: margin },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  connector: { flex: 1, alignItems: 'center' },
+  vertical: { flex: 1, width: 1 },
+  horizontal: { height: 1, alignSelf: 'stretch' },
+  wide: { flex: 19, marginTop: window.height * 0.01 },
+  bold: { fontWeight: 'bold' },
+});
+
+export const SponsorNetworkTree = withContexts(SponsorNetworkTreeScreen);
+export default SponsorNetworkTree;
