@@ -97,9 +97,13 @@ export function registerApi(app: FastifyInstance, services: Services, wiring: Ap
         result = await endpoints[name].run(context);
       }
       if (loseReply) {
-        // The action has run; the client never hears how it went.
+        // The action has run; the client never hears how it went. The reply breaks off after its
+        // head: a connection dropped before any byte of a reply lets a browser take it for an idle
+        // connection closing and send the request again, which would run the action twice.
         reply.hijack();
-        request.raw.socket.destroy();
+        const raw = reply.raw;
+        raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' });
+        raw.write('{', () => request.raw.socket.destroy());
         return undefined;
       }
       reply.header('cache-control', 'no-store');
