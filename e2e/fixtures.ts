@@ -63,6 +63,8 @@ export const accounts = {
   noBank: seeded('nobank'),
   /** Company "IN" without bank details yet: the IFSC layout. */
   india: seeded('india'),
+  /** Pays sales orders: super points 300.00 and register points 500.00 at the start. */
+  sales: seeded('sales'),
 } as const;
 
 /** The back office's record of a demo member. */

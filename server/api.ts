@@ -18,6 +18,7 @@ import { linksFor } from './links';
 import { genealogyActions } from './genealogy';
 import { memberActions } from './member';
 import { orderActions } from './orders';
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { profileActions } from './profile';
 import { referenceActions, referenceEndpoints } from './reference';
@@ -54,6 +55,7 @@ export const servedActions: ActionTable = {
   ...salesActions,
   ...genealogyActions,
   ...profileActions,
+  ...paymentActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

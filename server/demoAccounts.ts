@@ -73,6 +73,14 @@ export const demoAccounts: readonly DemoAccount[] = [
     pin: '123456',
     shows: 'company IN without bank details: the IFSC layout of the bank details',
   },
+  {
+    username: 'sales',
+    password: 'sales1234',
+    pin: '123456',
+    shows:
+      'registers new members and pays sales orders: super points 300.00 and register points 500.00 ' +
+      'at the start, free placement slots below',
+  },
 ];
 
 /** The accounts as a plain-text table, for the console. */

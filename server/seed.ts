@@ -9,6 +9,7 @@ import { seedAccount } from './seedAccount';
 import { seedTransfer } from './seedTransfer';
 import { seedNetwork } from './seedNetwork';
 import { seedProfile } from './seedProfile';
+import { seedPayment } from './seedPayment';
 import {
   Store,
   WALLET_CODES,
@@ -44,7 +45,7 @@ interface MemberPlan {
   postcode: string;
 }
 
-const few = (today = 1, yesterday = 1) => ({ total: 8, today, yesterday });
+const few = (today = 1, yesterday = 1, total = 8) => ({ total, today, yesterday });
 
 const plans: MemberPlan[] = [
   {
@@ -202,6 +203,23 @@ const plans: MemberPlan[] = [
     gender: 'M',
     idNo: '930808-10-5511',
     mobile: '168901234',
+    city: 'Subang Jaya',
+    state: 'Selangor',
+    postcode: '47500',
+  },
+  {
+    username: 'sales',
+    code: 'MY100088',
+    name: 'Hana Yusof',
+    email: 'hana.yusof@example.com',
+    memberType: 'member',
+    // The two wallets that pay sales orders open with fixed balances (see seedPayment.ts).
+    lines: { EPURCHASE: few(0, 0, 0), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0, 0, 0) },
+    upgradePoints: 0,
+    volumePoints: vp(0, 0, 0, 0, 0, 0),
+    gender: 'F',
+    idNo: '930808-14-2468',
+    mobile: '167788990',
     city: 'Subang Jaya',
     state: 'Selangor',
     postcode: '47500',
@@ -580,4 +598,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
   seedTransfer(store, now);
   await seedNetwork(store, now);
   seedProfile(store);
+  seedPayment(store, now);
 }

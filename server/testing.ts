@@ -53,6 +53,7 @@ const DEMO_PASSWORDS: Record<string, string> = {
   idpending: 'idpending1234',
   nobank: 'nobank1234',
   india: 'india1234',
+  sales: 'sales1234',
 };
 
 async function answerOf(response: Response): Promise<Answer & { bytes: Buffer }> {

@@ -13,3 +13,4 @@ export * from './placementTree';
 export * from './PlacementDiagramScreen';
 export { pictureOf, type PictureNews } from './memberPicture';
 export { showNotice } from './notice';
+export * from './payment';
