@@ -26,9 +26,10 @@ import {
   type TextLook,
   type TextSlot,
 } from './look';
+import './laterLooks';
 import { MaterialMenu, type MaterialMenuHandle, type MenuItem } from './MaterialMenu';
 
-export { buttonTypes, type BaseLookType, type ButtonType } from './look';
+export type { BaseLookType, ButtonType } from './look';
 export { MENU_ACTION_DELAY_MS, type MenuItem } from './MaterialMenu';
 
 /** The input that says whether each text is a dictionary key. */
