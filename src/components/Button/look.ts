@@ -3,6 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import type { ColorTable } from '../../theme';
 import type { TextSize } from '../Text';
+import type { MaterialMenu } from './MaterialMenu';
 import type { moreVariants } from './moreLooks';
 
 const { window } = AppConfig;
@@ -132,6 +133,15 @@ const addedVariants = new Map<string, Variant>();
 export function addButtonVariants(variants: Readonly<Record<string, Variant>>): void {
   for (const [type, variant] of Object.entries(variants)) addedVariants.set(type, variant);
 }
+
+let materialMenu: typeof MaterialMenu | undefined;
+
+/** The menu of the "materialMenu" type, which `./moreLooks` adds with that type's look. */
+export function addMaterialMenu(menu: typeof MaterialMenu): void {
+  materialMenu = menu;
+}
+
+export const laterMaterialMenu = (): typeof MaterialMenu | undefined => materialMenu;
 
 type AllVariants = typeof signInVariants & typeof moreVariants;
 

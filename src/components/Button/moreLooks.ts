@@ -1,6 +1,8 @@
 import { AppConfig } from '../../config/AppConfig';
+import { MaterialMenu } from './MaterialMenu';
 import {
   addButtonVariants,
+  addMaterialMenu,
   alignAll,
   centred,
   colourAll,
@@ -12,9 +14,10 @@ import {
   type Variant,
 } from './look';
 
-// The looks of the button types drawn after sign-in, added to the button's table when this module
-// loads: on phones with the button itself (./laterLooks), on the web with the chunk of everything
-// after sign-in, so the web's start-up code, which draws only the sign-in screen, goes without them.
+// The looks of the button types drawn after sign-in, and the material menu, added to the button when
+// this module loads: on phones with the button itself (./laterLooks), on the web with the chunk of
+// everything after sign-in, so the web's start-up code, which draws only the sign-in screen, goes
+// without them.
 
 const { window } = AppConfig;
 const margin = AppConfig.marginBottom;
@@ -278,6 +281,7 @@ export const moreVariants = {
 } as const satisfies Record<string, Variant>;
 
 addButtonVariants(moreVariants);
+addMaterialMenu(MaterialMenu);
 
 /** Every type a button knows. */
 export const buttonTypes = [...Object.keys(signInVariants), ...Object.keys(moreVariants)] as ButtonType[];
