@@ -3,6 +3,10 @@
 // that two chunks share, so screens in chunks of their own would bring the kit they share back into
 // the start. The phones' screens index is taken by its file name, since on the web './screens' is
 // the web's own index.
+
+// The looks of the buttons those screens draw, before any of them is drawn.
+import '../components/Button/moreLooks';
+
 export { Screens } from './screens.ts';
 export { Drawer, DropDownList1, PdfView, TabBar } from '../components';
 export { createBottomTabNavigator } from '@react-navigation/bottom-tabs';

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per start needs require() */
+import dayjs from 'dayjs';
+
 type Config = typeof import('./AppConfig');
 
 /** Loads the configuration afresh, as at app start, on a window of the given width and system. */
@@ -46,11 +48,12 @@ describe('maxDate', () => {
   test.each([
     [new Date(2025, 0, 31, 13, 45, 10, 250), '2035-01-31 13:45:10.250'],
     [new Date(2024, 1, 29, 8, 0, 0, 0), '2034-02-28 08:00:00.000'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '2036-12-31 23:59:59.999'],
   ])('started at %p, maxDate is %p, time of day included', (start, expected) => {
     jest.useFakeTimers({ now: start });
     const { AppConfig } = loadConfig(360);
-    expect(AppConfig.maxDate.isValid()).toBe(true);
-    expect(AppConfig.maxDate.format('YYYY-MM-DD HH:mm:ss.SSS')).toBe(expected);
+    expect(AppConfig.maxDate).toBeInstanceOf(Date);
+    expect(dayjs(AppConfig.maxDate).format('YYYY-MM-DD HH:mm:ss.SSS')).toBe(expected);
   });
 });
 

@@ -1,7 +1,5 @@
 import { Dimensions, Platform, type KeyboardTypeOptions } from 'react-native';
 
-import { DateUtils } from '../utils/DateUtils';
-
 /** Where `npm start` serves the app and the back-end endpoints by default. */
 export const DEFAULT_API_HOST = 'http://127.0.0.1:8080';
 
@@ -63,6 +61,20 @@ const keyboardType: Readonly<Partial<Record<string, KeyboardTypeOptions>>> = {
   phone_number: 'number-pad',
 };
 
+/**
+ * The moment `years` calendar years after `from`, time of day kept; a day the target month lacks (29
+ * February) becomes that month's last day. Computed without the date library, which the web's
+ * start-up code does without.
+ */
+function yearsAfter(from: Date, years: number): Date {
+  const year = from.getFullYear() + years;
+  const month = from.getMonth();
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  const moment = new Date(from.getTime());
+  moment.setFullYear(year, month, Math.min(from.getDate(), lastDay));
+  return moment;
+}
+
 const config = {
   /** The window size at start, which every size computed from the window is taken from. */
   window: { width: windowWidth, height: windowHeight },
@@ -82,7 +94,7 @@ const config = {
   fontFamily: { enUS: font, msMY: font, zhCN: font, zhTW: font },
   limit: 20,
   minDate: '1900-01-01',
-  maxDate: DateUtils.add(DateUtils.today(), 10, 'year'),
+  maxDate: yearsAfter(new Date(), 10),
   isListShouldBounce: true,
   decelerationRateForFlatList: 0.9,
   isScrollShouldShowIndicator: false,

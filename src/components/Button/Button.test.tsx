@@ -16,8 +16,9 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import type { TextKey } from '../../language';
 import { lightTheme, type ColorKey } from '../../theme';
 import { renderWithContexts } from '../../testing/holders';
-import { Button, buttonTypes, type ButtonProps, type ButtonType, type MenuItem } from '.';
+import { Button, type ButtonProps, type ButtonType, type MenuItem } from '.';
 import { menuTop } from './MaterialMenu';
+import { buttonTypes } from './moreLooks';
 
 // Every registry picture gets a number of its own, so the test can tell the arrow from the check mark.
 jest.mock('../../assets/ImageRegistry', () => {

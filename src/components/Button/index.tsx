@@ -19,6 +19,7 @@ import { Panel } from '../Panel';
 import { Text, textContent } from '../Text';
 import {
   buttonLook,
+  laterMaterialMenu,
   type BaseLookType,
   type ButtonType,
   type KeySlots,
@@ -26,10 +27,11 @@ import {
   type TextLook,
   type TextSlot,
 } from './look';
-import { MaterialMenu, type MaterialMenuHandle, type MenuItem } from './MaterialMenu';
+import './laterLooks';
+import type { MaterialMenuHandle, MenuItem } from './MaterialMenu';
 
-export { buttonTypes, type BaseLookType, type ButtonType } from './look';
-export { MENU_ACTION_DELAY_MS, type MenuItem } from './MaterialMenu';
+export type { BaseLookType, ButtonType } from './look';
+export type { MenuItem } from './MaterialMenu';
 
 /** The input that says whether each text is a dictionary key. */
 interface FlagOf {
@@ -151,6 +153,8 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
   const anchor = useRef<View>(null);
   const menu = useRef<MaterialMenuHandle>(null);
   const isMenu = type === 'materialMenu';
+  // The menu comes with the looks of the types drawn after sign-in, as the menu type does.
+  const MaterialMenu = isMenu ? laterMaterialMenu() : undefined;
 
   const press = () => {
     // One press both closes the keyboard and acts.
@@ -253,7 +257,10 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
           {bottom !== undefined && bottom !== null && <View style={look.bottom}>{bottom}</View>}
         </LinearGradient>
       </TouchableOpacity>
-      {isMenu && <MaterialMenu ref={menu} anchor={anchor} items={items} colors={colors} testID={testID} />}
+      {MaterialMenu && (
+        // eslint-disable-next-line react-hooks/static-components -- one module-level component, looked up, not made here
+        <MaterialMenu ref={menu} anchor={anchor} items={items} colors={colors} testID={testID} />
+      )}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Image as RNImage, Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shareText } from '../../platform/share';
-import { MENU_ACTION_DELAY_MS } from '../Button';
+import { MENU_ACTION_DELAY_MS } from '../Button/MaterialMenu';
 import { renderWithContexts } from '../../testing/holders';
 import { Toast } from '../Toast';
 import { PdfView, isPicture, isWebAddress } from '.';

@@ -1,0 +1,2 @@
+// Phones take every button look at once, in their one bundle.
+import './moreLooks';
