@@ -48,4 +48,4 @@ jest.mock('./src/platform/secureStorage', () => {
 
 // waitFor gives up after 1 s by default; on a busy machine with a cold transform cache a dynamic import
 // (another language's dictionary) can take longer, so a test must not hang on that speed.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 15000 });
