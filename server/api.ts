@@ -26,6 +26,7 @@ import { salesActions } from './sales';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
 import { transferActions } from './transfer';
+import { upgradeActions } from './upgrade';
 import { walletActions } from './wallet';
 import { bonusActions } from './bonus';
 import { walletVerificationActions } from './walletVerification';
@@ -55,6 +56,7 @@ export const servedActions: ActionTable = {
   ...salesActions,
   ...genealogyActions,
   ...paymentActions,
+  ...upgradeActions,
   ...profileActions,
 };
 

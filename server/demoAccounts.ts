@@ -81,6 +81,33 @@ export const demoAccounts: readonly DemoAccount[] = [
     pin: '123456',
     shows: 'company IN without bank details: the IFSC layout of the bank details',
   },
+  {
+    username: 'upgrade',
+    password: 'upgrade1234',
+    pin: '123456',
+    shows:
+      'upgrades its own membership: rank SILVER, super points 1,500.00 and register points 1,000.00 at the start',
+  },
+  {
+    username: 'platinum',
+    password: 'platinum1234',
+    pin: '123456',
+    shows: 'verified member of the highest rank (PLATINUM): the membership upgrade turns it away',
+  },
+  {
+    username: 'agent',
+    password: 'agent1234',
+    pin: '123456',
+    shows:
+      'a stockist that orders upgrades for other members (buyer MY100094): super points 1,500.00 and ' +
+      'register points 1,000.00 at the start',
+  },
+  {
+    username: 'buyer',
+    password: 'buyer1234',
+    pin: '123456',
+    shows: 'member of rank SILVER sponsored by agent, who orders upgrades for her',
+  },
 ];
 
 /** The accounts as a plain-text table, for the console. */

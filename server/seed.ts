@@ -10,6 +10,7 @@ import { seedTransfer } from './seedTransfer';
 import { seedNetwork } from './seedNetwork';
 import { seedPayment } from './seedPayment';
 import { seedProfile } from './seedProfile';
+import { seedUpgrade } from './seedUpgrade';
 import {
   Store,
   WALLET_CODES,
@@ -239,6 +240,71 @@ const plans: MemberPlan[] = [
     city: 'Mumbai',
     state: 'Maharashtra',
     postcode: '400001',
+  },
+  {
+    username: 'upgrade',
+    code: 'MY100091',
+    name: 'Farah Idris',
+    email: 'farah.idris@example.com',
+    memberType: 'member',
+    // The wallets that pay the upgrade open with fixed balances (see seedUpgrade.ts).
+    lines: { EPURCHASE: few(0, 0, 0), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0, 0, 0) },
+    upgradePoints: 0,
+    volumePoints: vp(0, 0, 0, 0, 0, 0),
+    gender: 'F',
+    idNo: '910321-10-3344',
+    mobile: '123344556',
+    city: 'Petaling Jaya',
+    state: 'Selangor',
+    postcode: '46050',
+  },
+  {
+    username: 'platinum',
+    code: 'MY100092',
+    name: 'Goh Boon Keat',
+    email: 'boonkeat.goh@example.com',
+    memberType: 'member',
+    lines: { EPURCHASE: few(), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0) },
+    upgradePoints: 0,
+    volumePoints: vp(90000, 80000, 90000, 80000, 0, 0),
+    gender: 'M',
+    idNo: '850612-08-1122',
+    mobile: '126677889',
+    city: 'Ipoh',
+    state: 'Perak',
+    postcode: '30000',
+  },
+  {
+    username: 'agent',
+    code: 'MY100093',
+    name: 'Ramesh Pillai',
+    email: 'ramesh.pillai@example.com',
+    memberType: 'stockist',
+    lines: { EPURCHASE: few(0, 0, 0), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0, 0, 0) },
+    upgradePoints: 0,
+    volumePoints: vp(0, 0, 0, 0, 0, 0),
+    gender: 'M',
+    idNo: '780215-07-5566',
+    mobile: '129988776',
+    city: 'George Town',
+    state: 'Penang',
+    postcode: '10200',
+  },
+  {
+    username: 'buyer',
+    code: 'MY100094',
+    name: 'Nur Aisyah',
+    email: 'nur.aisyah@example.com',
+    memberType: 'member',
+    lines: { EPURCHASE: few(0, 0, 0), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0, 0, 0) },
+    upgradePoints: 0,
+    volumePoints: vp(0, 0, 0, 0, 0, 0),
+    gender: 'F',
+    idNo: '960704-02-7788',
+    mobile: '135566778',
+    city: 'Bayan Lepas',
+    state: 'Penang',
+    postcode: '11900',
   },
 ];
 
@@ -598,5 +664,6 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
   seedTransfer(store, now);
   await seedNetwork(store, now);
   seedPayment(store, now);
+  seedUpgrade(store, now);
   seedProfile(store);
 }
