@@ -22,6 +22,7 @@ const onDemand = {
   Inbox: screenOnDemand('Inbox', () => import('../screens/member/Inbox')),
   MemberCard: screenOnDemand('MemberCard', () => import('../screens/member/MemberCard')),
   MyInformation: screenOnDemand('MyInformation', () => import('../screens/member/MyInformation')),
+  MembershipUpgrade: screenOnDemand('MembershipUpgrade', () => import('../screens/sales/MembershipUpgrade')),
   NewRegistration: screenOnDemand('NewRegistration', () => import('../screens/sales/NewRegistration')),
   NotificationDetail: screenOnDemand(
     'NotificationDetail',
