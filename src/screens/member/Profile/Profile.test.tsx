@@ -44,6 +44,7 @@ test.each([
   ['bank_info', 'bank_info'],
   ['e_library', 'e_library'],
   ['bonus_statement', 'bonus_statement'],
+  ['feedback', 'feedback'],
 ])('the row %s opens %s', async (row, route) => {
   const { navigate } = await open();
   await press(`profile-row-${row}`);

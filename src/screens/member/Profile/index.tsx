@@ -86,9 +86,9 @@ export class ProfileScreen extends PortraitScreen<Props, State> {
     }, REFRESH_DELAY_MS);
   };
 
-  onPress = ({ title }: { title: MenuTitle | 'member_card' }): void => {
-    if (title === 'member_card') {
-      NavigationService.navigate('member_card');
+  onPress = ({ title }: { title: MenuTitle | 'member_card' | 'feedback' }): void => {
+    if (title === 'member_card' || title === 'feedback') {
+      NavigationService.navigate(title);
     } else if (title === 'currency') {
       this.openCurrencyPicker();
     } else if (title === 'language') {
@@ -181,6 +181,14 @@ export class ProfileScreen extends PortraitScreen<Props, State> {
             />
           </React.Fragment>
         ))}
+        {/* The feedback desk has no entry of its own in the configured menu; members reach it here. */}
+        <View style={[styles.line, { backgroundColor: colors.rowBreakLine }]} />
+        <Button
+          type="profileRows"
+          text="feedback"
+          onPress={() => this.onPress({ title: 'feedback' })}
+          testID="profile-row-feedback"
+        />
       </Panel>
     );
   }
