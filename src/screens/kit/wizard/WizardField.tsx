@@ -28,6 +28,8 @@ export interface WizardForm {
   onBlur?(key: string): void;
   /** Whether a picker is read-only; by default the address countries and the phone code are. */
   isReadOnly?(key: string): boolean;
+  /** A text box's keyboard name; by default its key ("default" opens the platform's own). */
+  keyboardOf?(key: string): string;
   /** Each control gets this, "-" and its key; an error line this, "-invalid-" and its key. */
   testID: string;
 }
@@ -191,7 +193,7 @@ function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardF
     <TextBox
       type="registration"
       label={label}
-      keyboard={key}
+      keyboard={form.keyboardOf ? form.keyboardOf(key) : key}
       value={asText(form.valueOf(key))}
       onChangeText={(text) => form.onChangeText(key, text)}
       disabled={READ_ONLY_BOXES.has(key)}

@@ -237,6 +237,13 @@ describe('the delivery address', () => {
     expect(shows('upgrade-step-address')).toBe(true);
   });
 
+  test('the phone number opens the platform’s own keyboard, and the phone code is a choice', async () => {
+    const fake = await atAddress();
+    expect(screen.getByTestId('upgrade-phone_number-input').props.keyboardType).toBe('default');
+    await choose(fake, 'phone_code', { value: 'SG', label: '+65' });
+    expect(screen.getByTestId('upgrade-phone_code-input').props.value).toBe('+65');
+  });
+
   test('a picked postcode goes as its text', async () => {
     const fake = await atAddress();
     await choose(fake, 'postcode', { value: '46050', label: '46050' });

@@ -506,6 +506,8 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
       },
       // Here the member chooses the country and the phone code freely.
       isReadOnly: () => false,
+      // The phone number opens the platform's own keyboard here.
+      keyboardOf: (key) => (key === 'phone_number' ? 'default' : key),
       testID: 'upgrade',
     };
   }
