@@ -211,3 +211,36 @@ test('the platinum member is turned away with the highest-rank notice', async ({
   await expect(screenOf(page)).toHaveCount(0);
   await expect(page.getByTestId('tab-bar-business-row')).toBeVisible();
 });
+
+test('a payment whose reply is lost is never taken for a failure: the member is sent to the order history, and a second try is refused', async ({
+  page,
+  backOffice,
+}) => {
+  const member = memberOf(backOffice, accounts.upgrade);
+  await openUpgrade(page, accounts.upgrade);
+  await expect(veil(page)).toBeHidden();
+  await pick(page, 'delivery_method', 'Self collect at stockist');
+  await pick(page, 'agency', 'Petaling Jaya Service Centre');
+  await next(page);
+  await choosePackage(page, 'star', '2001');
+  backOffice.server.backOffice.failNext({ action: 'Payment', kind: 'loseReply' });
+  await page.getByTestId('upgrade-agreement-box').click();
+  await page.getByTestId('screen-MembershipUpgrade-next').click();
+  await page.getByTestId('upgrade-payment-field-wallet_pin-input').fill(accounts.upgrade.pin);
+  await page.getByTestId('upgrade-payment-confirm').click();
+  await expect(page.getByTestId('upgrade-payment-unknown')).toBeVisible({ timeout: 15_000 });
+  await expect(veil(page)).toBeHidden();
+  // The server took it: paid once.
+  expect([member.info.f_enrollment, member.balances.EPURCHASE, member.balances.RWALLET]).toEqual([
+    'GOLD',
+    700_00,
+    800_00,
+  ]);
+  await page.getByTestId('upgrade-payment-unknown-submit').click();
+  await page.getByTestId('screen-MembershipUpgrade-next').click();
+  await page.getByTestId('upgrade-payment-field-wallet_pin-input').fill(accounts.upgrade.pin);
+  await page.getByTestId('upgrade-payment-confirm').click();
+  await toast(page, /already been paid/);
+  await expect(veil(page)).toBeHidden();
+  expect([member.balances.EPURCHASE, member.balances.RWALLET]).toEqual([700_00, 800_00]);
+});
