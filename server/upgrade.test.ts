@@ -1,4 +1,5 @@
 import type { Member, Store } from './store';
+import { rankIndex } from './upgradeRanks';
 import { startOffice, type TestOffice } from './testing';
 
 let office: TestOffice;
@@ -242,4 +243,18 @@ describe('paying an upgrade', () => {
     expect([refused.status, refused.json.msg]).toEqual([409, expect.stringMatching(/already Diamond/)]);
     expect([own.info.f_enrollment, own.balances]).toEqual(['DIAMOND', balances]);
   });
+});
+
+test.each([
+  ['SILVER', 0],
+  ['gold', 1],
+  ['DIAMOND_PLUS', 3],
+  ['PLATINUM', 4],
+  // A record that names the package counts as the rank it joins with.
+  ['STAR', 1],
+  ['SUPER', 4],
+  ['', -1],
+  [null, -1],
+])('the stored rank %p stands at %i on the ladder', (stored, index) => {
+  expect(rankIndex(stored)).toBe(index);
 });
