@@ -59,12 +59,20 @@ export const accounts = {
   noWithdraw: seeded('nowithdraw'),
   /** Wallet not verified: only the identity review is still pending. */
   idPending: seeded('idpending'),
+  /** Pays sales orders: super points 300.00 and register points 500.00 at the start. */
+  sales: seeded('sales'),
   /** Company "MY" without bank details yet. */
   noBank: seeded('nobank'),
   /** Company "IN" without bank details yet: the IFSC layout. */
   india: seeded('india'),
-  /** Pays sales orders: super points 300.00 and register points 500.00 at the start. */
-  sales: seeded('sales'),
+  /** Upgrades its own membership from SILVER: super points 1,500.00 and register points 1,000.00. */
+  upgrade: seeded('upgrade'),
+  /** Verified, not a stockist, already of the highest rank. */
+  platinum: seeded('platinum'),
+  /** A stockist that orders upgrades for `buyer`: super points 1,500.00 and register points 1,000.00. */
+  agent: seeded('agent'),
+  /** The member `agent` orders for (SILVER). */
+  buyer: seeded('buyer'),
 } as const;
 
 /** The back office's record of a demo member. */

@@ -26,6 +26,7 @@ import { salesActions } from './sales';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
 import { transferActions } from './transfer';
+import { upgradeActions } from './upgrade';
 import { walletActions } from './wallet';
 import { bonusActions } from './bonus';
 import { walletVerificationActions } from './walletVerification';
@@ -54,8 +55,9 @@ export const servedActions: ActionTable = {
   ...transferActions,
   ...salesActions,
   ...genealogyActions,
-  ...profileActions,
   ...paymentActions,
+  ...upgradeActions,
+  ...profileActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

@@ -62,6 +62,14 @@ export const demoAccounts: readonly DemoAccount[] = [
     shows: 'wallet not verified: mobile and e-mail done, the identity document still pending review',
   },
   {
+    username: 'sales',
+    password: 'sales1234',
+    pin: '123456',
+    shows:
+      'registers new members and pays sales orders: super points 300.00 and register points 500.00 ' +
+      'at the start, free placement slots below',
+  },
+  {
     username: 'nobank',
     password: 'nobank1234',
     pin: '123456',
@@ -74,12 +82,31 @@ export const demoAccounts: readonly DemoAccount[] = [
     shows: 'company IN without bank details: the IFSC layout of the bank details',
   },
   {
-    username: 'sales',
-    password: 'sales1234',
+    username: 'upgrade',
+    password: 'upgrade1234',
     pin: '123456',
     shows:
-      'registers new members and pays sales orders: super points 300.00 and register points 500.00 ' +
-      'at the start, free placement slots below',
+      'upgrades its own membership: rank SILVER, super points 1,500.00 and register points 1,000.00 at the start',
+  },
+  {
+    username: 'platinum',
+    password: 'platinum1234',
+    pin: '123456',
+    shows: 'verified member of the highest rank (PLATINUM): the membership upgrade turns it away',
+  },
+  {
+    username: 'agent',
+    password: 'agent1234',
+    pin: '123456',
+    shows:
+      'a stockist that orders upgrades for other members (buyer MY100094): super points 1,500.00 and ' +
+      'register points 1,000.00 at the start',
+  },
+  {
+    username: 'buyer',
+    password: 'buyer1234',
+    pin: '123456',
+    shows: 'member of rank SILVER sponsored by agent, who orders upgrades for her',
   },
 ];
 

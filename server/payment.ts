@@ -13,6 +13,7 @@ import { formatAmount, minorToText, parseAmount } from './money';
 import { isSlotFree, placeMember, SIDES } from './network';
 import { hashSecret, randomId, type HashedSecret } from './secrets';
 import type { Member, OrderRecord, SalesDocument, StatementEntry, Store, WalletCode } from './store';
+import { upgradeFulfilment, upgradeOffer } from './upgradeRanks';
 
 export interface EnrollProduct {
   id: string;
@@ -111,7 +112,7 @@ function productJson(product: EnrollProduct, base: string): Record<string, unkno
 }
 
 /** The sales document named by `f_temp_doc_id`, when it is the member's own and of `kind`. */
-function ownDocument(store: Store, member: Member, fields: Fields, kind?: SalesDocument['kind']) {
+export function ownDocument(store: Store, member: Member, fields: Fields, kind?: SalesDocument['kind']) {
   const docNo = readText(fields, 'f_temp_doc_id', { max: 40 });
   const doc = store.salesDocuments.get(docNo);
   // Another member's document is answered like one that does not exist.
@@ -158,7 +159,7 @@ function newMemberOf(doc: SalesDocument): NewMember {
 }
 
 /** What paying a document of one kind does beside the debits; checked before and done after them. */
-interface Fulfilment {
+export interface Fulfilment {
   /** Throws the refusal that stops the payment; changes nothing. */
   check(store: Store, doc: SalesDocument): void;
   /** Work that must be awaited, done before the payment is applied. */
@@ -224,7 +225,25 @@ const signupFulfilment: Fulfilment = {
   },
 };
 
-const FULFILMENTS: Partial<Record<SalesDocument['kind'], Fulfilment>> = { signup: signupFulfilment };
+const FULFILMENTS: Partial<Record<SalesDocument['kind'], Fulfilment>> = {
+  signup: signupFulfilment,
+  upgrade: upgradeFulfilment,
+};
+
+/** The products each kind of document offers: an upgrade only those of ranks above its buyer's. */
+const PRODUCT_OFFERS: Partial<
+  Record<SalesDocument['kind'], (store: Store, doc: SalesDocument) => (product: EnrollProduct) => boolean>
+> = {
+  signup: () => () => true,
+  upgrade: upgradeOffer,
+};
+
+/** How the order history names each kind of order. */
+const ORDER_SUBTYPES: Record<SalesDocument['kind'], string> = {
+  signup: 'REGISTRATION',
+  upgrade: 'UPGRADE',
+  repurchase: 'REPURCHASE',
+};
 
 function nextMemberCode(store: Store, companyCode: string): string {
   for (let n = 1; ; n += 1) {
@@ -305,7 +324,7 @@ function readUpgradePoint(fields: Fields): void {
   }
 }
 
-function deliveryFeeOf(doc: SalesDocument): number {
+export function deliveryFeeOf(doc: SalesDocument): number {
   return doc.details.deliveryMethod === 'DELIVERY' ? DELIVERY_FEE_MINOR : 0;
 }
 
@@ -348,7 +367,7 @@ const PAY = async (services: Services, member: Member, fields: Fields) => {
     totalMinor: plan.totalMinor,
     status: 'Processing',
     deliveryStatus: 'Pending',
-    subtype: 'REGISTRATION',
+    subtype: ORDER_SUBTYPES[doc.kind],
     collectCode: typeof doc.details.pickupCode === 'string' ? doc.details.pickupCode : '',
     trackingNo: '',
     deliveryDate: '',
@@ -372,9 +391,12 @@ const PAY = async (services: Services, member: Member, fields: Fields) => {
 export const paymentActions: ActionTable = {
   GetEnrollProduct: {
     run({ input, services, member, links }) {
-      ownDocument(services.store, member, input.fields, 'signup');
+      const doc = ownDocument(services.store, member, input.fields);
+      const offers = PRODUCT_OFFERS[doc.kind];
+      if (!offers) throw refused(`A ${KIND_NAMES[doc.kind]} has no enrolment products.`);
+      const isOffered = offers(services.store, doc);
       const data: Record<string, unknown[]> = {};
-      for (const product of ENROLL_PRODUCTS) {
+      for (const product of ENROLL_PRODUCTS.filter(isOffered)) {
         (data[product.rank] ??= []).push(productJson(product, links.base));
       }
       return { msg: 'Success', data };

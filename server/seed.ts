@@ -8,8 +8,9 @@ import { seedOrders } from './seedOrders';
 import { seedAccount } from './seedAccount';
 import { seedTransfer } from './seedTransfer';
 import { seedNetwork } from './seedNetwork';
-import { seedProfile } from './seedProfile';
 import { seedPayment } from './seedPayment';
+import { seedProfile } from './seedProfile';
+import { seedUpgrade } from './seedUpgrade';
 import {
   Store,
   WALLET_CODES,
@@ -192,22 +193,6 @@ const plans: MemberPlan[] = [
     postcode: '75000',
   },
   {
-    username: 'nobank',
-    code: 'MY200001',
-    name: 'Lim Wei Jie',
-    email: 'weijie.lim@example.com',
-    memberType: 'member',
-    lines: { EPURCHASE: few(2), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0) },
-    upgradePoints: 0,
-    volumePoints: vp(40000, 30000, 40000, 30000, 0, 0),
-    gender: 'M',
-    idNo: '930808-10-5511',
-    mobile: '168901234',
-    city: 'Subang Jaya',
-    state: 'Selangor',
-    postcode: '47500',
-  },
-  {
     username: 'sales',
     code: 'MY100088',
     name: 'Hana Yusof',
@@ -220,6 +205,22 @@ const plans: MemberPlan[] = [
     gender: 'F',
     idNo: '930808-14-2468',
     mobile: '167788990',
+    city: 'Subang Jaya',
+    state: 'Selangor',
+    postcode: '47500',
+  },
+  {
+    username: 'nobank',
+    code: 'MY200001',
+    name: 'Lim Wei Jie',
+    email: 'weijie.lim@example.com',
+    memberType: 'member',
+    lines: { EPURCHASE: few(2), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0) },
+    upgradePoints: 0,
+    volumePoints: vp(40000, 30000, 40000, 30000, 0, 0),
+    gender: 'M',
+    idNo: '930808-10-5511',
+    mobile: '168901234',
     city: 'Subang Jaya',
     state: 'Selangor',
     postcode: '47500',
@@ -239,6 +240,71 @@ const plans: MemberPlan[] = [
     city: 'Mumbai',
     state: 'Maharashtra',
     postcode: '400001',
+  },
+  {
+    username: 'upgrade',
+    code: 'MY100091',
+    name: 'Farah Idris',
+    email: 'farah.idris@example.com',
+    memberType: 'member',
+    // The wallets that pay the upgrade open with fixed balances (see seedUpgrade.ts).
+    lines: { EPURCHASE: few(0, 0, 0), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0, 0, 0) },
+    upgradePoints: 0,
+    volumePoints: vp(0, 0, 0, 0, 0, 0),
+    gender: 'F',
+    idNo: '910321-10-3344',
+    mobile: '123344556',
+    city: 'Petaling Jaya',
+    state: 'Selangor',
+    postcode: '46050',
+  },
+  {
+    username: 'platinum',
+    code: 'MY100092',
+    name: 'Goh Boon Keat',
+    email: 'boonkeat.goh@example.com',
+    memberType: 'member',
+    lines: { EPURCHASE: few(), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0) },
+    upgradePoints: 0,
+    volumePoints: vp(90000, 80000, 90000, 80000, 0, 0),
+    gender: 'M',
+    idNo: '850612-08-1122',
+    mobile: '126677889',
+    city: 'Ipoh',
+    state: 'Perak',
+    postcode: '30000',
+  },
+  {
+    username: 'agent',
+    code: 'MY100093',
+    name: 'Ramesh Pillai',
+    email: 'ramesh.pillai@example.com',
+    memberType: 'stockist',
+    lines: { EPURCHASE: few(0, 0, 0), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0, 0, 0) },
+    upgradePoints: 0,
+    volumePoints: vp(0, 0, 0, 0, 0, 0),
+    gender: 'M',
+    idNo: '780215-07-5566',
+    mobile: '129988776',
+    city: 'George Town',
+    state: 'Penang',
+    postcode: '10200',
+  },
+  {
+    username: 'buyer',
+    code: 'MY100094',
+    name: 'Nur Aisyah',
+    email: 'nur.aisyah@example.com',
+    memberType: 'member',
+    lines: { EPURCHASE: few(0, 0, 0), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0, 0, 0) },
+    upgradePoints: 0,
+    volumePoints: vp(0, 0, 0, 0, 0, 0),
+    gender: 'F',
+    idNo: '960704-02-7788',
+    mobile: '135566778',
+    city: 'Bayan Lepas',
+    state: 'Penang',
+    postcode: '11900',
   },
 ];
 
@@ -597,6 +663,7 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
   seedAccount(store, now);
   seedTransfer(store, now);
   await seedNetwork(store, now);
-  seedProfile(store);
   seedPayment(store, now);
+  seedUpgrade(store, now);
+  seedProfile(store);
 }

@@ -51,9 +51,13 @@ const DEMO_PASSWORDS: Record<string, string> = {
   news: 'news1234',
   nowithdraw: 'nowithdraw1234',
   idpending: 'idpending1234',
+  sales: 'sales1234',
   nobank: 'nobank1234',
   india: 'india1234',
-  sales: 'sales1234',
+  upgrade: 'upgrade1234',
+  platinum: 'platinum1234',
+  agent: 'agent1234',
+  buyer: 'buyer1234',
 };
 
 async function answerOf(response: Response): Promise<Answer & { bytes: Buffer }> {

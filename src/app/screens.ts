@@ -23,6 +23,7 @@ import UploadAttachment from '../screens/member/UploadAttachment';
 import { Business } from '../screens/sales/Business';
 import { OrderHistory } from '../screens/sales/OrderHistory';
 import { BonusStatement } from '../screens/wallet/BonusStatement';
+import MembershipUpgrade from '../screens/sales/MembershipUpgrade';
 import NewRegistration from '../screens/sales/NewRegistration';
 import { Statement } from '../screens/wallet/Statement';
 import { VerifyWallet } from '../screens/wallet/VerifyWallet';
@@ -50,6 +51,7 @@ export const Screens: Record<string, ComponentType<any>> = {
   Inbox,
   Login,
   MemberCard,
+  MembershipUpgrade,
   MyInformation,
   NewRegistration,
   NotificationDetail,

@@ -11,6 +11,6 @@ export * from './MoveReviewScreen';
 export * from './reviewParams';
 export * from './placementTree';
 export * from './PlacementDiagramScreen';
+export * from './payment';
 export { pictureOf, type PictureNews } from './memberPicture';
 export { showNotice } from './notice';
-export * from './payment';

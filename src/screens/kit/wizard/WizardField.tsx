@@ -26,16 +26,24 @@ export interface WizardForm {
   onPress(key: string, argument?: unknown): void;
   /** A member-code box lost focus. */
   onBlur?(key: string): void;
+  /** Whether a picker is read-only; by default the address countries and the phone code are. */
+  isReadOnly?(key: string): boolean;
+  /** A text box's keyboard name; by default its key ("default" opens the platform's own). */
+  keyboardOf?(key: string): string;
   /** Each control gets this, "-" and its key; an error line this, "-invalid-" and its key. */
   testID: string;
 }
 
 /** The member-code boxes: the code on the left and the looked-up name beside it. */
-export const MEMBER_CODE_KEYS: ReadonlySet<string> = new Set(['sponser_member_id', 'placement_member_id']);
+export const MEMBER_CODE_KEYS: ReadonlySet<string> = new Set([
+  'sponser_member_id',
+  'placement_member_id',
+  'buyer_member_id_here',
+]);
 const READ_ONLY_PICKERS: ReadonlySet<string> = new Set(['corr_country', 'ship_country', 'phone_code']);
 const READ_ONLY_BOXES: ReadonlySet<string> = new Set(['swift_code', 'account_name']);
 /** Postcode pickers store the chosen postcode's text, not the option. */
-const POSTCODE_KEYS: ReadonlySet<string> = new Set(['corr_postcode', 'ship_postcode']);
+const POSTCODE_KEYS: ReadonlySet<string> = new Set(['corr_postcode', 'ship_postcode', 'postcode']);
 
 const { marginBottom } = AppConfig;
 
@@ -61,6 +69,15 @@ export function WizardField({ fieldKey, form }: { fieldKey: string; form: Wizard
         />
       ) : null}
     </View>
+  );
+}
+
+/** An inner field of a pair, with its error line only while it is flagged itself. */
+function InnerField({ fieldKey, form }: { fieldKey: string; form: WizardForm }) {
+  return form.flags[`isInvalid${fieldKey}`] === true ? (
+    <WizardField fieldKey={fieldKey} form={form} />
+  ) : (
+    <FieldControl fieldKey={fieldKey} form={form} />
   );
 }
 
@@ -122,11 +139,12 @@ function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardF
     const [first, second] = PAIRS[key];
     return (
       <View style={styles.pair}>
+        {/* Each inner field keeps its own error line, for the forms that flag inner fields. */}
         <View style={styles.fill}>
-          <FieldControl fieldKey={first} form={form} />
+          <InnerField fieldKey={first} form={form} />
         </View>
         <View style={[styles.double, styles.gap]}>
-          <FieldControl fieldKey={second} form={form} />
+          <InnerField fieldKey={second} form={form} />
         </View>
       </View>
     );
@@ -164,7 +182,7 @@ function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardF
         label={label}
         options={options}
         value={form.valueOf(key)}
-        disabled={READ_ONLY_PICKERS.has(key)}
+        disabled={form.isReadOnly ? form.isReadOnly(key) : READ_ONLY_PICKERS.has(key)}
         onSelect={(option) => form.onChangeText(key, POSTCODE_KEYS.has(key) ? asText(option.value) : option)}
         testID={testID}
       />
@@ -175,7 +193,7 @@ function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardF
     <TextBox
       type="registration"
       label={label}
-      keyboard={key}
+      keyboard={form.keyboardOf ? form.keyboardOf(key) : key}
       value={asText(form.valueOf(key))}
       onChangeText={(text) => form.onChangeText(key, text)}
       disabled={READ_ONLY_BOXES.has(key)}

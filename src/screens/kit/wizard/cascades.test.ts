@@ -92,3 +92,20 @@ test('ticking copies the correspondence address; unticking keeps the shipping ad
   cascades.toggleCopy();
   expect(values).toMatchObject({ bothAddressIsSame: false, ship_address1: 'typed since' });
 });
+
+test('a form with one address keeps its places and lists under plain keys', () => {
+  const { cascades, values, answer } = host();
+  cascades.prefill('', { country: option('C'), state: option('S'), city: option('T') });
+  answer('StateCityList', 'C', ['states']);
+  answer('StateCityList', 'S', ['cities']);
+  answer('GetPostcode', 'T', ['postcodes']);
+  cascades.country('', option('C2'));
+  expect(values).toMatchObject({
+    country: option('C2'),
+    state: undefined,
+    city: undefined,
+    stateList: ['states'],
+    cityList: [],
+    postcodeList: ['postcodes'],
+  });
+});

@@ -23,32 +23,38 @@ export class FieldVersions {
 }
 
 export type AddressSection = 'corresponding_address' | 'shipping_address';
-export type AddressPrefix = 'corr' | 'ship';
+/** An address section's field prefix; '' is the one address of a form without sections. */
+export type AddressPrefix = 'corr' | 'ship' | '';
 
 export const ADDRESS_PREFIX: Readonly<Record<AddressSection, AddressPrefix>> = {
   corresponding_address: 'corr',
   shipping_address: 'ship',
 };
 
-const sectionOf = (prefix: AddressPrefix): AddressSection =>
-  prefix === 'corr' ? 'corresponding_address' : 'shipping_address';
+const sectionOf = (prefix: AddressPrefix): AddressSection | undefined =>
+  prefix === '' ? undefined : prefix === 'corr' ? 'corresponding_address' : 'shipping_address';
+
+/** An address field's key: `corr_city`, or plain `city` for the one address of a form. */
+export const addressKey = (prefix: AddressPrefix, name: 'country' | 'state' | 'city' | 'postcode') =>
+  prefix === '' ? name : `${prefix}_${name}`;
 
 /** The option lists of an address section, by what they hold. */
 export const addressLists = (prefix: AddressPrefix) => {
   const section = sectionOf(prefix);
-  return {
-    state: `${section}_stateList`,
-    city: `${section}_cityList`,
-    postcode: `${section}_postcodeList`,
-  } as const;
+  const list = (name: string) => (section ? `${section}_${name}List` : `${name}List`);
+  return { state: list('state'), city: list('city'), postcode: list('postcode') } as const;
 };
 
 /** The chains whose replies are dropped once a field of theirs changes. */
 const chainOf = {
   residence: ['residential_country'],
-  states: (prefix: AddressPrefix) => [`${prefix}_country`],
-  cities: (prefix: AddressPrefix) => [`${prefix}_country`, `${prefix}_state`],
-  postcodes: (prefix: AddressPrefix) => [`${prefix}_country`, `${prefix}_state`, `${prefix}_city`],
+  states: (prefix: AddressPrefix) => [addressKey(prefix, 'country')],
+  cities: (prefix: AddressPrefix) => [addressKey(prefix, 'country'), addressKey(prefix, 'state')],
+  postcodes: (prefix: AddressPrefix) => [
+    addressKey(prefix, 'country'),
+    addressKey(prefix, 'state'),
+    addressKey(prefix, 'city'),
+  ],
 };
 
 /** What the cascades need of the screen that holds them. */
@@ -84,6 +90,22 @@ export class SalesCascades {
     patch.residential_country = option;
     patch.shipping_method = undefined;
     patch.agency = undefined;
+    this.shippingLists(option, patch);
+    this.country('corr', option, patch);
+    this.country('ship', option, patch);
+    patch.corr_postcode = '';
+    patch.ship_postcode = '';
+    patch.nationality = { value: code };
+    patch.phone_code = { value: code };
+    this.host.setValues(patch);
+  }
+
+  /**
+   * The shipping methods and stockists of a residence country; a reply for a country chosen before
+   * the current one is dropped. `patch` may hold the company code being set in the same go.
+   */
+  shippingLists(option: CountryOption, patch: Patch = {}): void {
+    const code = option.short_label;
     this.versions.bump('residential_country');
     const current = this.versions.stamp(chainOf.residence);
     const companyCode = (
@@ -95,24 +117,17 @@ export class SalesCascades {
     this.host.fetchList(sales.stockists(code), (list) => {
       if (current()) this.host.setValues({ agencyList: list });
     });
-    this.country('corr', option, patch);
-    this.country('ship', option, patch);
-    patch.corr_postcode = '';
-    patch.ship_postcode = '';
-    patch.nationality = { value: code };
-    patch.phone_code = { value: code };
-    this.host.setValues(patch);
   }
 
   /** A section's country: its states are reloaded, its state and city cleared and its cities emptied. */
   country(prefix: AddressPrefix, option: unknown, patch?: Patch): void {
     this.apply(patch, (into) => {
       const lists = addressLists(prefix);
-      into[`${prefix}_country`] = option;
-      into[`${prefix}_state`] = undefined;
-      into[`${prefix}_city`] = undefined;
+      into[addressKey(prefix, 'country')] = option;
+      into[addressKey(prefix, 'state')] = undefined;
+      into[addressKey(prefix, 'city')] = undefined;
       into[lists.city] = [];
-      this.versions.bump(`${prefix}_country`);
+      this.versions.bump(addressKey(prefix, 'country'));
       this.load(chainOf.states(prefix), valueOf(option), childPlaces, lists.state);
     });
   }
@@ -120,9 +135,9 @@ export class SalesCascades {
   /** A section's state: its cities are reloaded and its city cleared. */
   state(prefix: AddressPrefix, option: unknown, patch?: Patch): void {
     this.apply(patch, (into) => {
-      into[`${prefix}_state`] = option;
-      into[`${prefix}_city`] = undefined;
-      this.versions.bump(`${prefix}_state`);
+      into[addressKey(prefix, 'state')] = option;
+      into[addressKey(prefix, 'city')] = undefined;
+      this.versions.bump(addressKey(prefix, 'state'));
       this.load(chainOf.cities(prefix), valueOf(option), childPlaces, addressLists(prefix).city);
     });
   }
@@ -130,8 +145,8 @@ export class SalesCascades {
   /** A section's city: its postcodes are reloaded; the postcode chosen stays. */
   city(prefix: AddressPrefix, option: unknown, patch?: Patch): void {
     this.apply(patch, (into) => {
-      into[`${prefix}_city`] = option;
-      this.versions.bump(`${prefix}_city`);
+      into[addressKey(prefix, 'city')] = option;
+      this.versions.bump(addressKey(prefix, 'city'));
       this.load(chainOf.postcodes(prefix), valueOf(option), sales.postcodes, addressLists(prefix).postcode);
     });
   }
@@ -147,10 +162,14 @@ export class SalesCascades {
   ): void {
     this.apply(patch, (into) => {
       const lists = addressLists(prefix);
-      into[`${prefix}_country`] = place.country;
-      into[`${prefix}_state`] = place.state;
-      into[`${prefix}_city`] = place.city;
-      this.versions.bump(`${prefix}_country`, `${prefix}_state`, `${prefix}_city`);
+      into[addressKey(prefix, 'country')] = place.country;
+      into[addressKey(prefix, 'state')] = place.state;
+      into[addressKey(prefix, 'city')] = place.city;
+      this.versions.bump(
+        addressKey(prefix, 'country'),
+        addressKey(prefix, 'state'),
+        addressKey(prefix, 'city'),
+      );
       this.load(chainOf.states(prefix), valueOf(place.country), childPlaces, lists.state);
       this.load(chainOf.cities(prefix), valueOf(place.state), childPlaces, lists.city);
       this.load(chainOf.postcodes(prefix), valueOf(place.city), sales.postcodes, lists.postcode);

@@ -94,3 +94,21 @@ test('the postcode follows the city for "MY" and precedes the country otherwise;
     'mobile_phone',
   ]);
 });
+
+test.each([
+  [{ phone_code: undefined }, 'phone_code', {}],
+  [{ phone_number: '' }, 'phone_number', { isInvalidphone_code: false }],
+  [{ phone_number: '12345678' }, 'phone_number', { isInvalidphone_code: false }],
+])('with inner flags, %j fails under %s itself', (patch, failed, cleared) => {
+  const entry = { recipient_name: '', mobile_phone: { phone_code: '', phone_number: '' }, address1: '' };
+  const values: Record<string, unknown> = {
+    recipient_name: 'Farah',
+    phone_code: { value: 'MY' },
+    phone_number: '123344556',
+    address1: '12, Jalan Bunga 1',
+    ...patch,
+  };
+  const result = checkStep(entry, (key) => values[key], undefined, 'inner');
+  expect(result).toMatchObject({ valid: false, failed });
+  expect(result.flags).toEqual({ isInvalidrecipient_name: false, ...cleared, [`isInvalid${failed}`]: true });
+});

@@ -45,13 +45,15 @@ export interface StepCheck {
 /**
  * The check of a field step: the keys in order (section by section on a step of sections); the first
  * empty one is flagged and ends the check, each key before it has its flag cleared, the keys after it
- * keep their flags. A pair passes when both inner fields hold values and is flagged as the pair; a
- * phone number is also held to its country's length.
+ * keep their flags. A pair passes when both inner fields hold values and is flagged as the pair (or,
+ * with `pairFlags` "inner", under the inner field that failed); a phone number is also held to its
+ * country's length.
  */
 export function checkStep(
   entry: StepEntry,
   valueOf: (key: string) => unknown,
   phoneCodeOf: () => unknown = () => (valueOf('phone_code') as { value?: unknown } | undefined)?.value,
+  pairFlags: 'pair' | 'inner' = 'pair',
 ): StepCheck {
   const flags: Record<string, boolean> = {};
   const sections: [string | undefined, StepEntry][] = isSectionStep(entry)
@@ -61,14 +63,19 @@ export function checkStep(
     for (const key of Object.keys(fields)) {
       if (NEVER_REQUIRED.has(key)) continue;
       const inner = isPairKey(key) ? PAIRS[key] : [key];
-      const passes =
-        inner.every((innerKey) => !Utils.isEmpty(valueOf(innerKey))) &&
-        (!inner.includes('phone_number') || phoneLengthFits(phoneCodeOf(), valueOf('phone_number')));
-      if (!passes) {
-        flags[`isInvalid${key}`] = true;
-        return { valid: false, flags, section, failed: key };
+      const fits = (innerKey: string) =>
+        !Utils.isEmpty(valueOf(innerKey)) &&
+        (innerKey !== 'phone_number' || phoneLengthFits(phoneCodeOf(), valueOf('phone_number')));
+      const failing = inner.find((innerKey) => !fits(innerKey));
+      const flagged = pairFlags === 'inner' && isPairKey(key) ? inner : [key];
+      if (failing !== undefined) {
+        const failed = flagged.length > 1 ? failing : key;
+        for (const innerKey of flagged.slice(0, flagged.indexOf(failed)))
+          flags[`isInvalid${innerKey}`] = false;
+        flags[`isInvalid${failed}`] = true;
+        return { valid: false, flags, section, failed };
       }
-      flags[`isInvalid${key}`] = false;
+      for (const flagKey of flagged) flags[`isInvalid${flagKey}`] = false;
     }
   }
   return { valid: true, flags };
