@@ -20,6 +20,7 @@ import { memberActions } from './member';
 import { orderActions } from './orders';
 import { placeActions } from './places';
 import { referenceActions, referenceEndpoints } from './reference';
+import { salesActions } from './sales';
 import type { Session } from './store';
 import type { Throttles } from './throttle';
 import { transferActions } from './transfer';
@@ -49,6 +50,7 @@ export const servedActions: ActionTable = {
   ...libraryActions,
   ...feedbackActions,
   ...transferActions,
+  ...salesActions,
   ...genealogyActions,
 };
 

@@ -23,7 +23,7 @@ export const COUNTRIES: readonly Country[] = [
   { id: '2317085', code: 'PH', name: 'Philippines', nationality: 'Filipino', phone: '+63', residence: false },
   { id: '2317086', code: 'VN', name: 'Vietnam', nationality: 'Vietnamese', phone: '+84', residence: false },
   { id: '2317087', code: 'CN', name: 'China', nationality: 'Chinese', phone: '+86', residence: false },
-  { id: '2317088', code: 'TW', name: 'Taiwan', nationality: 'Taiwanese', phone: '+886', residence: false },
+  { id: '2317088', code: 'TW', name: 'Taiwan', nationality: 'Taiwanese', phone: '+886', residence: true },
 ];
 
 const countryRow = (country: Country) => ({
@@ -32,7 +32,7 @@ const countryRow = (country: Country) => ({
   f_description: country.name,
 });
 
-const CODE_LISTS = {
+export const CODE_LISTS = {
   gender: [
     { f_code: 'M', f_description: 'Male' },
     { f_code: 'F', f_description: 'Female' },

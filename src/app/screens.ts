@@ -18,6 +18,7 @@ import UploadAttachment from '../screens/member/UploadAttachment';
 import { Business } from '../screens/sales/Business';
 import { OrderHistory } from '../screens/sales/OrderHistory';
 import { BonusStatement } from '../screens/wallet/BonusStatement';
+import NewRegistration from '../screens/sales/NewRegistration';
 import { Statement } from '../screens/wallet/Statement';
 import { VerifyWallet } from '../screens/wallet/VerifyWallet';
 import { Transfer } from '../screens/wallet/Transfer';
@@ -43,6 +44,7 @@ export const Screens: Record<string, ComponentType<any>> = {
   Login,
   NotificationDetail,
   OrderHistory,
+  NewRegistration,
   Organization,
   PlacementNetworkDiagram,
   SignUp,

@@ -23,6 +23,7 @@ const onDemand = {
     () => import('../screens/member/NotificationDetail'),
   ),
   OrderHistory: screenOnDemand('OrderHistory', () => import('../screens/sales/OrderHistory')),
+  NewRegistration: screenOnDemand('NewRegistration', () => import('../screens/sales/NewRegistration')),
   Organization: screenOnDemand('Organization', () => import('../screens/genealogy/Organization')),
   PlacementNetworkDiagram: screenOnDemand(
     'PlacementNetworkDiagram',

@@ -10,7 +10,6 @@ const names = [
   'MemberCard',
   'MembershipUpgrade',
   'MyInformation',
-  'NewRegistration',
   'Profile',
   'RepurchaseMall',
 ] as const;

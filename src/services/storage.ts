@@ -20,3 +20,13 @@ export function storeDeviceToken(token: string): Promise<void> {
 export function storeJson(key: string, value: unknown): Promise<void> {
   return AsyncStorage.setItem(key, JSON.stringify(value));
 }
+
+/** The value kept as JSON text under `key`; null when nothing is kept or the text cannot be read. */
+export async function readJson(key: string): Promise<unknown> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}

@@ -5,6 +5,7 @@ export * from './bonusDashboard';
 export * as member from './member';
 export * as wallet from './wallet';
 export * as orders from './orders';
+export * as sales from './sales';
 export type { StatementLine, StatementRecord } from './wallet';
 export * as bonus from './bonus';
 export * as walletVerification from './walletVerification';

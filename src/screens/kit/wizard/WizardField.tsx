@@ -1,0 +1,249 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { DateTimePicker } from '../../../components/DateTimePicker';
+import { DropDownList, type OptionItem } from '../../../components/DropDownList';
+import { Image, type ImageSrc } from '../../../components/Image';
+import { Text } from '../../../components/Text';
+import { TextBox } from '../../../components/TextBox';
+import { ImageRegistry } from '../../../assets/ImageRegistry';
+import { AppConfig } from '../../../config/AppConfig';
+import { useThemeContext } from '../../../context';
+import type { TextKey } from '../../../language';
+import { DateUtils } from '../../../utils/DateUtils';
+import { PAIRS, isPairKey } from './stepModel';
+
+/** What a field row needs of the wizard screen that draws it. */
+export interface WizardForm {
+  /** The value to show: the state value, else the model's value; a picker's is its choice's value. */
+  valueOf(key: string, fallback?: unknown): unknown;
+  /** The options of a picker key; undefined for a key that is not a picker now. */
+  optionsOf(key: string): readonly OptionItem[] | undefined;
+  /** The screen state, read for the `isInvalid` flags, the looked-up names and the copy tick. */
+  flags: Readonly<Record<string, unknown>>;
+  onChangeText(key: string, value: unknown): void;
+  onPress(key: string, argument?: unknown): void;
+  /** A member-code box lost focus. */
+  onBlur?(key: string): void;
+  /** Each control gets this, "-" and its key; an error line this, "-invalid-" and its key. */
+  testID: string;
+}
+
+/** The member-code boxes: the code on the left and the looked-up name beside it. */
+export const MEMBER_CODE_KEYS: ReadonlySet<string> = new Set(['sponser_member_id', 'placement_member_id']);
+const READ_ONLY_PICKERS: ReadonlySet<string> = new Set(['corr_country', 'ship_country', 'phone_code']);
+const READ_ONLY_BOXES: ReadonlySet<string> = new Set(['swift_code', 'account_name']);
+/** Postcode pickers store the chosen postcode's text, not the option. */
+const POSTCODE_KEYS: ReadonlySet<string> = new Set(['corr_postcode', 'ship_postcode']);
+
+const { marginBottom } = AppConfig;
+
+const asText = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+
+/** The latest birthday a new member may have: today, 18 years ago. */
+export const latestBirthday = (): string =>
+  DateUtils.format(DateUtils.today().subtract(18, 'year'), 'YYYY-MM-DD');
+
+/** One field of a wizard step, chosen by its key alone, with its error line under it. */
+export function WizardField({ fieldKey, form }: { fieldKey: string; form: WizardForm }) {
+  const { colors } = useThemeContext();
+  const flagged = form.flags[`isInvalid${fieldKey}`] === true;
+  return (
+    <View style={styles.row}>
+      <FieldControl fieldKey={fieldKey} form={form} />
+      {flagged ? (
+        <Text
+          text={`invalid_${fieldKey}` as TextKey}
+          style={[styles.error, { color: colors.textNegative }]}
+          testID={`${form.testID}-invalid-${fieldKey}`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardForm }) {
+  const { colors } = useThemeContext();
+  const testID = `${form.testID}-${key}`;
+  const label = key as TextKey;
+
+  if (MEMBER_CODE_KEYS.has(key)) {
+    return (
+      <View style={styles.pair}>
+        <TextBox
+          type="registration"
+          label={label}
+          value={asText(form.valueOf(key))}
+          onChangeText={(text) => form.onChangeText(key, text)}
+          onBlur={() => form.onBlur?.(key)}
+          belowLabel={
+            key === 'placement_member_id' ? (
+              <Button
+                type="viewUrl"
+                text="view_organization"
+                onPress={() => form.onPress(key)}
+                testID={`${form.testID}-view_organization`}
+              />
+            ) : undefined
+          }
+          style={styles.fill}
+          testID={testID}
+        />
+        <View style={[styles.line, { backgroundColor: colors.textboxBorderUnfocus }]} />
+        <TextBox
+          type="registration"
+          label=""
+          shouldTranslateLabel={false}
+          value={asText(form.flags[`${key}_name`])}
+          disabled
+          style={styles.fill}
+          testID={`${testID}_name`}
+        />
+      </View>
+    );
+  }
+
+  if (key === 'date_of_birth') {
+    return (
+      <DateTimePicker
+        type="registration"
+        label={label}
+        value={asText(form.valueOf(key))}
+        maximumDate={latestBirthday()}
+        onConfirm={(day) => form.onChangeText(key, day)}
+        testID={testID}
+      />
+    );
+  }
+
+  if (isPairKey(key)) {
+    const [first, second] = PAIRS[key];
+    return (
+      <View style={styles.pair}>
+        <View style={styles.fill}>
+          <FieldControl fieldKey={first} form={form} />
+        </View>
+        <View style={[styles.double, styles.gap]}>
+          <FieldControl fieldKey={second} form={form} />
+        </View>
+      </View>
+    );
+  }
+
+  if (key === 'tick_to_copy') {
+    const ticked = form.flags.bothAddressIsSame === true;
+    return (
+      <View style={styles.pair}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          onPress={() => form.onPress(key)}
+          style={[styles.tick, { borderColor: colors.textboxBorderUnfocus }]}
+          testID={testID}
+        >
+          {ticked ? <Image src={ImageRegistry.correct_mark} style={styles.tickMark} /> : null}
+        </Pressable>
+        <Button
+          type="agreement"
+          text="shipping_address_is_same_as_correspondence_address"
+          onPress={() => form.onPress(key)}
+          style={styles.tickText}
+          testID={`${testID}-text`}
+        />
+      </View>
+    );
+  }
+
+  const options = form.optionsOf(key);
+  if (options) {
+    return (
+      <DropDownList
+        type="registration"
+        label={label}
+        options={options}
+        value={form.valueOf(key)}
+        disabled={READ_ONLY_PICKERS.has(key)}
+        onSelect={(option) => form.onChangeText(key, POSTCODE_KEYS.has(key) ? asText(option.value) : option)}
+        testID={testID}
+      />
+    );
+  }
+
+  return (
+    <TextBox
+      type="registration"
+      label={label}
+      keyboard={key}
+      value={asText(form.valueOf(key))}
+      onChangeText={(text) => form.onChangeText(key, text)}
+      disabled={READ_ONLY_BOXES.has(key)}
+      testID={testID}
+    />
+  );
+}
+
+/** The tiles of a step's sections (or packages) in a grid of two columns; the current one is focused. */
+export function WizardTiles({
+  keys,
+  current,
+  onPress,
+  withPictures = false,
+  testID,
+}: {
+  keys: readonly string[];
+  current: string;
+  onPress: (key: string) => void;
+  /** Each tile shows the registry picture of its key under its text (the package tiles). */
+  withPictures?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.grid}>
+      {keys.map((key, index) => (
+        <Button
+          key={key}
+          type="titleSection"
+          text={key as TextKey}
+          isFocused={key === current}
+          image1={withPictures ? (ImageRegistry as Record<string, ImageSrc>)[key] : undefined}
+          onPress={() => onPress(key)}
+          style={[
+            styles.tile,
+            index > 1 && styles.tileTop,
+            index % 2 === 0 ? styles.tileRight : styles.tileLeft,
+          ]}
+          testID={`${testID}-${key}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom },
+  pair: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  double: { flex: 2 },
+  gap: { marginLeft: marginBottom / 2 },
+  line: { width: 1, alignSelf: 'stretch', marginHorizontal: marginBottom / 2 },
+  error: { marginTop: marginBottom / 2 },
+  tick: {
+    flex: 1,
+    aspectRatio: 1,
+    borderWidth: 1,
+    borderRadius: marginBottom / 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickMark: { width: '80%', height: '80%' },
+  tickText: { flex: 19, marginLeft: marginBottom / 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom },
+  tile: { width: '48%' },
+  tileTop: { marginTop: marginBottom },
+  tileRight: { marginRight: '2%' },
+  tileLeft: { marginLeft: '2%' },
+});
+
+export default WizardField;

@@ -1,0 +1,6 @@
+// The sales wizards' frame and fields: the step model and its check, the field-row factory, the
+// frame with its dots, footer and exit guard, and the residence and address cascades.
+export * from './stepModel';
+export * from './cascades';
+export { WizardField, WizardTiles, MEMBER_CODE_KEYS, latestBirthday, type WizardForm } from './WizardField';
+export { WizardFrame, StepDots, type WizardFrameProps } from './WizardFrame';
