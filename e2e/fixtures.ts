@@ -59,6 +59,8 @@ export const accounts = {
   noWithdraw: seeded('nowithdraw'),
   /** Wallet not verified: only the identity review is still pending. */
   idPending: seeded('idpending'),
+  /** Pays sales orders: super points 300.00 and register points 500.00 at the start. */
+  sales: seeded('sales'),
 } as const;
 
 /** The back office's record of a demo member. */

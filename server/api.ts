@@ -18,6 +18,7 @@ import { linksFor } from './links';
 import { genealogyActions } from './genealogy';
 import { memberActions } from './member';
 import { orderActions } from './orders';
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { referenceActions, referenceEndpoints } from './reference';
 import { salesActions } from './sales';
@@ -52,6 +53,7 @@ export const servedActions: ActionTable = {
   ...transferActions,
   ...salesActions,
   ...genealogyActions,
+  ...paymentActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

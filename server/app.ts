@@ -18,6 +18,7 @@ import { Faults, type FailureRule } from './faults';
 import { registerFileRoutes } from './files';
 import { registerAccountFiles } from './accountFiles';
 import { registerRankPictures } from './genealogy';
+import { registerProductPictures } from './payment';
 import { listeningUrl, parsePublicUrl } from './links';
 import { registerOrderReceiptRoutes } from './orders';
 import { WalletPins, type WalletPinOptions } from './pin';
@@ -248,6 +249,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerOrderReceiptRoutes(app, store);
   registerAccountFiles(app, store);
   registerRankPictures(app);
+  registerProductPictures(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const hasIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));

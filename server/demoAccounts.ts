@@ -61,6 +61,14 @@ export const demoAccounts: readonly DemoAccount[] = [
     pin: '123456',
     shows: 'wallet not verified: mobile and e-mail done, the identity document still pending review',
   },
+  {
+    username: 'sales',
+    password: 'sales1234',
+    pin: '123456',
+    shows:
+      'registers new members and pays sales orders: super points 300.00 and register points 500.00 ' +
+      'at the start, free placement slots below',
+  },
 ];
 
 /** The accounts as a plain-text table, for the console. */

@@ -8,6 +8,7 @@ import { seedOrders } from './seedOrders';
 import { seedAccount } from './seedAccount';
 import { seedTransfer } from './seedTransfer';
 import { seedNetwork } from './seedNetwork';
+import { seedPayment } from './seedPayment';
 import {
   Store,
   WALLET_CODES,
@@ -43,7 +44,7 @@ interface MemberPlan {
   postcode: string;
 }
 
-const few = (today = 1, yesterday = 1) => ({ total: 8, today, yesterday });
+const few = (today = 1, yesterday = 1, total = 8) => ({ total, today, yesterday });
 
 const plans: MemberPlan[] = [
   {
@@ -188,6 +189,23 @@ const plans: MemberPlan[] = [
     city: 'Melaka',
     state: 'Melaka',
     postcode: '75000',
+  },
+  {
+    username: 'sales',
+    code: 'MY100088',
+    name: 'Hana Yusof',
+    email: 'hana.yusof@example.com',
+    memberType: 'member',
+    // The two wallets that pay sales orders open with fixed balances (see seedPayment.ts).
+    lines: { EPURCHASE: few(0, 0, 0), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0, 0, 0) },
+    upgradePoints: 0,
+    volumePoints: vp(0, 0, 0, 0, 0, 0),
+    gender: 'F',
+    idNo: '930808-14-2468',
+    mobile: '167788990',
+    city: 'Subang Jaya',
+    state: 'Selangor',
+    postcode: '47500',
   },
 ];
 
@@ -546,4 +564,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
   seedAccount(store, now);
   seedTransfer(store, now);
   await seedNetwork(store, now);
+  seedPayment(store, now);
 }

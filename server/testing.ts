@@ -51,6 +51,7 @@ const DEMO_PASSWORDS: Record<string, string> = {
   news: 'news1234',
   nowithdraw: 'nowithdraw1234',
   idpending: 'idpending1234',
+  sales: 'sales1234',
 };
 
 async function answerOf(response: Response): Promise<Answer & { bytes: Buffer }> {

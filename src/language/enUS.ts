@@ -506,6 +506,9 @@ export const enUS = {
     'the outcome is unknown: pull down to refresh and check the statement of the source wallet or the withdrawal history before trying again',
   // Genealogy
   empty_slot: 'empty slot',
+  // Payment of sales orders
+  the_payment_may_have_gone_through_please_check_your_order_history_first:
+    'the payment may have gone through please check your order history first',
 } satisfies Record<string, string>;
 
 /** A key of the dictionaries: the English table is the source of the key set. */

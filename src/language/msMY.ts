@@ -485,6 +485,9 @@ export const msMY: Record<TextKey, string> = {
     'keputusan tidak diketahui: tarik ke bawah untuk muat semula dan semak penyata dompet sumber atau sejarah pengeluaran sebelum mencuba lagi',
   // Genealogy
   empty_slot: 'slot kosong',
+  // Payment of sales orders
+  the_payment_may_have_gone_through_please_check_your_order_history_first:
+    'pembayaran mungkin telah berjaya sila semak sejarah pesanan anda dahulu',
 };
 
 export default msMY;

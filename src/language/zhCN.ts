@@ -474,6 +474,9 @@ export const zhCN: Record<TextKey, string> = {
   transfer_outcome_unknown: '结果未知：请下拉刷新，并在重试前查看来源钱包的明细或提现记录',
   // Genealogy
   empty_slot: '空位',
+  // Payment of sales orders
+  the_payment_may_have_gone_through_please_check_your_order_history_first:
+    '付款可能已经完成，请先查看您的订单记录',
 };
 
 export default zhCN;

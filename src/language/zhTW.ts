@@ -475,6 +475,9 @@ export const zhTW: Record<TextKey, string> = {
   transfer_outcome_unknown: '結果未知：請下拉重新整理，並在重試前查看來源錢包的明細或提現紀錄',
   // Genealogy
   empty_slot: '空位',
+  // Payment of sales orders
+  the_payment_may_have_gone_through_please_check_your_order_history_first:
+    '付款可能已經完成，請先查看您的訂單記錄',
 };
 
 export default zhTW;

@@ -11,3 +11,4 @@ export * from './MoveReviewScreen';
 export * from './reviewParams';
 export * from './placementTree';
 export * from './PlacementDiagramScreen';
+export * from './payment';

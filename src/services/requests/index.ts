@@ -16,3 +16,5 @@ export * as feedback from './feedback';
 export * as transfer from './transfer';
 export * as withdrawal from './withdrawal';
 export * as genealogy from './genealogy';
+export * as payment from './payment';
+export type { CheckoutResult, EnrollProduct, PaymentOutcome, PaymentResult } from './payment';
