@@ -61,6 +61,10 @@ export const accounts = {
   idPending: seeded('idpending'),
   /** Pays sales orders: super points 300.00 and register points 500.00 at the start. */
   sales: seeded('sales'),
+  /** Company "MY" without bank details yet. */
+  noBank: seeded('nobank'),
+  /** Company "IN" without bank details yet: the IFSC layout. */
+  india: seeded('india'),
 } as const;
 
 /** The back office's record of a demo member. */

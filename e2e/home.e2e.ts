@@ -29,7 +29,8 @@ async function signInToHome(page: Page, account: DemoAccount) {
 }
 
 async function openDrawer(page: Page) {
-  await page.getByTestId('header-drawer').click();
+  // Every tab that was opened keeps its header; the drawer icon is Home's.
+  await page.getByTestId('screen-Home').getByTestId('header-drawer').click();
   await expect(page.getByTestId('drawer-item-home')).toBeInViewport();
 }
 

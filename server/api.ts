@@ -20,6 +20,7 @@ import { memberActions } from './member';
 import { orderActions } from './orders';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
+import { profileActions } from './profile';
 import { referenceActions, referenceEndpoints } from './reference';
 import { salesActions } from './sales';
 import type { Session } from './store';
@@ -54,6 +55,7 @@ export const servedActions: ActionTable = {
   ...salesActions,
   ...genealogyActions,
   ...paymentActions,
+  ...profileActions,
 };
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(ACTION_NAMES);

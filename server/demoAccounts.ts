@@ -69,6 +69,18 @@ export const demoAccounts: readonly DemoAccount[] = [
       'registers new members and pays sales orders: super points 300.00 and register points 500.00 ' +
       'at the start, free placement slots below',
   },
+  {
+    username: 'nobank',
+    password: 'nobank1234',
+    pin: '123456',
+    shows: 'company MY without bank details: the bank details can be entered once',
+  },
+  {
+    username: 'india',
+    password: 'india1234',
+    pin: '123456',
+    shows: 'company IN without bank details: the IFSC layout of the bank details',
+  },
 ];
 
 /** The accounts as a plain-text table, for the console. */

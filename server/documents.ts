@@ -52,9 +52,10 @@ export function buildPdf(document: DocumentText): Buffer {
   return Buffer.from(output, 'latin1');
 }
 
-const escapeXml = (text: string): string => text.replace(/[<>&'"]/g, (char) => `&#${char.charCodeAt(0)};`);
+export const escapeXml = (text: string): string =>
+  text.replace(/[<>&'"]/g, (char) => `&#${char.charCodeAt(0)};`);
 
-const FONT = "font-family=\"'DejaVu Sans', 'Liberation Sans', Arial, sans-serif\"";
+export const FONT = "font-family=\"'DejaVu Sans', 'Liberation Sans', Arial, sans-serif\"";
 
 /** A JPEG page (portrait, 800 wide) with the same layout as the PDFs. */
 export async function buildJpeg(document: DocumentText): Promise<Buffer> {

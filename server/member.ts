@@ -42,7 +42,7 @@ export function sniffImage(bytes: Buffer): { mimeType: string; extension: string
 const isPictureField = (name: string): name is PictureField =>
   (PICTURE_FIELDS as readonly string[]).includes(name);
 
-function checkPicture(file: UploadedFile): StoredPicture {
+export function checkPicture(file: UploadedFile): StoredPicture {
   if (!isPictureField(file.field)) {
     throw badRequest(`${file.field} is not a picture field; send ${PICTURE_FIELDS.join(', ')}.`);
   }

@@ -49,7 +49,7 @@ const CURRENCIES = [
   { f_currency_code: 'MYR', f_currency_code_desc: 'Malaysian Ringgit', f_sp_rate: '1.00', f_bp_rate: '1.00' },
   { f_currency_code: 'SGD', f_currency_code_desc: 'Singapore Dollar', f_sp_rate: '0.29', f_bp_rate: '0.29' },
   { f_currency_code: 'USD', f_currency_code_desc: 'US Dollar', f_sp_rate: '0.21', f_bp_rate: '0.21' },
-  { f_currency_code: 'INR', f_currency_code_desc: 'Indian Rupee', f_sp_rate: '17.85', f_bp_rate: '' },
+  { f_currency_code: 'INR', f_currency_code_desc: 'Indian Rupee', f_sp_rate: '17.85', f_bp_rate: '17.85' },
   { f_currency_code: 'BND', f_currency_code_desc: 'Brunei Dollar', f_sp_rate: '0.29', f_bp_rate: '0.29' },
 ];
 

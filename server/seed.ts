@@ -9,6 +9,7 @@ import { seedAccount } from './seedAccount';
 import { seedTransfer } from './seedTransfer';
 import { seedNetwork } from './seedNetwork';
 import { seedPayment } from './seedPayment';
+import { seedProfile } from './seedProfile';
 import {
   Store,
   WALLET_CODES,
@@ -206,6 +207,38 @@ const plans: MemberPlan[] = [
     city: 'Subang Jaya',
     state: 'Selangor',
     postcode: '47500',
+  },
+  {
+    username: 'nobank',
+    code: 'MY200001',
+    name: 'Lim Wei Jie',
+    email: 'weijie.lim@example.com',
+    memberType: 'member',
+    lines: { EPURCHASE: few(2), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0) },
+    upgradePoints: 0,
+    volumePoints: vp(40000, 30000, 40000, 30000, 0, 0),
+    gender: 'M',
+    idNo: '930808-10-5511',
+    mobile: '168901234',
+    city: 'Subang Jaya',
+    state: 'Selangor',
+    postcode: '47500',
+  },
+  {
+    username: 'india',
+    code: 'IN100001',
+    name: 'Priya Sharma',
+    email: 'priya.sharma@example.com',
+    memberType: 'member',
+    lines: { EPURCHASE: few(2), EBONUS: few(), EPOINT: few(0, 0), RWALLET: few(0) },
+    upgradePoints: 0,
+    volumePoints: vp(30000, 20000, 30000, 20000, 0, 0),
+    gender: 'F',
+    idNo: '890414-00-2211',
+    mobile: '9876543210',
+    city: 'Mumbai',
+    state: 'Maharashtra',
+    postcode: '400001',
   },
 ];
 
@@ -565,4 +598,5 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
   seedTransfer(store, now);
   await seedNetwork(store, now);
   seedPayment(store, now);
+  seedProfile(store);
 }

@@ -70,6 +70,22 @@ export interface Member {
   sponsorCode: string | null;
   /** Where the member stands in the placement network; null for the top of the tree. */
   placement: Placement | null;
+  /** The member's addresses by type; `ship` and `corr` are mirrored into the record's fields. */
+  addresses?: Partial<Record<AddressType, PostalAddress>>;
+}
+
+export const ADDRESS_TYPES = ['ship', 'ship2', 'corr'] as const;
+export type AddressType = (typeof ADDRESS_TYPES)[number];
+
+/** One address; country, state and city are place ids (texts), the empty text where not given. */
+export interface PostalAddress {
+  contact: string;
+  address1: string;
+  address2: string;
+  postcode: string;
+  country: string;
+  state: string;
+  city: string;
 }
 
 /** A place under a parent in the placement network: "1" is the left side, "2" the right. */

@@ -52,6 +52,8 @@ const DEMO_PASSWORDS: Record<string, string> = {
   nowithdraw: 'nowithdraw1234',
   idpending: 'idpending1234',
   sales: 'sales1234',
+  nobank: 'nobank1234',
+  india: 'india1234',
 };
 
 async function answerOf(response: Response): Promise<Answer & { bytes: Buffer }> {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { Address } from '../screens/member/Address';
+import { BankInfo } from '../screens/member/BankInfo';
 import ChangePassword from '../screens/member/ChangePassword';
 import ELibrary from '../screens/member/ELibrary';
 import Feedback from '../screens/member/Feedback';
@@ -12,7 +14,10 @@ import { SponsorTreeByLevel } from '../screens/genealogy/SponsorTreeByLevel';
 import { Home } from '../screens/member/Home';
 import Inbox from '../screens/member/Inbox';
 import Login from '../screens/member/Login';
+import { MemberCard } from '../screens/member/MemberCard';
+import { MyInformation } from '../screens/member/MyInformation';
 import NotificationDetail from '../screens/member/NotificationDetail';
+import { Profile } from '../screens/member/Profile';
 import SignUp from '../screens/member/SignUp';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Business } from '../screens/sales/Business';
@@ -32,6 +37,8 @@ import { unbuiltScreens } from './unbuiltScreens';
 // takes its screens from ./screens.web.ts: a screen built is added to both and leaves ./unbuiltScreens.
 export const Screens: Record<string, ComponentType<any>> = {
   ...unbuiltScreens,
+  Address,
+  BankInfo,
   BonusStatement,
   Business,
   ChangePassword,
@@ -42,11 +49,14 @@ export const Screens: Record<string, ComponentType<any>> = {
   Home,
   Inbox,
   Login,
+  MemberCard,
+  MyInformation,
+  NewRegistration,
   NotificationDetail,
   OrderHistory,
-  NewRegistration,
   Organization,
   PlacementNetworkDiagram,
+  Profile,
   SignUp,
   SponsorNetworkTree,
   SponsorTreeByLevel,

@@ -9,6 +9,8 @@ import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 // preloadScreens fetches in the background once the first screen is painted, so moving on to it does
 // not wait for the network. Phones keep every screen in their one bundle.
 const onDemand = {
+  Address: screenOnDemand('Address', () => import('../screens/member/Address')),
+  BankInfo: screenOnDemand('BankInfo', () => import('../screens/member/BankInfo')),
   BonusStatement: screenOnDemand('BonusStatement', () => import('../screens/wallet/BonusStatement')),
   Business: screenOnDemand('Business', () => import('../screens/sales/Business')),
   ChangePassword: screenOnDemand('ChangePassword', () => import('../screens/member/ChangePassword')),
@@ -18,17 +20,20 @@ const onDemand = {
   ForgotPassword: screenOnDemand('ForgotPassword', () => import('../screens/member/ForgotPassword')),
   Home: screenOnDemand('Home', () => import('../screens/member/Home')),
   Inbox: screenOnDemand('Inbox', () => import('../screens/member/Inbox')),
+  MemberCard: screenOnDemand('MemberCard', () => import('../screens/member/MemberCard')),
+  MyInformation: screenOnDemand('MyInformation', () => import('../screens/member/MyInformation')),
+  NewRegistration: screenOnDemand('NewRegistration', () => import('../screens/sales/NewRegistration')),
   NotificationDetail: screenOnDemand(
     'NotificationDetail',
     () => import('../screens/member/NotificationDetail'),
   ),
   OrderHistory: screenOnDemand('OrderHistory', () => import('../screens/sales/OrderHistory')),
-  NewRegistration: screenOnDemand('NewRegistration', () => import('../screens/sales/NewRegistration')),
   Organization: screenOnDemand('Organization', () => import('../screens/genealogy/Organization')),
   PlacementNetworkDiagram: screenOnDemand(
     'PlacementNetworkDiagram',
     () => import('../screens/genealogy/PlacementNetworkDiagram'),
   ),
+  Profile: screenOnDemand('Profile', () => import('../screens/member/Profile')),
   SignUp: screenOnDemand('SignUp', () => import('../screens/member/SignUp')),
   SponsorNetworkTree: screenOnDemand(
     'SponsorNetworkTree',

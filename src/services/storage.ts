@@ -30,3 +30,16 @@ export async function readJson(key: string): Promise<unknown> {
     return null;
   }
 }
+
+/**
+ * A reference list kept by `storeJson`, read back; a list never stored, or text that is not a list,
+ * counts as empty. Entries that are not records are left out.
+ */
+export async function readStoredList<T extends object = Record<string, unknown>>(key: string): Promise<T[]> {
+  const value = await readJson(key);
+  return Array.isArray(value)
+    ? value.filter(
+        (entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+      )
+    : [];
+}

@@ -12,3 +12,5 @@ export * from './reviewParams';
 export * from './placementTree';
 export * from './PlacementDiagramScreen';
 export * from './payment';
+export { pictureOf, type PictureNews } from './memberPicture';
+export { showNotice } from './notice';

@@ -18,3 +18,5 @@ export * as withdrawal from './withdrawal';
 export * as genealogy from './genealogy';
 export * as payment from './payment';
 export type { CheckoutResult, EnrollProduct, PaymentOutcome, PaymentResult } from './payment';
+export * as places from './places';
+export * as profile from './profile';
