@@ -19,6 +19,7 @@ import { genealogyActions } from './genealogy';
 import { memberActions } from './member';
 import { orderActions } from './orders';
 import { paymentActions } from './payment';
+import { repurchaseActions } from './repurchase';
 import { placeActions } from './places';
 import { profileActions } from './profile';
 import { referenceActions, referenceEndpoints } from './reference';
@@ -55,6 +56,7 @@ export const servedActions: ActionTable = {
   ...salesActions,
   ...genealogyActions,
   ...paymentActions,
+  ...repurchaseActions,
   ...profileActions,
 };
 

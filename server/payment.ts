@@ -126,6 +126,13 @@ const KIND_NAMES: Record<SalesDocument['kind'], string> = {
   repurchase: 'repurchase order',
 };
 
+/** How the order history names each kind of order. */
+const ORDER_SUBTYPES: Record<SalesDocument['kind'], string> = {
+  signup: 'REGISTRATION',
+  upgrade: 'UPGRADE',
+  repurchase: 'REPURCHASE',
+};
+
 interface Checkout {
   productId: string;
   pvMinor: number;
@@ -224,7 +231,22 @@ const signupFulfilment: Fulfilment = {
   },
 };
 
-const FULFILMENTS: Partial<Record<SalesDocument['kind'], Fulfilment>> = { signup: signupFulfilment };
+/** A repurchase order: the products go to the buyer, who must still be a member when it is paid. */
+const repurchaseFulfilment: Fulfilment = {
+  check(store, doc) {
+    if (!store.members.has(doc.buyerCode)) throw conflict('The buyer of this order is no longer a member.');
+  },
+  prepare: () => Promise.resolve(),
+  apply(store, doc) {
+    const buyer = store.members.get(doc.buyerCode) as Member;
+    return { code: buyer.code, name: buyer.name };
+  },
+};
+
+const FULFILMENTS: Partial<Record<SalesDocument['kind'], Fulfilment>> = {
+  signup: signupFulfilment,
+  repurchase: repurchaseFulfilment,
+};
 
 function nextMemberCode(store: Store, companyCode: string): string {
   for (let n = 1; ; n += 1) {
@@ -348,7 +370,7 @@ const PAY = async (services: Services, member: Member, fields: Fields) => {
     totalMinor: plan.totalMinor,
     status: 'Processing',
     deliveryStatus: 'Pending',
-    subtype: 'REGISTRATION',
+    subtype: ORDER_SUBTYPES[doc.kind],
     collectCode: typeof doc.details.pickupCode === 'string' ? doc.details.pickupCode : '',
     trackingNo: '',
     deliveryDate: '',
