@@ -22,6 +22,7 @@ import SignUp from '../screens/member/SignUp';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Business } from '../screens/sales/Business';
 import { OrderHistory } from '../screens/sales/OrderHistory';
+import RepurchaseMall from '../screens/sales/RepurchaseMall';
 import { BonusStatement } from '../screens/wallet/BonusStatement';
 import NewRegistration from '../screens/sales/NewRegistration';
 import { Statement } from '../screens/wallet/Statement';
@@ -57,6 +58,7 @@ export const Screens: Record<string, ComponentType<any>> = {
   Organization,
   PlacementNetworkDiagram,
   Profile,
+  RepurchaseMall,
   SignUp,
   SponsorNetworkTree,
   SponsorTreeByLevel,

@@ -34,6 +34,7 @@ const onDemand = {
     () => import('../screens/genealogy/PlacementNetworkDiagram'),
   ),
   Profile: screenOnDemand('Profile', () => import('../screens/member/Profile')),
+  RepurchaseMall: screenOnDemand('RepurchaseMall', () => import('../screens/sales/RepurchaseMall')),
   SignUp: screenOnDemand('SignUp', () => import('../screens/member/SignUp')),
   SponsorNetworkTree: screenOnDemand(
     'SponsorNetworkTree',

@@ -20,3 +20,4 @@ export * as payment from './payment';
 export type { CheckoutResult, EnrollProduct, PaymentOutcome, PaymentResult } from './payment';
 export * as places from './places';
 export * as profile from './profile';
+export * as repurchase from './repurchase';

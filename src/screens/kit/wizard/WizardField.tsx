@@ -31,11 +31,15 @@ export interface WizardForm {
 }
 
 /** The member-code boxes: the code on the left and the looked-up name beside it. */
-export const MEMBER_CODE_KEYS: ReadonlySet<string> = new Set(['sponser_member_id', 'placement_member_id']);
+export const MEMBER_CODE_KEYS: ReadonlySet<string> = new Set([
+  'sponser_member_id',
+  'placement_member_id',
+  'buyer_member_id_here',
+]);
 const READ_ONLY_PICKERS: ReadonlySet<string> = new Set(['corr_country', 'ship_country', 'phone_code']);
 const READ_ONLY_BOXES: ReadonlySet<string> = new Set(['swift_code', 'account_name']);
 /** Postcode pickers store the chosen postcode's text, not the option. */
-const POSTCODE_KEYS: ReadonlySet<string> = new Set(['corr_postcode', 'ship_postcode']);
+const POSTCODE_KEYS: ReadonlySet<string> = new Set(['corr_postcode', 'ship_postcode', 'postcode']);
 
 const { marginBottom } = AppConfig;
 
