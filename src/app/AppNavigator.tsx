@@ -3,11 +3,18 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState, RouteProp, ParamListBase } from '@react-navigation/native';
 
-import { Drawer, DropDownList1, PdfView, TabBar } from '../components';
+// Drawn only after sign-in: the web fetches these once the sign-in screen is painted.
+import {
+  createBottomTabNavigator,
+  createDrawerNavigator,
+  Drawer,
+  DropDownList1,
+  PdfView,
+  TabBar,
+} from './navigatorParts';
 import { AppConfig } from '../config/AppConfig';
 import { mainStackRoutes } from '../services/routeTable';
 import { Screens, preloadScreens } from './screens';

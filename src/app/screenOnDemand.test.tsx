@@ -90,3 +90,13 @@ test('a screen closed while its code is on the way stops asking', async () => {
   await act(async () => jest.advanceTimersByTime(10_000));
   expect(fetchModule).toHaveBeenCalledTimes(1);
 });
+
+test('a screen whose code came by another way is drawn at once, without fetching', () => {
+  const { fetchModule } = manualFetch();
+  let arrived: typeof Greeting | undefined;
+  const Screen = screenOnDemand('Greeting', fetchModule, () => arrived);
+  arrived = Greeting;
+  render(<Screen who="Flo" />);
+  expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Flo');
+  expect(fetchModule).not.toHaveBeenCalled();
+});

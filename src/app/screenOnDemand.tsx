@@ -11,14 +11,17 @@ export const RETRY_DELAY_MS = 2000;
  * Wraps a screen module fetched with `import()`. Once the code is there the screen is drawn directly,
  * with nothing in between, so a screen fetched ahead of time opens as if it had been in the entry. A
  * screen opened before its code has come shows an empty frame until it comes; a failed fetch is
- * forgotten, so the next `load` (or the open screen, after a pause) asks again.
+ * forgotten, so the next `load` (or the open screen, after a pause) asks again. `arrived` gives the
+ * screen at once when its code came by another way (a chunk that several wrappers share).
  */
 export function screenOnDemand(
   name: string,
   fetchModule: () => Promise<{ default: ComponentType<any> }>,
+  arrived?: () => ComponentType<any> | undefined,
 ): ScreenOnDemand {
   let loaded: ComponentType<any> | undefined;
   let pending: Promise<ComponentType<any>> | undefined;
+  const current = () => (loaded ??= arrived?.());
 
   const load = () => {
     pending ??= fetchModule().then(
@@ -33,7 +36,7 @@ export function screenOnDemand(
 
   function OnDemand(props: object) {
     // Chosen once per mount: switching from the frame to the screen later keeps the screen's state.
-    const [Screen, setScreen] = useState(() => loaded);
+    const [Screen, setScreen] = useState(current);
 
     useEffect(() => {
       if (Screen) return;

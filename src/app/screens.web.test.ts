@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
 
 // jest resolves './screens' to the phones' index; the lint's resolver takes it for the web's.
 // eslint-disable-next-line import/no-duplicates
@@ -7,39 +8,38 @@ import { Screens } from './screens';
 import { Screens as WebScreens, preloadScreens } from './screens.web';
 import type { ScreenOnDemand } from './screenOnDemand';
 
-type WebScreen = ComponentType<any> & Partial<ScreenOnDemand>;
 const names = Object.keys(Screens).sort();
-// A screen not built yet is a placeholder named after its route; a built one is wrapped in the holders.
-const built = names.filter((name) => Screens[name].displayName !== name);
+const onDemand = names.filter((name) => name !== 'Login');
 
-test('the web index offers every screen of the phone index, and no other', () => {
-  expect(Object.keys(WebScreens).sort()).toEqual(names);
-});
-
-test('built screens are in the web entry only for sign-in: every other one comes on demand', () => {
-  expect(built).toContain('Home');
-  const inEntry = built.filter((name) => typeof (WebScreens[name] as WebScreen).load !== 'function');
-  expect(inEntry).toEqual(['Login']);
-});
-
-// The journeys open each of them on the web build; jest cannot fetch a chunk, so it checks the names.
-test.each(names.filter((name) => !built.includes(name)))(
-  '%s, not built yet, is its placeholder on the web too',
-  (name) => {
-    expect(WebScreens[name].displayName).toBe(name);
-  },
-);
-
-test('preloading fetches every screen that is on demand, once', async () => {
-  const onDemand = names.filter((name) => typeof (WebScreens[name] as WebScreen).load === 'function');
-  const loads = onDemand.map((name) =>
-    jest.spyOn(WebScreens[name] as ScreenOnDemand, 'load').mockResolvedValue(Screens[name]),
-  );
+// First, while no screen of the web index has been asked for yet.
+test('once preloaded, a screen first asked for afterwards is drawn at once, without the empty frame', async () => {
   (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (step: () => void) => step();
   try {
     await Promise.all([preloadScreens(), preloadScreens()]);
   } finally {
     delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   }
-  expect(loads.map((load) => load.mock.calls.length)).toEqual(onDemand.map(() => 1));
+  // A placeholder: the one screen that draws without the app's state holders around it.
+  const placeholder = names.find((name) => Screens[name].displayName === name)!;
+  const navigation = { addListener: () => () => undefined };
+  render(React.createElement(WebScreens[placeholder], { navigation }));
+  expect(screen.getByTestId(`screen-${placeholder}`)).toBeTruthy();
+  expect(screen.queryByTestId(`screen-${placeholder}-loading`)).toBeNull();
+});
+
+test('the sign-in screen is in the web entry as it is', () => {
+  expect(WebScreens.Login).toBe(Screens.Login);
+});
+
+// The journeys open each of them on the web build; here the chunk is the phones' index itself.
+test.each(onDemand)('%s comes with the chunk after sign-in, as the phones draw it', async (name) => {
+  const webScreen = WebScreens[name] as ScreenOnDemand;
+  expect(webScreen).not.toBe(Screens[name]);
+  await expect(webScreen.load()).resolves.toBe(Screens[name]);
+});
+
+test('a name the phones have no screen for gives no screen on the web either', async () => {
+  await expect((WebScreens.NoSuchScreen as ScreenOnDemand).load()).rejects.toThrow(
+    'Nothing named NoSuchScreen is drawn after sign-in.',
+  );
 });

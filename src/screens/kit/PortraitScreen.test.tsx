@@ -144,3 +144,32 @@ describe('the screen base', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+test('a paged list of a screen stops when the screen closes: no page is asked for afterwards', () => {
+  const request = jest.fn();
+  let list: { firstPage(): void; onRefresh(): void } | undefined;
+  class Paged extends PortraitScreen<ScreenProps, { rows: unknown[] }> {
+    state = { rows: [] };
+    constructor(props: ScreenProps) {
+      super(props);
+      list = this.pagedList({ listKey: 'rows', request });
+    }
+    render() {
+      return <Text>rows</Text>;
+    }
+  }
+  const Stack = createNativeStackNavigator();
+  const view = render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Paged" component={Paged as unknown as React.ComponentType} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => list?.firstPage());
+  expect(request).toHaveBeenCalledTimes(1);
+  view.unmount();
+  list?.firstPage();
+  list?.onRefresh();
+  expect(request).toHaveBeenCalledTimes(1);
+});

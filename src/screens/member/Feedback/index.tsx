@@ -76,11 +76,9 @@ export class FeedbackScreen extends PortraitScreen<Props, State> {
       subjectList: [],
       selectedFiles: [],
     };
-    this.paged = new PagedList<FeedbackItem>({
+    this.paged = this.pagedList<FeedbackItem>({
       listKey: 'historyList',
       request: (page, onSuccess, onFailure) => this.postHistoryList(page, onSuccess, onFailure),
-      setState: (update) => this.setState((state) => update(state as never) as never),
-      showFailure: (failure) => this.showFailure(failure as Failure),
     });
   }
 
@@ -91,7 +89,6 @@ export class FeedbackScreen extends PortraitScreen<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.paged.dispose();
     this.state.selectedFiles.forEach(releasePickedImage);
     super.componentWillUnmount();
   }

@@ -13,8 +13,11 @@ import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { openStorePage } from '../../../platform/storePage';
 import { NavigationService } from '../../../services/NavigationService';
-import { member } from '../../../services/requests';
-import { PortraitScreen, readDeviceToken, type ScreenProps } from '../../kit';
+// Taken from their own modules, not the indexes: the sign-in screen is in the web's entry, and an
+// index would bring along every module it names.
+import * as member from '../../../services/requests/member';
+import { PortraitScreen, type ScreenProps } from '../../kit/PortraitScreen';
+import { readDeviceToken } from '../../kit/session';
 
 /** The back end's exact text for an app version it no longer accepts. */
 export const OUTDATED_VERSION_TEXT =

@@ -174,12 +174,9 @@ class OrderHistoryScreen extends PortraitScreen<Props, State> {
       isLoading: true,
       expanded: {},
     };
-    this.paged = new PagedList<OrderRecord>({
+    this.paged = this.pagedList<OrderRecord>({
       listKey: 'orderHistoryList',
       request: (page, onSuccess, onFailure) => this.postOrderHistory(page, onSuccess, onFailure),
-      setState: (update) => this.setState((state) => update(state as never) as never),
-      // The list decides whether a failure still belongs to the rows on screen.
-      showFailure: (failure) => this.showFailure(failure as Failure),
     });
   }
 
@@ -189,11 +186,6 @@ class OrderHistoryScreen extends PortraitScreen<Props, State> {
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return pagedScreenChanged(this.props, nextProps, this.state, nextState);
-  }
-
-  componentWillUnmount(): void {
-    this.paged.dispose();
-    super.componentWillUnmount();
   }
 
   /** Asks for one page of the days the filter holds right now; a start after the end is sent as it is. */

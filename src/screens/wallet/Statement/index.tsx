@@ -107,12 +107,9 @@ class StatementScreen extends PortraitScreen<Props, State> {
       isLoading: true,
       expanded: {},
     };
-    this.paged = new PagedList<StatementRecord>({
+    this.paged = this.pagedList<StatementRecord>({
       listKey: 'statementList',
       request: (page, onSuccess, onFailure) => this.postStatement(page, onSuccess, onFailure),
-      setState: (update) => this.setState((state) => update(state as never) as never),
-      // The list decides whether a failure still belongs to the rows on screen.
-      showFailure: (failure) => this.showFailure(failure as Failure),
     });
   }
 
@@ -122,11 +119,6 @@ class StatementScreen extends PortraitScreen<Props, State> {
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return pagedScreenChanged(this.props, nextProps, this.state, nextState);
-  }
-
-  componentWillUnmount(): void {
-    this.paged.dispose();
-    super.componentWillUnmount();
   }
 
   /** Asks for one page of the wallet and days that the filter holds right now. */

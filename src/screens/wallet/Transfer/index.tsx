@@ -139,11 +139,9 @@ class TransferScreen extends PortraitScreen<Props, State> {
       isLoading: true,
       expanded: {},
     };
-    this.paged = new PagedList<HistoryRecord>({
+    this.paged = this.pagedList<HistoryRecord>({
       listKey: 'historyList',
       request: (page, onSuccess, onFailure) => this.postHistoryList(page, onSuccess, onFailure),
-      setState: (update) => this.setState((state) => update(state as never) as never),
-      showFailure: (failure) => this.showFailure(failure as Failure),
     });
   }
 
@@ -168,11 +166,6 @@ class TransferScreen extends PortraitScreen<Props, State> {
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return pagedScreenChanged(this.props, nextProps, this.state, nextState);
-  }
-
-  componentWillUnmount(): void {
-    this.paged.dispose();
-    super.componentWillUnmount();
   }
 
   /** One page of the super point transfer statement, whatever wallet the form holds. */

@@ -124,11 +124,9 @@ class WithdrawalScreen extends PortraitScreen<Props, State> {
       isLoading: true,
       expanded: {},
     };
-    this.paged = new PagedList<WithdrawalRecord>({
+    this.paged = this.pagedList<WithdrawalRecord>({
       listKey: 'historyList',
       request: (page, onSuccess, onFailure) => this.postHistoryList(page, onSuccess, onFailure),
-      setState: (update) => this.setState((state) => update(state as never) as never),
-      showFailure: (failure) => this.showFailure(failure as Failure),
     });
   }
 
@@ -138,11 +136,6 @@ class WithdrawalScreen extends PortraitScreen<Props, State> {
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return pagedScreenChanged(this.props, nextProps, this.state, nextState);
-  }
-
-  componentWillUnmount(): void {
-    this.paged.dispose();
-    super.componentWillUnmount();
   }
 
   /** The agencies; without them the form has no agency field and sends the empty code. */

@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+
+import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
+
+type AfterSignIn = typeof import('./afterSignIn');
+
+let arrived: AfterSignIn | undefined;
+let pending: Promise<AfterSignIn> | undefined;
+
+/** Fetches the chunk of everything after sign-in, once; a failed fetch is asked for again next time. */
+export function loadAfterSignIn(): Promise<AfterSignIn> {
+  pending ??= import('./afterSignIn').then(
+    (chunk) => (arrived = chunk),
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/**
+ * A piece of that chunk (a screen, or a piece of the navigators) drawn through `screenOnDemand`:
+ * directly once the chunk is there, an empty frame until then.
+ */
+export function afterSignIn(
+  name: string,
+  pick: (chunk: AfterSignIn) => ComponentType<any> | undefined,
+): ScreenOnDemand {
+  const found = (chunk: AfterSignIn) => {
+    const component = pick(chunk);
+    if (!component) throw new Error(`Nothing named ${name} is drawn after sign-in.`);
+    return component;
+  };
+  return screenOnDemand(
+    name,
+    () => loadAfterSignIn().then((chunk) => ({ default: found(chunk) })),
+    () => (arrived ? found(arrived) : undefined),
+  );
+}
