@@ -274,4 +274,32 @@ describe('the order', () => {
     await next();
     expect(screen.getByTestId('repurchase-invalid-shipping_method')).toBeTruthy();
   });
+
+  test('the summary pays the open order: the sheet splits the checkout total and Payment names the document', async () => {
+    const fake = await open({
+      Dashboard: ok({ data: { f_epurchase: '500.00', f_rwallet: '500.00' } }),
+      Payment: ok({ data: { f_doc_no: 'SO000001', f_total_amount: '230.00' } }),
+    });
+    await toProducts(fake);
+    await submitQuantity('701', '100');
+    await next();
+    await press('screen-RepurchaseMall-next');
+    expect(fake.toast).toHaveBeenCalledWith(expect.stringMatching(/agreement/i));
+    expect(fake.names()).not.toContain('Dashboard');
+    await press('repurchase-agreement-box');
+    await press('screen-RepurchaseMall-next');
+    expect(screen.getByTestId('repurchase-payment-field-total_purchase-input').props.value).toBe('230.00');
+    expect(screen.getByTestId('repurchase-payment-field-register_point-input').props.value).toBe('46');
+    await type('repurchase-payment-field-wallet_pin', '123456');
+    await press('repurchase-payment-confirm');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await settle();
+    expect(lastBody(fake, 'Payment')).toMatchObject({
+      f_temp_doc_id: 'RP000001',
+      f_register_wallet: 46,
+      f_ea_password: '123456',
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getByTestId('repurchase-payment-success-doc-no')).toBeTruthy();
+  });
 });

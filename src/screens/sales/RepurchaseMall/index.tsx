@@ -465,8 +465,9 @@ export class RepurchaseMallScreen extends PortraitScreen<Props, State> {
   }
 
   private async next(): Promise<void> {
-    if (!this.isValidForm()) return;
     const { step } = this;
+    // The summary goes on through its confirmation and the payment sheet only.
+    if (step === 'summary' || !this.isValidForm()) return;
     const step0 = this.state.currentFocus;
     if (step === 'shipping' && this.steps.length === 4) {
       this.setState({ currentFocus: step0 + 1 });
