@@ -126,13 +126,6 @@ const KIND_NAMES: Record<SalesDocument['kind'], string> = {
   repurchase: 'repurchase order',
 };
 
-/** How the order history names each kind of order. */
-const ORDER_SUBTYPES: Record<SalesDocument['kind'], string> = {
-  signup: 'REGISTRATION',
-  upgrade: 'UPGRADE',
-  repurchase: 'REPURCHASE',
-};
-
 interface Checkout {
   productId: string;
   pvMinor: number;
@@ -246,6 +239,13 @@ const repurchaseFulfilment: Fulfilment = {
 const FULFILMENTS: Partial<Record<SalesDocument['kind'], Fulfilment>> = {
   signup: signupFulfilment,
   repurchase: repurchaseFulfilment,
+};
+
+/** How the order history names each kind of order. */
+const ORDER_SUBTYPES: Record<SalesDocument['kind'], string> = {
+  signup: 'REGISTRATION',
+  upgrade: 'UPGRADE',
+  repurchase: 'REPURCHASE',
 };
 
 function nextMemberCode(store: Store, companyCode: string): string {
