@@ -98,7 +98,12 @@ test('a member fills a cart, changes and removes lines, pays a delivered order o
   await setQuantity(page, '701', '5');
   // The second button of a product in the cart takes it out.
   await page.getByTestId('repurchase-product-702').click();
+  await expect(page.getByTestId('repurchase-qty-702-input')).toHaveValue('2');
+  await expect(page.getByTestId('repurchase-qty-702-cancel')).toHaveText(/remove from cart/i);
+  await page.screenshot({ path: test.info().outputPath('repurchase-quantity.png') });
   await page.getByTestId('repurchase-qty-702-cancel').click();
+  await expect(page.getByTestId('repurchase-qty-702')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('repurchase-products.png') });
 
   // A refused checkout is told; the veil drops and the step answers again.
   backOffice.server.backOffice.failNext({ action: 'RepurchaseCheckout', msg: 'The back office is busy.' });
@@ -115,6 +120,7 @@ test('a member fills a cart, changes and removes lines, pays a delivered order o
   await expect(page.getByTestId('repurchase-total-delivery_fee-value')).toHaveText('10.00');
   await expect(page.getByTestId('repurchase-total-total_purchase-value')).toHaveText('21.50');
 
+  await page.screenshot({ path: test.info().outputPath('repurchase-summary.png'), fullPage: true });
   const docNo = await pay(page, accounts.sales.pin);
   await expect(page.getByTestId('repurchase-payment-success-amount')).toHaveText('21.50');
   // 20% of 21.50 from the register points, the rest from the super points, each taken once.
