@@ -438,3 +438,136 @@ test.each([
   await press('screen-NewRegistration-back');
   expect(screen.getByTestId('registration-placement_member_id-input').props.value).toBe('MY100009');
 });
+
+describe('steps 3 to 5: package, product, summary and payment', () => {
+  const PRODUCTS = {
+    SILVER: [
+      { products_id: '1001', name: 'Starter Essentials Pack', f_unit_price: '250.35', f_unit_pv: '100.00' },
+      { products_id: '1002', name: 'Starter Home Care Pack', f_unit_price: '300.00', f_unit_pv: '120.00' },
+    ],
+    GOLD: [{ products_id: '2001', name: 'Star Wellness Pack', f_unit_price: '1000.00', f_unit_pv: '400.00' }],
+  };
+  const CHECKOUT = ok({
+    total_pv: '100.00',
+    total_price: '250.35',
+    total_amount: '250.35',
+    delivery_fee: '0.00',
+    agency_fee: '0.00',
+    cgst_fee: 0,
+    sgst_fee: 0,
+    igst_fee: 0,
+  });
+
+  async function toStepThree(patch: Answers = {}) {
+    const fake = await open({
+      GetEnrollRank: ok({ data: { starter: 'SILVER', star: 'GOLD', supreme: 'DIAMOND' } }),
+      GetEnrollProduct: ok({ data: PRODUCTS }),
+      EnrollCheckout: CHECKOUT,
+      Dashboard: ok({ data: { f_epurchase: 300, f_rwallet: '500.00' } }),
+      ...patch,
+    });
+    await passStepZero(fake);
+    await choose(fake, 'residential_country', MY);
+    await choose(fake, 'shipping_method', { value: 'PICKUP', label: 'Self collect' });
+    await choose(fake, 'agency', { value: 'STK-MY-01', label: 'PJ Centre' });
+    await next();
+    await type('registration-username', 'newbie01');
+    await press('registration-section-personal_details');
+    await type('registration-full_name', 'Nora Salleh');
+    await choose(fake, 'id_type', { value: 'NRIC', label: 'IC' });
+    await type('registration-id_no', '080615-10-1234');
+    await choose(fake, 'gender', { value: 'F', label: 'Female' });
+    await press('registration-date_of_birth');
+    const wheel = screen.UNSAFE_getByType(RNDateTimePicker);
+    act(() => wheel.props.onValueChange({}, new Date(2000, 0, 2)));
+    await press('registration-date_of_birth-picker-confirm');
+    await type('registration-email', 'nora@example.com');
+    await type('registration-phone_number', '123456789');
+    await press('registration-section-corresponding_address');
+    await type('registration-corr_address1', '1, Jalan Satu');
+    await type('registration-corr_address2', 'Taman Dua');
+    await choose(fake, 'corr_state', { value: '2400101', label: 'Selangor' });
+    await choose(fake, 'corr_city', { value: '2410101', label: 'Petaling Jaya' });
+    await choose(fake, 'corr_postcode', { value: '46050', label: '46050' });
+    await press('registration-section-shipping_address');
+    await press('registration-tick_to_copy');
+    await next();
+    expect(stepShown()).toBe(3);
+    return fake;
+  }
+
+  test('the products are asked for the sales document; an empty answer keeps step 3 and drops the veil', async () => {
+    const fake = await toStepThree({ GetEnrollProduct: ok({ data: {} }) });
+    await next();
+    expect(lastBody(fake, 'GetEnrollProduct')).toMatchObject({ f_temp_doc_id: 'SU000001' });
+    expect([stepShown(), veilShows()]).toEqual([3, false]);
+  });
+
+  test('the tiles are the chosen package’s; a product chosen under another package no longer passes', async () => {
+    const fake = await toStepThree();
+    await next();
+    expect(stepShown()).toBe(4);
+    expect([shows('registration-product-1001'), shows('registration-product-1002')]).toEqual([true, true]);
+    await next();
+    expect(shows('registration-invalid_product')).toBe(true);
+    await press('registration-product-1002');
+    expect(shows('registration-invalid_product')).toBe(false);
+
+    await press('screen-NewRegistration-back');
+    await press('registration-package-star');
+    await next();
+    expect(shows('registration-product-2001')).toBe(true);
+    await next();
+    expect([stepShown(), shows('registration-invalid_product')]).toEqual([4, true]);
+    expect(fake.names()).not.toContain('EnrollCheckout');
+
+    await press('screen-NewRegistration-back');
+    await press('registration-package-supreme');
+    await next();
+    expect(shows('registration-product-empty')).toBe(true);
+  });
+
+  test('the checkout of the chosen product leads to the summary, and the sheet pays its total for the document', async () => {
+    const fake = await toStepThree({
+      Payment: ok({ data: { f_doc_no: 'SO000002', f_total_amount: '250.35' } }),
+    });
+    await next();
+    await press('registration-product-1001');
+    await next();
+    expect(lastBody(fake, 'EnrollCheckout')).toMatchObject({
+      f_temp_doc_id: 'SU000001',
+      f_product_id: '1001',
+    });
+    expect(stepShown()).toBe(5);
+    expect(screen.getByTestId('registration-summary-total-total_purchase-value')).toHaveTextContent('250.35');
+
+    await press('registration-agreement-box');
+    await next();
+    expect(fake.names().pop()).toBe('Dashboard');
+    expect(screen.getByTestId('registration-payment-field-register_point-input').props.value).toBe('50.07');
+    await type('registration-payment-field-wallet_pin', '123456');
+    await press('registration-payment-confirm');
+    expect(lastBody(fake, 'Payment')).toMatchObject({
+      f_temp_doc_id: 'SU000001',
+      f_upgrade_point: 0,
+      f_register_wallet: 50.07,
+      f_ea_password: '123456',
+    });
+  });
+
+  test('while a payment is out, back does not offer to leave', async () => {
+    const fake = await toStepThree({ Payment: HOLD });
+    await next();
+    await press('registration-product-1001');
+    await next();
+    await press('registration-agreement-box');
+    await next();
+    await type('registration-payment-field-wallet_pin', '123456');
+    await press('registration-payment-confirm');
+    await press('header-back');
+    expect(shows('screen-NewRegistration-exit')).toBe(false);
+    await fake.answer({ failure: 'The wallet PIN is not correct.' });
+    await press('header-back');
+    expect(shows('screen-NewRegistration-exit')).toBe(true);
+  });
+});

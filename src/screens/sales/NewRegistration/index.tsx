@@ -8,12 +8,26 @@ import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
 import { NavigationService } from '../../../services/NavigationService';
-import { sales, type CountryOption } from '../../../services/requests';
+import { payment, sales, type CountryOption } from '../../../services/requests';
+import type { CheckoutResult, EnrollProduct, EnrollProductList } from '../../../services/requests/payment';
+import type { OnlineFileRecord } from '../../../services/requests/records';
 import type { ActionRequest } from '../../../services/requests/request';
 import type { SalesRequestResult } from '../../../services/requests/sales';
 import { readJson } from '../../../services/storage';
 import { Utils } from '../../../utils/Utils';
 import { Chain, PortraitScreen, type ScreenProps } from '../../kit';
+import {
+  AgreementBlock,
+  initialPaymentState,
+  isAmong,
+  OrderSummary,
+  PaymentFlow,
+  PaymentOutcomeDialogs,
+  PaymentSheet,
+  ProductTiles,
+  REGISTRATION_PACE,
+  type PaymentState,
+} from '../../kit/payment';
 import {
   SalesCascades,
   WizardField,
@@ -131,12 +145,15 @@ const STEP_VIEWS = [
 
 type Props = ScreenProps & ContextProps;
 
-type State = {
+type State = PaymentState & {
   isLoading: boolean;
   currentFocus: number;
   currentSectionFocus: string;
   currentMembershipPackageFocus: string;
-  currentProduct: Record<string, unknown>;
+  currentProduct: EnrollProduct;
+  productList: EnrollProductList;
+  enrollCheckoutResult: CheckoutResult;
+  onlineFile?: OnlineFileRecord;
   isAlertDialogVisible?: boolean;
   personalDetails: StepEntry[];
   pickupCode: string;
@@ -169,6 +186,7 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
     salesRequestSignupResult: {},
     productList: {},
     enrollCheckoutResult: {},
+    ...initialPaymentState(),
     ...Object.fromEntries(
       Object.values(LIST_OF)
         .filter((list) => !['idTypeList', 'registerTypeList', 'binaryPositionList'].includes(list))
@@ -181,6 +199,22 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
     setValues: (patch) => this.setState(patch as State),
     fetchList: (request, land) => this.fetchList(request, land),
   });
+
+  private readonly paymentFlow = new PaymentFlow(
+    {
+      paymentState: () => this.state,
+      setPaymentState: (patch) => this.setState(patch as State),
+      setLoading: (isLoading) => this.setState({ isLoading }),
+      ask: (request, options) => this.ask(request, options),
+      showFailure: (failure) => this.showFailure(failure),
+      translations: () => this.props.languageContext.translations,
+      order: () => ({
+        docId: this.state.salesRequestSignupResult.f_temp_doc_id,
+        total: this.state.enrollCheckoutResult.total_amount,
+      }),
+    },
+    REGISTRATION_PACE,
+  );
 
   /** Whether the slot picker is open and may still hand back one slot. */
   private slotPickerOpen = false;
@@ -218,6 +252,7 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.stopFocus?.();
+    this.paymentFlow.dispose();
   }
 
   private async mount(code: string): Promise<void> {
@@ -299,6 +334,27 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
   async postSalesRequestSignup(): Promise<void> {
     const outcome = await this.ask(sales.salesRequestSignup(signupRecord(this.state)));
     if (outcome.ok) await this.update({ salesRequestSignupResult: outcome.value });
+  }
+
+  async postEnrollProduct(): Promise<void> {
+    const outcome = await this.ask(payment.enrollProducts(this.state.salesRequestSignupResult.f_temp_doc_id));
+    if (outcome.ok) await this.update({ productList: outcome.value });
+  }
+
+  async postEnrollCheckout(): Promise<void> {
+    const outcome = await this.ask(
+      payment.enrollCheckout(
+        this.state.salesRequestSignupResult.f_temp_doc_id,
+        this.state.currentProduct.products_id,
+      ),
+    );
+    if (outcome.ok) await this.update({ enrollCheckoutResult: outcome.value });
+  }
+
+  /** The products of the chosen package, as its rank code lists them. */
+  private get shownProducts(): EnrollProduct[] {
+    const rank = this.state.personalDetails[4][this.state.currentMembershipPackageFocus];
+    return payment.productsOf(this.state.productList, rank);
   }
 
   /** The payout companies; the first becomes the choice. */
@@ -479,6 +535,12 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
       case 'back':
         this.setState((state) => ({ currentFocus: Math.max(0, state.currentFocus - 1) }));
         return;
+      case 'confirmation':
+        void this.paymentFlow.confirmation();
+        return;
+      case 'agreement':
+        this.paymentFlow.toggleAgreement();
+        return;
       case 'placement_member_id':
         this.openSlotPicker();
         return;
@@ -521,7 +583,8 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
       return !invalid;
     }
     if (currentFocus === 4) {
-      const invalid = Utils.isEmpty(this.state.currentProduct);
+      // A product chosen under another package is not on offer with this one.
+      const invalid = !isAmong(this.state.currentProduct, this.shownProducts);
       this.setState({ is_invalid_product: invalid });
       return !invalid;
     }
@@ -555,6 +618,14 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
         await this.postPickupCode();
         await this.postSalesRequestSignup();
         return !Utils.isEmpty(this.state.salesRequestSignupResult);
+      case 3:
+        await this.update({ productList: {} });
+        await this.postEnrollProduct();
+        return !Utils.isEmpty(this.state.productList);
+      case 4:
+        await this.update({ enrollCheckoutResult: {} });
+        await this.postEnrollCheckout();
+        return !Utils.isEmpty(this.state.enrollCheckoutResult);
       default:
         return false;
     }
@@ -641,13 +712,33 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
       <>
         {this.renderHeading('choose_your_product')}
         {this.state.is_invalid_product === true ? this.renderInvalid('invalid_product') : null}
-        <Text text="product_list_is_empty" style={styles.centred} />
+        <ProductTiles
+          products={this.shownProducts}
+          current={this.state.currentProduct}
+          onPress={(product) => this.onPress('product', product)}
+          testID="registration-product"
+        />
       </>
     );
   }
 
   renderProductDescription(): React.ReactNode {
-    return null;
+    return (
+      <>
+        {this.renderHeading('choose_your_desired_membership_package')}
+        <OrderSummary
+          product={this.state.currentProduct}
+          checkout={this.state.enrollCheckoutResult}
+          testID="registration-summary"
+        />
+        <AgreementBlock
+          isChecked={this.state.isAgreementChecked}
+          onToggle={() => this.onPress('agreement')}
+          documents={this.state.onlineFile}
+          testID="registration-agreement"
+        />
+      </>
+    );
   }
 
   private renderInvalid(key: TextKey): React.ReactNode {
@@ -673,10 +764,21 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
         currentStep={currentFocus}
         isLoading={isLoading}
         isAlertDialogVisible={isAlertDialogVisible === true}
-        onBackPress={() => this.setState({ isAlertDialogVisible: true })}
+        onBackPress={this.paymentFlow.guardBack(() => this.setState({ isAlertDialogVisible: true }))}
         onExit={() => this.setState({ isAlertDialogVisible: false }, () => NavigationService.back())}
         onStay={() => this.setState({ isAlertDialogVisible: false })}
         onPress={(key) => this.onPress(key)}
+        overlay={
+          <>
+            <PaymentSheet
+              state={this.state}
+              flow={this.paymentFlow}
+              total={this.state.enrollCheckoutResult.total_amount}
+              testID="registration-payment"
+            />
+            <PaymentOutcomeDialogs state={this.state} flow={this.paymentFlow} testID="registration-payment" />
+          </>
+        }
         testID="screen-NewRegistration"
       >
         <View testID={`registration-step-${currentFocus}`}>{this.renderContent()}</View>
