@@ -19,6 +19,7 @@ import { genealogyActions } from './genealogy';
 import { memberActions } from './member';
 import { orderActions } from './orders';
 import { paymentActions } from './payment';
+import { repurchaseActions } from './repurchase';
 import { placeActions } from './places';
 import { profileActions } from './profile';
 import { referenceActions, referenceEndpoints } from './reference';
@@ -57,6 +58,7 @@ export const servedActions: ActionTable = {
   ...genealogyActions,
   ...paymentActions,
   ...upgradeActions,
+  ...repurchaseActions,
   ...profileActions,
 };
 

@@ -19,6 +19,7 @@ import { registerFileRoutes } from './files';
 import { registerAccountFiles } from './accountFiles';
 import { registerRankPictures } from './genealogy';
 import { registerProductPictures } from './payment';
+import { registerRepurchasePictures } from './repurchase';
 import { listeningUrl, parsePublicUrl } from './links';
 import { registerOrderReceiptRoutes } from './orders';
 import { WalletPins, type WalletPinOptions } from './pin';
@@ -250,6 +251,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerAccountFiles(app, store);
   registerRankPictures(app);
   registerProductPictures(app);
+  registerRepurchasePictures(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const hasIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));

@@ -225,9 +225,22 @@ const signupFulfilment: Fulfilment = {
   },
 };
 
+/** A repurchase order: the products go to the buyer, who must still be a member when it is paid. */
+const repurchaseFulfilment: Fulfilment = {
+  check(store, doc) {
+    if (!store.members.has(doc.buyerCode)) throw conflict('The buyer of this order is no longer a member.');
+  },
+  prepare: () => Promise.resolve(),
+  apply(store, doc) {
+    const buyer = store.members.get(doc.buyerCode) as Member;
+    return { code: buyer.code, name: buyer.name };
+  },
+};
+
 const FULFILMENTS: Partial<Record<SalesDocument['kind'], Fulfilment>> = {
   signup: signupFulfilment,
   upgrade: upgradeFulfilment,
+  repurchase: repurchaseFulfilment,
 };
 
 /** The products each kind of document offers: an upgrade only those of ranks above its buyer's. */

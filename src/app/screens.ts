@@ -22,6 +22,7 @@ import SignUp from '../screens/member/SignUp';
 import UploadAttachment from '../screens/member/UploadAttachment';
 import { Business } from '../screens/sales/Business';
 import { OrderHistory } from '../screens/sales/OrderHistory';
+import RepurchaseMall from '../screens/sales/RepurchaseMall';
 import { BonusStatement } from '../screens/wallet/BonusStatement';
 import MembershipUpgrade from '../screens/sales/MembershipUpgrade';
 import NewRegistration from '../screens/sales/NewRegistration';
@@ -32,12 +33,10 @@ import { TransferDetail } from '../screens/wallet/TransferDetail';
 import { Wallet } from '../screens/wallet/Wallet';
 import { Withdrawal } from '../screens/wallet/Withdrawal';
 import { WithdrawalDetail } from '../screens/wallet/WithdrawalDetail';
-import { unbuiltScreens } from './unbuiltScreens';
 
 // The screens of the app by name; the navigator tree takes every screen from here. The web build
-// takes its screens from ./screens.web.ts: a screen built is added to both and leaves ./unbuiltScreens.
+// offers the same screens through ./screens.web.ts, which takes them from this index.
 export const Screens: Record<string, ComponentType<any>> = {
-  ...unbuiltScreens,
   Address,
   BankInfo,
   BonusStatement,
@@ -59,6 +58,7 @@ export const Screens: Record<string, ComponentType<any>> = {
   Organization,
   PlacementNetworkDiagram,
   Profile,
+  RepurchaseMall,
   SignUp,
   SponsorNetworkTree,
   SponsorTreeByLevel,

@@ -1,5 +1,7 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { LanguageProvider, ThemeProvider, UserProvider } from '../context';
 
 // jest resolves './screens' to the phones' index; the lint's resolver takes it for the web's.
 // eslint-disable-next-line import/no-duplicates
@@ -19,12 +21,19 @@ test('once preloaded, a screen first asked for afterwards is drawn at once, with
   } finally {
     delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   }
-  // A placeholder: the one screen that draws without the app's state holders around it.
-  const placeholder = names.find((name) => Screens[name].displayName === name)!;
+  // The business tab's route draws nothing of its own, so only the empty frame could show.
   const navigation = { addListener: () => () => undefined };
-  render(React.createElement(WebScreens[placeholder], { navigation }));
-  expect(screen.getByTestId(`screen-${placeholder}`)).toBeTruthy();
-  expect(screen.queryByTestId(`screen-${placeholder}-loading`)).toBeNull();
+  const holders = (content: React.ReactElement) =>
+    React.createElement(
+      ThemeProvider,
+      null,
+      React.createElement(LanguageProvider, null, React.createElement(UserProvider, null, content)),
+    );
+  // Looked at in the first drawing, before anything asynchronous could have run.
+  render(holders(React.createElement(WebScreens.Business, { navigation })));
+  const emptyFrame = screen.queryByTestId('screen-Business-loading');
+  await act(async () => {});
+  expect(emptyFrame).toBeNull();
 });
 
 test('the sign-in screen is in the web entry as it is', () => {

@@ -21,3 +21,4 @@ export type { CheckoutResult, EnrollProduct, PaymentOutcome, PaymentResult } fro
 export * as places from './places';
 export * as profile from './profile';
 export * as upgrade from './upgrade';
+export * as repurchase from './repurchase';

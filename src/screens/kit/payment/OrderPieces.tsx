@@ -20,39 +20,76 @@ export function wholePart(value: unknown): string {
   return minor === null ? '0' : String(Math.trunc(minor / 100));
 }
 
-export interface ProductTilesProps {
-  products: readonly EnrollProduct[];
+/** What a product tile shows. */
+export interface ProductTile {
+  id: string;
+  name: unknown;
+  /** The second and third lines, shown as they are ("12 PP", "25.00 SP"). */
+  pp: string;
+  sp: string;
+  image?: string;
+}
+
+/** An enrolment product's tile: its PV's whole number and its price as sent. */
+const enrolTile = (product: EnrollProduct, index: number): ProductTile => ({
+  id: String(product.products_id ?? index),
+  name: product.name,
+  pp: `${wholePart(product.f_unit_pv)} PP`,
+  sp: `${String(product.f_unit_price ?? '')} SP`,
+  image: typeof product.products_image === 'string' ? product.products_image : undefined,
+});
+
+export interface ProductTilesProps<P = EnrollProduct> {
+  products: readonly P[];
   /** The chosen product; its tile is focused. */
   current?: EnrollProduct;
-  onPress: (product: EnrollProduct) => void;
+  onPress: (product: P) => void;
+  /** How a product of another catalogue reads as a tile; enrolment products by default. */
+  describe?: (product: P, index: number) => ProductTile;
+  /** Whether a tile is focused, in place of `current` (a cart focuses every product it holds). */
+  isChosen?: (product: P) => boolean;
   testID?: string;
 }
 
 /** The products of a package, two per row; an empty list says so. */
-export function ProductTiles({ products, current, onPress, testID = 'product' }: ProductTilesProps) {
+export function ProductTiles<P = EnrollProduct>({
+  products,
+  current,
+  onPress,
+  describe = enrolTile as unknown as (product: P, index: number) => ProductTile,
+  isChosen,
+  testID = 'product',
+}: ProductTilesProps<P>) {
   if (products.length === 0) {
     return <Text text="product_list_is_empty" style={styles.centred} testID={`${testID}-empty`} />;
   }
   return (
     <View style={styles.grid}>
-      {products.map((product, index) => (
-        <Button
-          key={String(product.products_id ?? index)}
-          type="productSection"
-          text={product.name}
-          text1={`${wholePart(product.f_unit_pv)} PP`}
-          text2={`${String(product.f_unit_price ?? '')} SP`}
-          image={typeof product.products_image === 'string' ? product.products_image : undefined}
-          isFocused={current !== undefined && looselyEqual(product.products_id, current.products_id)}
-          onPress={() => onPress(product)}
-          style={[
-            styles.tile,
-            index > 1 && styles.tileTop,
-            index % 2 === 0 ? styles.tileRight : styles.tileLeft,
-          ]}
-          testID={`${testID}-${String(product.products_id ?? index)}`}
-        />
-      ))}
+      {products.map((product, index) => {
+        const tile = describe(product, index);
+        const focused = isChosen
+          ? isChosen(product)
+          : current !== undefined &&
+            looselyEqual((product as EnrollProduct).products_id, current.products_id);
+        return (
+          <Button
+            key={tile.id}
+            type="productSection"
+            text={tile.name}
+            text1={tile.pp}
+            text2={tile.sp}
+            image={tile.image}
+            isFocused={focused}
+            onPress={() => onPress(product)}
+            style={[
+              styles.tile,
+              index > 1 && styles.tileTop,
+              index % 2 === 0 ? styles.tileRight : styles.tileLeft,
+            ]}
+            testID={`${testID}-${tile.id}`}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -63,7 +100,8 @@ export const isAmong = (product: EnrollProduct | undefined, products: readonly E
   !Utils.isEmpty(product) &&
   products.some((shown) => looselyEqual(shown.products_id, product.products_id));
 
-function Row({
+/** One summary row: the label's text on the left, the value as it is on the right. */
+export function SummaryRow({
   label,
   value,
   bold,
@@ -94,6 +132,21 @@ const TAX_ROWS = ['cgst_fee', 'sgst_fee', 'igst_fee'] as const;
 /** A tax that is absent or zero has no row. */
 const hasTax = (value: unknown) => !Utils.isEmpty(value) && parseBackEndAmount(value) !== 0;
 
+/** The totals rows of a checkout, in order; a tax row only when there is a tax. */
+export function checkoutTotals(checkout: CheckoutResult): [TextKey, string][] {
+  return [
+    ['total_price', shownMinor(checkout.total_price)],
+    ['delivery_fee', shownMinor(checkout.delivery_fee)],
+    ['agency_fee', shownMinor(checkout.agency_fee)],
+    ...TAX_ROWS.filter((key) => hasTax(checkout[key])).map((key): [TextKey, string] => [
+      key,
+      shownMinor(checkout[key]),
+    ]),
+    ['total_pp', wholePart(checkout.total_pv)],
+    ['total_purchase', shownMinor(checkout.total_amount)],
+  ];
+}
+
 export interface OrderSummaryProps {
   product: EnrollProduct;
   checkout: CheckoutResult;
@@ -111,28 +164,18 @@ export function OrderSummary({ product, checkout, testID = 'summary' }: OrderSum
     ['total_sp', shownMinor(product.f_unit_price)],
     ['total_pp', wholePart(product.f_unit_pv)],
   ];
-  const totals: [TextKey, string][] = [
-    ['total_price', shownMinor(checkout.total_price)],
-    ['delivery_fee', shownMinor(checkout.delivery_fee)],
-    ['agency_fee', shownMinor(checkout.agency_fee)],
-    ...TAX_ROWS.filter((key) => hasTax(checkout[key])).map((key): [TextKey, string] => [
-      key,
-      shownMinor(checkout[key]),
-    ]),
-    ['total_pp', wholePart(checkout.total_pv)],
-    ['total_purchase', shownMinor(checkout.total_amount)],
-  ];
+  const totals = checkoutTotals(checkout);
   return (
     <View testID={testID}>
       {productRows.map(([key, value], index) => (
         <React.Fragment key={key}>
           {index > 0 ? <View style={line(1)} /> : null}
-          <Row label={key} value={value} testID={`${testID}-product-${key}`} />
+          <SummaryRow label={key} value={value} testID={`${testID}-product-${key}`} />
         </React.Fragment>
       ))}
       <View style={[line(2), styles.totalsLine]} />
       {totals.map(([key, value]) => (
-        <Row key={key} label={key} value={value} bold testID={`${testID}-total-${key}`} />
+        <SummaryRow key={key} label={key} value={value} bold testID={`${testID}-total-${key}`} />
       ))}
     </View>
   );

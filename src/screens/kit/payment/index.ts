@@ -15,10 +15,13 @@ export {
 export { PaymentOutcomeDialogs, PaymentSheet, type PaymentSheetProps } from './PaymentSheet';
 export * from './split';
 export {
+  checkoutTotals,
   isAmong,
   OrderSummary,
   ProductTiles,
+  SummaryRow,
   wholePart,
   type OrderSummaryProps,
+  type ProductTile,
   type ProductTilesProps,
 } from './OrderPieces';

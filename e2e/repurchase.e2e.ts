@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+
+import type { Store } from '../server/store';
+import { accounts, expect, memberOf, test, type BackOffice, type DemoAccount } from './fixtures';
+import { signIn } from './signIn';
+
+const storeOf = (backOffice: BackOffice): Store => backOffice.server.backOffice.store;
+
+const field = (page: Page, key: string) => page.getByTestId(`repurchase-${key}`);
+const input = (page: Page, key: string) => page.getByTestId(`repurchase-${key}-input`);
+const screenOf = (page: Page) => page.getByTestId('screen-RepurchaseMall');
+const veil = (page: Page) => screenOf(page).getByTestId('loading-veil');
+const next = (page: Page) => page.getByTestId('screen-RepurchaseMall-next').click();
+const step = (page: Page, kind: string) => expect(page.getByTestId(`repurchase-step-${kind}`)).toBeVisible();
+const dots = (page: Page) => page.locator('[data-testid^="screen-RepurchaseMall-dots-"]');
+/** A toast with the server's text shows (an earlier toast may still be fading). */
+const toast = (page: Page, text: string) =>
+  expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
+
+/** Opens a picker field and chooses the option shown as `label`. */
+async function pick(page: Page, key: string, label: string) {
+  await field(page, key).click();
+  await expect(page.getByTestId('drop-down-list')).toBeVisible();
+  await page
+    .locator('[data-testid^="drop-down-item-"]', { hasText: `${label} (` })
+    .first()
+    .click();
+  await expect(page.getByTestId('drop-down-list')).toBeHidden();
+  await expect(input(page, key)).toHaveValue(new RegExp(`^${label}$`, 'i'));
+}
+
+async function openMall(page: Page, account: DemoAccount) {
+  await signIn(page, account);
+  await page
+    .getByTestId('home-modal-close')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await page.getByTestId('tab-Business').click();
+  await page.getByTestId('business-repurchase_mall').click();
+  await expect(screenOf(page)).toBeVisible();
+  await expect(veil(page)).toBeHidden();
+}
+
+async function chooseShipping(page: Page, method: string) {
+  await pick(page, 'residential_country', 'Malaysia');
+  await pick(page, 'shipping_method', method);
+  await pick(page, 'agency', 'Petaling Jaya Service Centre');
+}
+
+/** Opens a product's quantity dialog, types `qty` and submits it. */
+async function setQuantity(page: Page, id: string, qty: string) {
+  await page.getByTestId(`repurchase-product-${id}`).click();
+  const dialog = page.getByTestId(`repurchase-qty-${id}`);
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId(`repurchase-qty-${id}-input`).fill(qty);
+  await dialog.getByTestId(`repurchase-qty-${id}-submit`).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Ticks the agreement, opens the sheet, types the PIN and pays; gives the order's document number. */
+async function pay(page: Page, pin: string): Promise<string> {
+  await page.getByTestId('repurchase-agreement-box').click();
+  await page.getByTestId('screen-RepurchaseMall-next').click();
+  await expect(page.getByTestId('repurchase-payment')).toBeVisible();
+  await page.getByTestId('repurchase-payment-field-wallet_pin-input').fill(pin);
+  await page.getByTestId('repurchase-payment-confirm').click();
+  const docNo = page.getByTestId('repurchase-payment-success-doc-no');
+  await expect(docNo).toBeVisible({ timeout: 15_000 });
+  return ((await docNo.textContent()) ?? '').split(':').pop()!.trim();
+}
+
+test('a member fills a cart, changes and removes lines, pays a delivered order once, and finds it with its receipt', async ({
+  page,
+  backOffice,
+}) => {
+  const store = storeOf(backOffice);
+  const member = memberOf(backOffice, accounts.sales);
+  await openMall(page, accounts.sales);
+  await expect(dots(page)).toHaveCount(3);
+  await chooseShipping(page, 'Courier delivery');
+  await expect(dots(page)).toHaveCount(4);
+  await next(page);
+
+  // The delivery address comes prefilled with the member's own shipping address.
+  await step(page, 'delivery');
+  await expect(input(page, 'recipient_name')).toHaveValue('Hana Yusof');
+  await expect(input(page, 'address1')).toHaveValue('12, Jalan Bunga 8');
+  await expect(input(page, 'state')).toHaveValue('Selangor');
+  await expect(input(page, 'city')).toHaveValue('Subang Jaya');
+  await expect(input(page, 'postcode')).toHaveValue('47500');
+  await next(page);
+
+  await step(page, 'products');
+  await expect(page.getByTestId('repurchase-product-701')).toContainText('1 PP');
+  await expect(page.getByTestId('repurchase-product-701')).toContainText('2.30 SP');
+  await setQuantity(page, '701', '3');
+  await setQuantity(page, '702', '2');
+  await setQuantity(page, '701', '5');
+  // The second button of a product in the cart takes it out.
+  await page.getByTestId('repurchase-product-702').click();
+  await expect(page.getByTestId('repurchase-qty-702-input')).toHaveValue('2');
+  await expect(page.getByTestId('repurchase-qty-702-cancel')).toHaveText(/remove from cart/i);
+  await page.screenshot({ path: test.info().outputPath('repurchase-quantity.png') });
+  await page.getByTestId('repurchase-qty-702-cancel').click();
+  await expect(page.getByTestId('repurchase-qty-702')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('repurchase-products.png') });
+
+  // A refused checkout is told; the veil drops and the step answers again.
+  backOffice.server.backOffice.failNext({ action: 'RepurchaseCheckout', msg: 'The back office is busy.' });
+  await next(page);
+  await toast(page, 'The back office is busy.');
+  await expect(veil(page)).toBeHidden();
+  await step(page, 'products');
+  await next(page);
+
+  await step(page, 'summary');
+  await expect(page.getByTestId('repurchase-line-702')).toHaveCount(0);
+  await expect(page.getByTestId('repurchase-line-701-qty-value')).toHaveText('5');
+  await expect(page.getByTestId('repurchase-line-701-total_sp-value')).toHaveText('11.50');
+  await expect(page.getByTestId('repurchase-total-delivery_fee-value')).toHaveText('10.00');
+  await expect(page.getByTestId('repurchase-total-total_purchase-value')).toHaveText('21.50');
+
+  await page.screenshot({ path: test.info().outputPath('repurchase-summary.png'), fullPage: true });
+  const docNo = await pay(page, accounts.sales.pin);
+  await expect(page.getByTestId('repurchase-payment-success-amount')).toHaveText('21.50');
+  // 20% of 21.50 from the register points, the rest from the super points, each taken once.
+  expect(member.balances).toMatchObject({ RWALLET: 500_00 - 4_30, EPURCHASE: 300_00 - 17_20 });
+  const lines = store.statement.filter((line) => line.docNo === docNo);
+  expect(lines.map((line) => [line.wallet, line.credit]).sort()).toEqual([
+    ['EPURCHASE', 17_20],
+    ['RWALLET', 4_30],
+  ]);
+
+  await page.getByTestId('repurchase-payment-success-dismiss').click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await expect(screenOf(page)).toBeHidden();
+  // The business row may still be open from the way in: the tab toggles it.
+  await expect(async () => {
+    await page.getByTestId('tab-Business').click();
+    await expect(page.getByTestId('business-order_history')).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await page.getByTestId('business-order_history').click();
+  await expect(page.getByTestId('screen-OrderHistory')).toBeVisible();
+  await expect(page.getByTestId('order-line-0')).toHaveText(docNo);
+  await page.getByTestId('order-line-0').click();
+  await page.getByTestId('order-details-0-receipt').click();
+  await expect(page.getByTestId('screen-PdfView')).toBeVisible();
+  await expect(page.getByTestId('pdfview-pdf-page1')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a stockist orders on behalf of another member; an unknown buyer is refused', async ({
+  page,
+  backOffice,
+}) => {
+  const store = storeOf(backOffice);
+  await openMall(page, accounts.stockist);
+  await page.getByTestId('repurchase-choice-on_behalf_of_other').click();
+  await input(page, 'buyer_member_id_here').fill('MY999999');
+  await input(page, 'buyer_member_id_here').blur();
+  await expect(input(page, 'buyer_member_id_here_name')).toHaveValue('');
+  await chooseShipping(page, 'Self collect at stockist');
+  await next(page);
+  await toast(page, 'No member has this member code.');
+  await expect(veil(page)).toBeHidden();
+  await step(page, 'shipping');
+
+  // The lookup names only members of the stockist's own sponsor network; any member may be the buyer.
+  await input(page, 'buyer_member_id_here').fill('MY100088');
+  await next(page);
+  await step(page, 'products');
+  await setQuantity(page, '702', '1');
+  await next(page);
+  await step(page, 'summary');
+  const docNo = await pay(page, accounts.stockist.pin);
+  const order = store.orders.find((candidate) => candidate.docNo === docNo);
+  expect(order).toMatchObject({ ownerCode: 'MY100005', distCode: 'MY100088', subtype: 'REPURCHASE' });
+});
+
+test('100 of the product of 1.15 PP a unit show 115 PP', async ({ page }) => {
+  await openMall(page, accounts.sales);
+  await chooseShipping(page, 'Self collect at stockist');
+  await next(page);
+  await step(page, 'products');
+  // A quantity beyond the server's limit travels as typed and is refused; the screen answers again.
+  await setQuantity(page, '701', '1000000000000000000000');
+  await next(page);
+  await toast(page, 'At most 999 units of one product can be ordered.');
+  await expect(veil(page)).toBeHidden();
+  await setQuantity(page, '701', '100');
+  await next(page);
+  await step(page, 'summary');
+  await expect(page.getByTestId('repurchase-line-701-total_pp-value')).toHaveText('115');
+  await expect(page.getByTestId('repurchase-total-total_pp-value')).toHaveText('115');
+});
