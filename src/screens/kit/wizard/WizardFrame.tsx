@@ -9,6 +9,7 @@ import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { useThemeContext } from '../../../context';
 import type { TextKey } from '../../../language';
+import { NavigationService } from '../../../services/NavigationService';
 
 const { marginBottom, window } = AppConfig;
 const DOT = window.width * 0.04;
@@ -55,6 +56,28 @@ export interface WizardFrameProps {
   children?: React.ReactNode;
   /** The screen's id; the parts get it followed by "-dots", "-back", "-next", "-exit". */
   testID: string;
+}
+
+/** A sales screen whose state holds the discard dialog's flag. */
+interface ExitGuardHost {
+  state: { isAlertDialogVisible?: boolean };
+  setState(update: { isAlertDialogVisible: boolean }, callback?: () => void): void;
+}
+
+/**
+ * The frame's exit guard, wired to a screen: back shows the discard dialog (unless the payment holds
+ * it), `ok` hides the dialog and leaves, `cancel` hides it and keeps the step and its values.
+ */
+export function exitGuard(
+  host: ExitGuardHost,
+  guardBack: (back: () => void) => () => void,
+): Pick<WizardFrameProps, 'isAlertDialogVisible' | 'onBackPress' | 'onExit' | 'onStay'> {
+  return {
+    isAlertDialogVisible: host.state.isAlertDialogVisible === true,
+    onBackPress: guardBack(() => host.setState({ isAlertDialogVisible: true })),
+    onExit: () => host.setState({ isAlertDialogVisible: false }, () => NavigationService.back()),
+    onStay: () => host.setState({ isAlertDialogVisible: false }),
+  };
 }
 
 /**

@@ -3,5 +3,5 @@
 export * from './stepModel';
 export * from './cascades';
 export { WizardField, WizardTiles, MEMBER_CODE_KEYS, latestBirthday, type WizardForm } from './WizardField';
-export { WizardFrame, StepDots, type WizardFrameProps } from './WizardFrame';
+export { exitGuard, WizardFrame, StepDots, type WizardFrameProps } from './WizardFrame';
 export { DeliveryAddressCascades, type DeliveryAddressHost } from './deliveryAddress';

@@ -32,6 +32,7 @@ import {
 import {
   SalesCascades,
   WizardField,
+  exitGuard,
   WizardFrame,
   WizardTiles,
   checkStep,
@@ -647,17 +648,14 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
   }
 
   render() {
-    const { isLoading, currentFocus, personalDetails, isAlertDialogVisible } = this.state;
+    const { isLoading, currentFocus, personalDetails } = this.state;
     return (
       <WizardFrame
         title="membership_upgrade"
         stepCount={personalDetails.length}
         currentStep={currentFocus}
         isLoading={isLoading}
-        isAlertDialogVisible={isAlertDialogVisible === true}
-        onBackPress={this.payment.guardBack(() => this.setState({ isAlertDialogVisible: true }))}
-        onExit={() => this.setState({ isAlertDialogVisible: false }, () => NavigationService.back())}
-        onStay={() => this.setState({ isAlertDialogVisible: false })}
+        {...exitGuard(this, this.payment.guardBack)}
         onPress={(key) => this.onPress(key)}
         overlay={this.renderModal()}
         testID="screen-MembershipUpgrade"

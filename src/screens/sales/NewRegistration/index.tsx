@@ -31,6 +31,7 @@ import {
 import {
   SalesCascades,
   WizardField,
+  exitGuard,
   WizardFrame,
   WizardTiles,
   addressSection,
@@ -759,17 +760,14 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
   }
 
   render() {
-    const { isLoading, currentFocus, personalDetails, isAlertDialogVisible } = this.state;
+    const { isLoading, currentFocus, personalDetails } = this.state;
     return (
       <WizardFrame
         title="new_registration"
         stepCount={personalDetails.length}
         currentStep={currentFocus}
         isLoading={isLoading}
-        isAlertDialogVisible={isAlertDialogVisible === true}
-        onBackPress={this.paymentFlow.guardBack(() => this.setState({ isAlertDialogVisible: true }))}
-        onExit={() => this.setState({ isAlertDialogVisible: false }, () => NavigationService.back())}
-        onStay={() => this.setState({ isAlertDialogVisible: false })}
+        {...exitGuard(this, this.paymentFlow.guardBack)}
         onPress={(key) => this.onPress(key)}
         overlay={
           <>

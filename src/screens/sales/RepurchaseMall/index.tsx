@@ -9,7 +9,6 @@ import { AppConfig } from '../../../config/AppConfig';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
-import { NavigationService } from '../../../services/NavigationService';
 import { repurchase, sales, type CountryOption } from '../../../services/requests';
 import type { CheckoutResult } from '../../../services/requests/payment';
 import type { RepurchaseProduct } from '../../../services/requests/repurchase';
@@ -34,6 +33,7 @@ import {
   DeliveryAddressCascades,
   FieldVersions,
   WizardField,
+  exitGuard,
   WizardFrame,
   WizardTiles,
   checkStep,
@@ -670,17 +670,14 @@ export class RepurchaseMallScreen extends PortraitScreen<Props, State> {
   }
 
   render() {
-    const { isLoading, currentFocus, personalDetails, isAlertDialogVisible } = this.state;
+    const { isLoading, currentFocus, personalDetails } = this.state;
     return (
       <WizardFrame
         title="repurchase_mall"
         stepCount={personalDetails.length}
         currentStep={currentFocus}
         isLoading={isLoading}
-        isAlertDialogVisible={isAlertDialogVisible === true}
-        onBackPress={this.payment.guardBack(() => this.setState({ isAlertDialogVisible: true }))}
-        onExit={() => this.setState({ isAlertDialogVisible: false }, () => NavigationService.back())}
-        onStay={() => this.setState({ isAlertDialogVisible: false })}
+        {...exitGuard(this, this.payment.guardBack)}
         onPress={(key) => this.onPress(key)}
         overlay={this.renderModal()}
         testID="screen-RepurchaseMall"
