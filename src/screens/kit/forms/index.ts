@@ -21,3 +21,4 @@ export { PinField, type PinFieldProps, type PinLabel } from './PinField';
 export { SectionTabs, type Section, type SectionTabsProps } from './SectionTabs';
 export { ReviewRows, type ReviewRow, type ReviewRowsProps } from './ReviewRows';
 export { ResultDialog, type ResultDialogProps } from './ResultDialog';
+export { MoveFormEnd, type MoveFormEndProps } from './MoveFormEnd';

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { StatementDetails, StatementRow, type StatementDetailKey } from '../../../components/StatementRow';
@@ -16,7 +15,7 @@ import { transfer } from '../../../services/requests';
 import type { TransferHistoryRecord } from '../../../services/requests/transfer';
 import { DateUtils } from '../../../utils/DateUtils';
 import { parseTypedAmount } from '../../../utils/money';
-import { AmountField, Panel, PinField, SectionTabs } from '../../kit/forms';
+import { AmountField, MoveFormEnd, Panel, SectionTabs } from '../../kit/forms';
 import {
   PagedList,
   PagedListView,
@@ -380,33 +379,14 @@ class TransferScreen extends PortraitScreen<Props, State> {
             />
           </View>
         </View>
-        <View style={styles.gap}>
-          <PinField
-            type="transferForm"
-            value={this.state.wallet_pin}
-            onChangeText={(pin) => this.onChangeText('wallet_pin', pin)}
-            testID="transfer-wallet_pin"
-          />
-        </View>
-        <View style={styles.gap}>
-          <TextBox
-            type="transferForm"
-            label="remark"
-            multiline
-            value={this.state.remark}
-            onChangeText={(text) => this.onChangeText('remark', text)}
-            textInputStyle={styles.remark}
-            testID="transfer-remark"
-          />
-        </View>
-        <View style={styles.continue}>
-          <Button
-            type="transferContinue"
-            text="continue"
-            onPress={() => this.onPress({ title: 'continue' })}
-            testID="transfer-continue"
-          />
-        </View>
+        <MoveFormEnd
+          pin={this.state.wallet_pin}
+          remark={this.state.remark}
+          onChangePin={(pin) => this.onChangeText('wallet_pin', pin)}
+          onChangeRemark={(text) => this.onChangeText('remark', text)}
+          onContinue={() => this.onPress({ title: 'continue' })}
+          testID="transfer"
+        />
       </View>
     );
   }
@@ -483,7 +463,7 @@ class TransferScreen extends PortraitScreen<Props, State> {
   }
 }
 
-const { marginBottom, marginBottom1, window } = AppConfig;
+const { marginBottom, window } = AppConfig;
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
@@ -493,8 +473,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
   pairGap: { marginLeft: marginBottom },
-  remark: { height: window.height * 0.1, textAlignVertical: 'top' },
-  continue: { marginTop: marginBottom1 },
   listTitle: { marginBottom: window.height * 0.01 },
   panelTop: {
     marginHorizontal: marginBottom,

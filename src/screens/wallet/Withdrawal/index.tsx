@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { DropDownList } from '../../../components/DropDownList';
 import {
@@ -11,7 +10,6 @@ import {
   type StatementRecord,
 } from '../../../components/StatementRow';
 import { Text, lookUp } from '../../../components/Text';
-import { TextBox } from '../../../components/TextBox';
 import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
@@ -21,7 +19,7 @@ import { withdrawal } from '../../../services/requests';
 import type { AgencyOption, WithdrawalRecord } from '../../../services/requests/withdrawal';
 import { DateUtils } from '../../../utils/DateUtils';
 import { parseTypedAmount } from '../../../utils/money';
-import { AmountField, Panel, PinField, SectionTabs } from '../../kit/forms';
+import { AmountField, MoveFormEnd, Panel, SectionTabs } from '../../kit/forms';
 import {
   PagedList,
   PagedListView,
@@ -262,33 +260,14 @@ class WithdrawalScreen extends PortraitScreen<Props, State> {
             />
           </View>
         )}
-        <View style={styles.gap}>
-          <PinField
-            type="transferForm"
-            value={this.state.wallet_pin}
-            onChangeText={(pin) => this.onChangeText('wallet_pin', pin)}
-            testID="withdrawal-wallet_pin"
-          />
-        </View>
-        <View style={styles.gap}>
-          <TextBox
-            type="transferForm"
-            label="remark"
-            multiline
-            value={this.state.remark}
-            onChangeText={(text) => this.onChangeText('remark', text)}
-            textInputStyle={styles.remark}
-            testID="withdrawal-remark"
-          />
-        </View>
-        <View style={styles.continue}>
-          <Button
-            type="transferContinue"
-            text="continue"
-            onPress={() => this.onPress({ title: 'continue' })}
-            testID="withdrawal-continue"
-          />
-        </View>
+        <MoveFormEnd
+          pin={this.state.wallet_pin}
+          remark={this.state.remark}
+          onChangePin={(pin) => this.onChangeText('wallet_pin', pin)}
+          onChangeRemark={(text) => this.onChangeText('remark', text)}
+          onContinue={() => this.onPress({ title: 'continue' })}
+          testID="withdrawal"
+        />
       </View>
     );
   }
@@ -356,15 +335,13 @@ class WithdrawalScreen extends PortraitScreen<Props, State> {
   }
 }
 
-const { marginBottom, marginBottom1, window } = AppConfig;
+const { marginBottom, window } = AppConfig;
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   form: { marginHorizontal: marginBottom, marginBottom },
   amount: { width: window.width / 2, alignSelf: 'center' },
   gap: { marginTop: marginBottom },
-  remark: { height: window.height * 0.1, textAlignVertical: 'top' },
-  continue: { marginTop: marginBottom1 },
   panelTop: {
     marginHorizontal: marginBottom,
     borderBottomLeftRadius: 0,
