@@ -192,6 +192,8 @@ function convertUnderScoreToCamelCased(text: string): string {
   return text.replace(/_([a-zA-Z])/g, (_match, letter: string) => letter.toUpperCase());
 }
 
+const wordPatterns = new Map<string, RegExp>();
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 }
@@ -202,7 +204,12 @@ function escapeRegExp(text: string): string {
  */
 function replaceAll(text: string, word: string, replacement: string): string {
   if (word === '') return text;
-  const pattern = new RegExp(`(?<![A-Za-z0-9_])${escapeRegExp(word)}(?![A-Za-z0-9_])`, 'gi');
+  // Each word's pattern is compiled once: a dictionary runs the same few words over every text.
+  let pattern = wordPatterns.get(word);
+  if (!pattern) {
+    pattern = new RegExp(`(?<![A-Za-z0-9_])${escapeRegExp(word)}(?![A-Za-z0-9_])`, 'gi');
+    wordPatterns.set(word, pattern);
+  }
   // A function keeps "$" in the replacement literal.
   return text.replace(pattern, () => replacement);
 }
