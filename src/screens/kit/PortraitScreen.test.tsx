@@ -5,6 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lockPortrait } from '../../platform/orientation';
+import { PagedScreen } from './PagedScreen';
 import { PortraitScreen, type ScreenProps } from './PortraitScreen';
 
 jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn() }));
@@ -148,7 +149,7 @@ describe('the screen base', () => {
 test('a paged list of a screen stops when the screen closes: no page is asked for afterwards', () => {
   const request = jest.fn();
   let list: { firstPage(): void; onRefresh(): void } | undefined;
-  class Paged extends PortraitScreen<ScreenProps, { rows: unknown[] }> {
+  class Paged extends PagedScreen<ScreenProps, { rows: unknown[] }> {
     state = { rows: [] };
     constructor(props: ScreenProps) {
       super(props);

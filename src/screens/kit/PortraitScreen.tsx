@@ -7,7 +7,6 @@ import { lockPortrait } from '../../platform/orientation';
 import type { BackEndRequest } from '../../services/requests/request';
 import { askBackEnd, type Asker, type AskOptions, type Failure, type Outcome } from './ask';
 import { OnceGuard } from './once';
-import { PagedList, type PagedListOptions } from './PagedList';
 
 export interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -32,7 +31,6 @@ export class PortraitScreen<P extends ScreenProps = ScreenProps, S = object> ext
   private readonly stopFocusListener: () => void;
   private closed = false;
   private readonly guard = new OnceGuard();
-  private readonly pagedLists: PagedList<unknown>[] = [];
   private readonly asker: Asker = {
     member: () => this.contexts.userContext,
     translations: () => this.translations,
@@ -53,22 +51,6 @@ export class PortraitScreen<P extends ScreenProps = ScreenProps, S = object> ext
   componentWillUnmount(): void {
     this.closed = true;
     this.stopFocusListener();
-    for (const list of this.pagedLists) list.dispose();
-  }
-
-  /**
-   * A paged list of this screen's state: it draws through the screen's `setState`, shows its failures
-   * as the screen does (the list decides whether a failure still belongs to the rows on screen), and
-   * stops when the screen closes.
-   */
-  protected pagedList<Row>(options: Omit<PagedListOptions<Row>, 'setState' | 'showFailure'>): PagedList<Row> {
-    const list = new PagedList<Row>({
-      ...options,
-      setState: (update) => this.setState((state) => update(state as never) as never),
-      showFailure: (failure) => this.showFailure(failure as Failure),
-    });
-    this.pagedLists.push(list as PagedList<unknown>);
-    return list;
   }
 
   /** Whether the screen is still shown; replies that arrive later show nothing. */

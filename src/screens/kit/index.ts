@@ -1,4 +1,5 @@
 export * from './PortraitScreen';
+export { PagedScreen } from './PagedScreen';
 export { askBackEnd, type Asker } from './ask';
 export { OnceGuard } from './once';
 export * from './PagedList';

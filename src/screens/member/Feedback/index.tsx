@@ -18,7 +18,7 @@ import { feedback } from '../../../services/requests';
 import type { FeedbackItem } from '../../../services/requests/feedback';
 import {
   PagedList,
-  PortraitScreen,
+  PagedScreen,
   initialPagedState,
   pageCounterText,
   type Failure,
@@ -63,7 +63,7 @@ export function statusLook(status: string): 'textPositive' | 'textNegative' | 't
 }
 
 /** The feedback desk: a form for a new case and the member's cases with the replies, page by page. */
-export class FeedbackScreen extends PortraitScreen<Props, State> {
+export class FeedbackScreen extends PagedScreen<Props, State> {
   private readonly paged: PagedList<FeedbackItem>;
 
   constructor(props: Props) {

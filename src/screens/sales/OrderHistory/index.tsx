@@ -17,7 +17,7 @@ import { Panel } from '../../kit/forms';
 import {
   PagedList,
   PagedListView,
-  PortraitScreen,
+  PagedScreen,
   initialPagedState,
   pageCounterText,
   pagedScreenChanged,
@@ -158,7 +158,7 @@ class Row extends React.PureComponent<RowProps> {
   }
 }
 
-class OrderHistoryScreen extends PortraitScreen<Props, State> {
+class OrderHistoryScreen extends PagedScreen<Props, State> {
   private readonly paged: PagedList<OrderRecord>;
 
   constructor(props: Props) {

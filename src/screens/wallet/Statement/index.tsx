@@ -16,7 +16,7 @@ import { Panel } from '../../kit/forms';
 import {
   PagedList,
   PagedListView,
-  PortraitScreen,
+  PagedScreen,
   initialPagedState,
   pageCounterText,
   pagedScreenChanged,
@@ -85,7 +85,7 @@ class Row extends React.PureComponent<RowProps> {
   }
 }
 
-class StatementScreen extends PortraitScreen<Props, State> {
+class StatementScreen extends PagedScreen<Props, State> {
   private readonly paged: PagedList<StatementRecord>;
 
   constructor(props: Props) {

@@ -19,7 +19,7 @@ import { AmountField, MoveFormEnd, Panel, SectionTabs } from '../../kit/forms';
 import {
   PagedList,
   PagedListView,
-  PortraitScreen,
+  PagedScreen,
   initialPagedState,
   pageCounterText,
   pagedScreenChanged,
@@ -109,7 +109,7 @@ class HistoryRow extends React.PureComponent<RowProps> {
   }
 }
 
-class TransferScreen extends PortraitScreen<Props, State> {
+class TransferScreen extends PagedScreen<Props, State> {
   private readonly paged: PagedList<HistoryRecord>;
   /** The newest lookup; an older one's reply changes nothing. */
   private lookupSeq = 0;

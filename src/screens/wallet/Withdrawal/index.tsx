@@ -23,7 +23,7 @@ import { AmountField, MoveFormEnd, Panel, SectionTabs } from '../../kit/forms';
 import {
   PagedList,
   PagedListView,
-  PortraitScreen,
+  PagedScreen,
   initialPagedState,
   pageCounterText,
   pagedScreenChanged,
@@ -103,7 +103,7 @@ class HistoryRow extends React.PureComponent<RowProps> {
 const textOf = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
 
-class WithdrawalScreen extends PortraitScreen<Props, State> {
+class WithdrawalScreen extends PagedScreen<Props, State> {
   private readonly paged: PagedList<WithdrawalRecord>;
 
   constructor(props: Props) {

@@ -1,0 +1,32 @@
+import { PagedList, type PagedListOptions } from './PagedList';
+import { PortraitScreen, type Failure, type ScreenProps } from './PortraitScreen';
+
+/**
+ * The base of a screen that shows paged lists of its state. It is apart from `PortraitScreen` so that
+ * the screens without lists (sign-in among them) do not carry the list code.
+ */
+export class PagedScreen<P extends ScreenProps = ScreenProps, S = object> extends PortraitScreen<P, S> {
+  private readonly pagedLists: PagedList<unknown>[] = [];
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    for (const list of this.pagedLists) list.dispose();
+  }
+
+  /**
+   * A paged list of this screen's state: it draws through the screen's `setState`, shows its failures
+   * as the screen does (the list decides whether a failure still belongs to the rows on screen), and
+   * stops when the screen closes.
+   */
+  protected pagedList<Row>(options: Omit<PagedListOptions<Row>, 'setState' | 'showFailure'>): PagedList<Row> {
+    const list = new PagedList<Row>({
+      ...options,
+      setState: (update) => this.setState((state) => update(state as never) as never),
+      showFailure: (failure) => this.showFailure(failure as Failure),
+    });
+    this.pagedLists.push(list as PagedList<unknown>);
+    return list;
+  }
+}
+
+export default PagedScreen;
