@@ -1,15 +1,21 @@
 import React from 'react';
 import { PixelRatio } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../platform/keyValueStore';
 
 import { AppConfig } from '../config/AppConfig';
 import { StorageKeys } from '../config/StorageKeys';
-import { defaultLanguage, enUS, loadDictionary, type Dictionary, type LanguageCode } from '../language';
+import {
+  defaultLanguage,
+  landedDictionary,
+  loadDictionary,
+  type Dictionary,
+  type LanguageCode,
+} from '../language';
 import { Utils } from '../utils/Utils';
 import { reportStoreFailure } from './storeFailure';
 import type { LanguageContextValue, LanguageOption } from './types';
 
-/** The four languages; each one's table comes from `loadDictionary`, fetched when first chosen. */
+/** The four languages; each one's table comes from `loadDictionary`, fetched when first needed. */
 export const languageList: LanguageOption[] = [
   { label: 'english', value: 'enUS' },
   { label: 'malay', value: 'msMY' },
@@ -63,6 +69,9 @@ function initialValue(changeLanguage: (code: LanguageCode) => void): LanguageCon
   };
 }
 
+/** How long a failed first load of the texts waits before it tries again. */
+export const FIRST_LOAD_RETRY_MS = 2000;
+
 export const LanguageContext = React.createContext<LanguageContextValue>(initialValue(() => undefined));
 
 /** Keeps the active dictionary, ready for display, and the font sizes; mirrored under "@SYSTEM_LANGUAGE". */
@@ -77,15 +86,24 @@ export class LanguageProvider extends React.Component<{ children?: React.ReactNo
     this.state = initialValue((code) => this.changeLanguage(code));
   }
 
+  private retry?: ReturnType<typeof setTimeout>;
+  private closed = false;
+
   componentDidMount(): void {
     void this.getLanguage();
   }
 
+  componentWillUnmount(): void {
+    this.closed = true;
+    clearTimeout(this.retry);
+  }
+
   private async getLanguage(): Promise<void> {
+    clearTimeout(this.retry);
     const load = ++this.loads;
     let stored: string | null;
     try {
-      stored = await AsyncStorage.getItem(StorageKeys.SYSTEM_LANGUAGE);
+      stored = await keyValueStore.getItem(StorageKeys.SYSTEM_LANGUAGE);
     } catch (error) {
       reportStoreFailure('reading the language', error);
       return;
@@ -94,10 +112,14 @@ export class LanguageProvider extends React.Component<{ children?: React.ReactNo
     const option = findLanguage(stored) ?? findLanguage(this.state.language) ?? languageList[0];
     let dictionary: Dictionary;
     try {
-      // The default table is at hand; another is fetched the first time and kept.
-      dictionary = option.value === defaultLanguage ? enUS : await loadDictionary(option.value);
+      // Fetched the first time and kept; a table already here is taken at once.
+      dictionary = landedDictionary(option.value) ?? (await loadDictionary(option.value));
     } catch (error) {
       reportStoreFailure(`loading the ${option.value} dictionary`, error);
+      // With no table yet every text would stay missing: the first load tries again a little later.
+      // Once a table is shown, a failed switch keeps it, and choosing the language again tries again.
+      if (load === this.loads && Object.keys(this.state.translations).length === 0 && !this.closed)
+        this.retry = setTimeout(() => void this.getLanguage(), FIRST_LOAD_RETRY_MS);
       return;
     }
     if (load !== this.loads) return;
@@ -111,7 +133,7 @@ export class LanguageProvider extends React.Component<{ children?: React.ReactNo
   /** Returns at once; the new dictionary lands when the store has answered. */
   private changeLanguage(code: LanguageCode): void {
     this.writes = this.writes
-      .then(() => AsyncStorage.setItem(StorageKeys.SYSTEM_LANGUAGE, code))
+      .then(() => keyValueStore.setItem(StorageKeys.SYSTEM_LANGUAGE, code))
       .then(
         () => void this.getLanguage(),
         (error) => reportStoreFailure('storing the language', error),

@@ -1,4 +1,5 @@
 import { companyContactEmail } from '../config/Company';
+import { toastFallbackText } from './toastFallback';
 
 /**
  * The wallet security notice. It is shown in English whatever the language, keeps its own capitals
@@ -492,7 +493,7 @@ export const enUS = {
   invalid_swift_code: 'invalid swift code',
   invalid_account_no: 'invalid account no',
   invalid_account_name: 'invalid account name',
-  something_went_wrong_please_try_again: 'something went wrong please try again',
+  something_went_wrong_please_try_again: toastFallbackText,
   your_session_has_ended_please_sign_in_again: 'your session has ended please sign in again',
   unable_to_reach_the_server_please_check_your_connection:
     'unable to reach the server please check your connection',

@@ -1,7 +1,10 @@
-import { walletSecurityNotice, type TextKey } from './enUS';
+import type { TranslatedTable } from './index';
 
-/** Malay texts, under the same keys and in the same order as the English table. */
-export const msMY: Record<TextKey, string> = {
+/**
+ * Malay texts, under the English keys in the same order, but for the wallet notice: that is shown in
+ * English in every language and taken from the English table.
+ */
+export const msMY: TranslatedTable = {
   // Sign-in screen
   login: 'log masuk',
   forget_password: 'lupa kata laluan',
@@ -419,7 +422,6 @@ export const msMY: Record<TextKey, string> = {
 
   // Wallet verification and activation, agreements, version check and register point
   confirm_your_transaction_it_cannot_irreversible: 'sahkan transaksi anda. ia tidak boleh dibatalkan',
-  you_havent_validate_your_wallet_account: walletSecurityNotice,
   verify_now: 'sahkan sekarang',
   activate_wallet: 'aktifkan dompet',
   send_to_my_phone: 'hantar ke telefon saya',

@@ -1,7 +1,10 @@
-import { walletSecurityNotice, type TextKey } from './enUS';
+import type { TranslatedTable } from './index';
 
-/** Traditional Chinese texts, under the same keys and in the same order as the English table. */
-export const zhTW: Record<TextKey, string> = {
+/**
+ * Traditional Chinese texts, under the English keys in the same order, but for the wallet notice: that is shown in
+ * English in every language and taken from the English table.
+ */
+export const zhTW: TranslatedTable = {
   // Sign-in screen
   login: '登入',
   forget_password: '忘記密碼',
@@ -416,7 +419,6 @@ export const zhTW: Record<TextKey, string> = {
 
   // Wallet verification and activation, agreements, version check and register point
   confirm_your_transaction_it_cannot_irreversible: '請確認您的交易。交易一經完成將無法撤銷',
-  you_havent_validate_your_wallet_account: walletSecurityNotice,
   verify_now: '立即驗證',
   activate_wallet: '啟用錢包',
   send_to_my_phone: '傳送到我的手機',
