@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import ImageRegistryDefault, { getImage, ImageFiles, ImageRegistry, isImageKey } from './ImageRegistry';
+import { StartImages } from './StartImages';
 
 const registryKeys = [
   'image', 'home_focus', 'home_unfocus', 'genealogy_focus', 'genealogy_unfocus', 'wallet_focus', 'wallet_unfocus',
@@ -59,11 +60,18 @@ describe('ImageRegistry', () => {
   });
 
   test('every require names the file of its key in the name map', () => {
-    const source = readFileSync(path.join(__dirname, 'ImageRegistry.ts'), 'utf8');
-    const required = [...source.matchAll(/^\s*(\w+): require\('\.\/images\/([^']+)'\),$/gm)].map(
-      ([, key, file]) => [key, file],
-    );
-    expect(required).toEqual(Object.entries(ImageFiles));
+    // The pictures of the first screen are required in their own module, the rest in the registry's.
+    const required = ['StartImages.ts', 'ImageRegistry.ts'].flatMap((file) => {
+      const source = readFileSync(path.join(__dirname, file), 'utf8');
+      return [...source.matchAll(/^\s*(\w+): require\('\.\/images\/([^']+)'\),$/gm)].map(([, key, name]) => [
+        key,
+        name,
+      ]);
+    });
+    expect(Object.fromEntries(required)).toEqual(ImageFiles);
+    expect(required).toHaveLength(Object.keys(ImageFiles).length);
+    for (const key of Object.keys(StartImages) as (keyof typeof StartImages)[])
+      expect(ImageRegistry[key]).toBe(StartImages[key]);
   });
 
   test.each(Object.entries(ImageFiles))('%s: %s is a real picture, sharp on phones', (_key, file) => {

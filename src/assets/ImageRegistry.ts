@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { StartImages } from './StartImages';
+
 /** The file of each picture key, under ./images. The requires below name the same files. */
 export const ImageFiles = {
   image: 'icon_image.png',
@@ -67,7 +69,7 @@ export type ImageKey = keyof typeof ImageFiles;
 
 /** Picture key to bundled picture: the number Metro gives an asset (jest's asset transform gives a record). */
 export const ImageRegistry: Readonly<Record<ImageKey, ImageSourcePropType>> = Object.freeze({
-  image: require('./images/icon_image.png'),
+  image: StartImages.image,
   home_focus: require('./images/icon_home_focus.png'),
   home_unfocus: require('./images/icon_home_unfocus.png'),
   genealogy_focus: require('./images/icon_genealogy_focus.png'),
@@ -78,9 +80,9 @@ export const ImageRegistry: Readonly<Record<ImageKey, ImageSourcePropType>> = Ob
   business_unfocus: require('./images/icon_business_unfocus.png'),
   profile_focus: require('./images/icon_profile_focus.png'),
   profile_unfocus: require('./images/icon_profile_unfocus.png'),
-  back: require('./images/icon_back.png'),
-  logo: require('./images/icon_logo.png'),
-  drawer: require('./images/icon_drawer.png'),
+  back: StartImages.back,
+  logo: StartImages.logo,
+  drawer: StartImages.drawer,
   deposit: require('./images/icon_deposit.png'),
   transfer: require('./images/icon_transfer.png'),
   withdrawal: require('./images/icon_withdrawal.png'),

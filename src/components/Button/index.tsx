@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../context';
 import type { TextKey } from '../../language';
@@ -199,7 +198,7 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
 
   let bottom: React.ReactNode = bottomComponent;
   if (look.rowMark) {
-    bottom = <Image src={ImageRegistry[look.rowMark.picture]} style={tint(look.rowMark.tint)} />;
+    bottom = <Image src={look.rowMark.picture} style={tint(look.rowMark.tint)} />;
   }
 
   const [firstLook, secondLook, thirdLook] = look.texts;

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import type { ColorTable } from '../../theme';
@@ -21,7 +21,7 @@ export interface TextLook {
 
 /** The fixed arrow (or check mark) of a row type, drawn in the bottom area instead of the caller's. */
 export interface RowMark {
-  picture: 'arrow_right' | 'correct_mark';
+  picture: ImageSourcePropType;
   tint: string;
 }
 

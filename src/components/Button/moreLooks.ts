@@ -1,3 +1,4 @@
+import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
 import { MaterialMenu } from './MaterialMenu';
 import {
@@ -31,8 +32,8 @@ function arrowRow(picker = false): Variant {
       look.bottom = { flex: 1, alignItems: 'flex-end' };
       look.rowMark =
         picker && isFocused
-          ? { picture: 'correct_mark', tint: colors.buttonPositive }
-          : { picture: 'arrow_right', tint: colors.dropdownArrow };
+          ? { picture: ImageRegistry.correct_mark, tint: colors.buttonPositive }
+          : { picture: ImageRegistry.arrow_right, tint: colors.dropdownArrow };
     },
   };
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ImageRegistry } from '../../assets/ImageRegistry';
+import { StartImages } from '../../assets/StartImages';
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../context';
 import { Button } from '../Button';
@@ -51,7 +51,7 @@ function HeaderBarBase(props: HeaderBarProps & ThemeProps) {
         {backOnPress ? (
           <Button
             type="buttonHeaderBar"
-            image={ImageRegistry.back}
+            image={StartImages.back}
             onPress={onBackPress}
             style={styles.icon}
             testID="header-back"
@@ -60,7 +60,7 @@ function HeaderBarBase(props: HeaderBarProps & ThemeProps) {
         {drawer ? (
           <Button
             type="buttonHeaderBar"
-            image={ImageRegistry.drawer}
+            image={StartImages.drawer}
             onPress={onPressDrawer}
             style={styles.icon}
             testID="header-drawer"
@@ -69,7 +69,7 @@ function HeaderBarBase(props: HeaderBarProps & ThemeProps) {
       </View>
       <View style={[styles.center, styleCenterComponent]}>
         {centerComponent}
-        {logo ? <Image src={ImageRegistry.logo} style={styles.logo} testID="header-logo" /> : null}
+        {logo ? <Image src={StartImages.logo} style={styles.logo} testID="header-logo" /> : null}
       </View>
       <View style={[styles.side, styleRightComponent]}>{rightComponent}</View>
     </View>

@@ -8,7 +8,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { ImageRegistry } from '../../assets/ImageRegistry';
+import { StartImages } from '../../assets/StartImages';
 import { Utils } from '../../utils/Utils';
 import { registrySize } from './registrySize';
 
@@ -161,7 +161,7 @@ export class Image extends React.Component<ImageProps, ImageState> {
     const { aspectRatio, resizeMode = 'contain', type = 'normal', style, testID } = this.props;
     const { showPlaceholder, width, height, source } = this.state;
     const placeholder = showPlaceholder || source === null;
-    const shown = placeholder ? ImageRegistry.image : source;
+    const shown = placeholder ? StartImages.image : source;
     return (
       <RNImage
         // The placeholder and the picture are separate platform pictures, so a load event of the

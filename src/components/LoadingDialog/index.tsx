@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ImageRegistry } from '../../assets/ImageRegistry';
+import { StartImages } from '../../assets/StartImages';
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../context';
 import { Image } from '../Image';
@@ -33,7 +33,7 @@ function LoadingDialogBase({ isVisible = false, themeContext }: LoadingDialogPro
         accessibilityState={{ busy: isVisible }}
       >
         <View style={styles.logo}>
-          <Image src={ImageRegistry.logo} />
+          <Image src={StartImages.logo} />
         </View>
         <ActivityIndicator size="large" color={colors.loadingIndicator} />
       </View>

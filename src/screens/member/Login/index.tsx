@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageRegistry } from '../../../assets/ImageRegistry';
+import { StartImages } from '../../../assets/StartImages';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { Panel } from '../../../components/Panel';
@@ -206,7 +206,7 @@ export class LoginScreen extends PortraitScreen<Props, State> {
           <View style={styles.content}>
             <View style={[styles.logo, { paddingHorizontal: logoPadding }]}>
               <Image
-                src={ImageRegistry.logo}
+                src={StartImages.logo}
                 aspectRatio={LOGO_ASPECT_RATIO}
                 type="normal"
                 testID="login-logo"
