@@ -3,8 +3,6 @@ import {
   Animated,
   BackHandler,
   Dimensions,
-  KeyboardAvoidingView,
-  Modal as RNModal,
   Platform,
   Pressable,
   StyleSheet,
@@ -17,6 +15,7 @@ import {
 import { withThemeContext, type ThemeProps } from '../../context';
 import { Frame } from '../Container/Frame';
 import { modalHost, subscribeModalHost } from './ModalHost';
+import { KeyboardShift, ModalWindow } from './window';
 
 export { ModalHost } from './ModalHost';
 
@@ -217,12 +216,7 @@ class ModalBase extends React.Component<Props, State> {
             />
           </Animated.View>
         ) : null}
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={avoidKeyboard && Platform.OS === 'ios' ? 'padding' : undefined}
-          enabled={avoidKeyboard}
-          pointerEvents="box-none"
-        >
+        <KeyboardShift style={styles.fill} enabled={avoidKeyboard}>
           <Animated.View
             style={[styles.fill, style, entranceStyle(animationIn, this.progress)]}
             pointerEvents="box-none"
@@ -238,7 +232,7 @@ class ModalBase extends React.Component<Props, State> {
               {children}
             </Frame>
           </Animated.View>
-        </KeyboardAvoidingView>
+        </KeyboardShift>
       </RNView>
     );
   }
@@ -249,16 +243,9 @@ class ModalBase extends React.Component<Props, State> {
     if (!coverScreen) return this.renderContent();
     // Without a host (a component drawn on its own), a platform modal window stands in.
     return (
-      <RNModal
-        visible={isVisible}
-        transparent
-        animationType="none"
-        onRequestClose={onBackButtonPress}
-        supportedOrientations={['portrait', 'landscape']}
-        statusBarTranslucent
-      >
+      <ModalWindow visible={isVisible} onRequestClose={onBackButtonPress}>
         {this.renderContent()}
-      </RNModal>
+      </ModalWindow>
     );
   }
 }
