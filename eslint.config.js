@@ -15,19 +15,29 @@ const noSecretLogging = {
 
 const tests = ['**/*.test.{ts,tsx}', 'src/testing/**'];
 
-// The one storage module and the secure-storage facility under it; with the state holders
+// The one storage module and the store facilities under it; with the state holders
 // (src/context) they are the only code that reads or writes the device's stores.
 const storageOwners = ['src/services/storage.ts', 'src/context/**'];
-const secureStorageFacility = ['src/platform/secureStorage.ts', 'src/platform/secureStorage.web.ts'];
+const storageFacilities = [
+  'src/platform/secureStorage.ts',
+  'src/platform/secureStorage.web.ts',
+  'src/platform/keyValueStore.ts',
+  'src/platform/keyValueStore.web.ts',
+];
 
 const storagePackages = {
-  group: ['@react-native-async-storage/*', 'expo-secure-store', '**/platform/secureStorage'],
+  group: [
+    '@react-native-async-storage/*',
+    'expo-secure-store',
+    '**/platform/secureStorage',
+    '**/platform/keyValueStore',
+  ],
   message: 'Reach the stores through the storage module or the state holders.',
 };
 
 // Phone facilities live in src/platform (with .web, .ios and .android files there). What stays
-// allowed everywhere draws or lays out on every platform, the web included: the gradient, the status
-// strip, the safe area, gestures and the navigation's own foundations.
+// allowed everywhere draws or lays out on every platform, the web included: the gradient, the safe
+// area, gestures and the navigation's own foundations.
 const nativePackages = {
   group: [
     'expo-*',
@@ -35,7 +45,6 @@ const nativePackages = {
     '@react-native-community/*',
     'react-native-*',
     '!expo-linear-gradient',
-    '!expo-status-bar',
     '!react-native-safe-area-context',
     '!react-native-gesture-handler',
     '!react-native-screens',
@@ -107,7 +116,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**'],
-    ignores: [...secureStorageFacility, ...tests],
+    ignores: [...storageFacilities, ...tests],
     rules: restrictImports(storagePackages),
   },
   {

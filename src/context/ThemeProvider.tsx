@@ -1,5 +1,5 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../platform/keyValueStore';
 
 import { StorageKeys } from '../config/StorageKeys';
 import { darkTheme, lightTheme, type ColorTable } from '../theme';
@@ -38,7 +38,7 @@ export class ThemeProvider extends React.Component<{ children?: React.ReactNode 
     const changes = this.changes;
     let stored: string | null;
     try {
-      stored = await AsyncStorage.getItem(StorageKeys.SYSTEM_THEME);
+      stored = await keyValueStore.getItem(StorageKeys.SYSTEM_THEME);
     } catch (error) {
       reportStoreFailure('reading the theme', error);
       return;
@@ -52,7 +52,7 @@ export class ThemeProvider extends React.Component<{ children?: React.ReactNode 
     this.changes += 1;
     // Writes run one after another, so the last choice stored is also the last one shown.
     this.writes = this.writes
-      .then(() => AsyncStorage.setItem(StorageKeys.SYSTEM_THEME, name))
+      .then(() => keyValueStore.setItem(StorageKeys.SYSTEM_THEME, name))
       .then(
         () => this.setState({ theme: name, colors: colorTables[name] }),
         (error) => reportStoreFailure('storing the theme', error),

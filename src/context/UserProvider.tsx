@@ -1,5 +1,5 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../platform/keyValueStore';
 
 import { StorageKeys } from '../config/StorageKeys';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStorage';
@@ -54,7 +54,7 @@ interface LoginRead {
 
 /** The record stored under "@LOGIN_STORAGE" is what makes a record exist; a lone token does not. */
 async function readLogin(): Promise<LoginRead> {
-  const text = await AsyncStorage.getItem(StorageKeys.LOGIN_STORAGE);
+  const text = await keyValueStore.getItem(StorageKeys.LOGIN_STORAGE);
   const secureText = await getSecureItem(TOKEN_KEY);
   const record = parseRecord(text);
   if (record === null) return { record, legacyToken: false, secureText };
@@ -78,7 +78,7 @@ async function writeLogin(record: StoredRecord, secureText: string | null): Prom
     const text = JSON.stringify(token);
     if (text !== secureText) await setSecureItem(TOKEN_KEY, text);
   }
-  await AsyncStorage.setItem(StorageKeys.LOGIN_STORAGE, JSON.stringify(rest));
+  await keyValueStore.setItem(StorageKeys.LOGIN_STORAGE, JSON.stringify(rest));
 }
 
 function loginFieldsOf(record: StoredRecord | null): LoginRecord {
@@ -215,7 +215,7 @@ export class UserProvider extends React.Component<{ children?: React.ReactNode }
   private resetUser(done: () => void = () => undefined): void {
     const job = async () => {
       try {
-        await AsyncStorage.removeItem(StorageKeys.LOGIN_STORAGE);
+        await keyValueStore.removeItem(StorageKeys.LOGIN_STORAGE);
       } catch (error) {
         reportStoreFailure('removing the member record', error);
       }
@@ -232,7 +232,7 @@ export class UserProvider extends React.Component<{ children?: React.ReactNode }
 
   private async getCurrencyRate(): Promise<void> {
     try {
-      const record = parseRecord(await AsyncStorage.getItem(StorageKeys.CURRENCYRATE));
+      const record = parseRecord(await keyValueStore.getItem(StorageKeys.CURRENCYRATE));
       if (record !== null) await this.show(currencyFieldsOf(record));
     } catch (error) {
       reportStoreFailure('reading the display currency', error);
@@ -242,8 +242,8 @@ export class UserProvider extends React.Component<{ children?: React.ReactNode }
   private setCurrencyRate(rate: CurrencyRateRecord): void {
     void this.currency.run(async () => {
       try {
-        await AsyncStorage.setItem(StorageKeys.CURRENCYRATE, JSON.stringify(rate));
-        const record = parseRecord(await AsyncStorage.getItem(StorageKeys.CURRENCYRATE));
+        await keyValueStore.setItem(StorageKeys.CURRENCYRATE, JSON.stringify(rate));
+        const record = parseRecord(await keyValueStore.getItem(StorageKeys.CURRENCYRATE));
         if (record !== null) await this.show(currencyFieldsOf(record));
       } catch (error) {
         reportStoreFailure('storing the display currency', error);

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from './keyValueStore';
 
 // A browser offers no keychain, so the page's own storage is the best there is. Secrets are kept
 // under keys of their own, apart from the records that hold the rest of the app's state.
@@ -6,13 +6,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 const storageKey = (key: string) => `@SECURE_${key}`;
 
 export function getSecureItem(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(storageKey(key));
+  return keyValueStore.getItem(storageKey(key));
 }
 
 export function setSecureItem(key: string, value: string): Promise<void> {
-  return AsyncStorage.setItem(storageKey(key), value);
+  return keyValueStore.setItem(storageKey(key), value);
 }
 
 export function deleteSecureItem(key: string): Promise<void> {
-  return AsyncStorage.removeItem(storageKey(key));
+  return keyValueStore.removeItem(storageKey(key));
 }

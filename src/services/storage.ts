@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../platform/keyValueStore';
 
 import { FCM_TOKEN_KEY } from '../config/StorageKeys';
 
@@ -9,22 +9,22 @@ import { FCM_TOKEN_KEY } from '../config/StorageKeys';
 
 /** The stored push-messaging device token; null when none is stored. */
 export function readDeviceToken(): Promise<string | null> {
-  return AsyncStorage.getItem(FCM_TOKEN_KEY);
+  return keyValueStore.getItem(FCM_TOKEN_KEY);
 }
 
 export function storeDeviceToken(token: string): Promise<void> {
-  return AsyncStorage.setItem(FCM_TOKEN_KEY, token);
+  return keyValueStore.setItem(FCM_TOKEN_KEY, token);
 }
 
 /** Keeps `value` as JSON text under `key` (the reference lists of the gate). */
 export function storeJson(key: string, value: unknown): Promise<void> {
-  return AsyncStorage.setItem(key, JSON.stringify(value));
+  return keyValueStore.setItem(key, JSON.stringify(value));
 }
 
 /** The value kept as JSON text under `key`; null when nothing is kept or the text cannot be read. */
 export async function readJson(key: string): Promise<unknown> {
   try {
-    const text = await AsyncStorage.getItem(key);
+    const text = await keyValueStore.getItem(key);
     return text === null ? null : (JSON.parse(text) as unknown);
   } catch {
     return null;
