@@ -1,10 +1,8 @@
 import type { TextKey } from './enUS';
-import { toastFallbackText } from './toastFallback';
 
 // No table is part of the start-up code: each, English too, is fetched when first needed. Texts are
 // missing until the first table has landed in any case, so the start shows nothing less for it.
 export type { TextKey };
-export { toastFallbackText };
 
 export type LanguageCode = 'enUS' | 'msMY' | 'zhCN' | 'zhTW';
 

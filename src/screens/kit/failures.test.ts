@@ -50,6 +50,35 @@ describe('the text a member reads for a failure', () => {
       'the server sent a reply that could not be read',
     ],
     ['a refusal without words', { data: [] }, 'message', enUS, 'something went wrong please try again'],
+    // At start, before any table has landed, the English words stand in, never a bare key.
+    [
+      'no connection before any table',
+      'Failed to fetch',
+      'noConnection',
+      {},
+      'unable to reach the server please check your connection',
+    ],
+    [
+      'a time-out before any table',
+      'Request timed out',
+      'timeout',
+      {},
+      'the server took too long to reply please try again',
+    ],
+    [
+      'an unreadable reply before any table',
+      'Unexpected token',
+      'unreadable',
+      {},
+      'the server sent a reply that could not be read',
+    ],
+    [
+      'a refusal without words before any table',
+      null,
+      'message',
+      {},
+      'something went wrong please try again',
+    ],
   ])('%s', (_case, error, kind, dictionary, text) => {
     expect(failureText(error as never, kind, dictionary)).toBe(text);
   });
