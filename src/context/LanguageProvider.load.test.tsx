@@ -4,16 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '../config/StorageKeys';
-import { ENGLISH_ONLY_KEY, dictionaryLoaders, loadDictionary, type Dictionary } from '../language';
+import { dictionaryLoaders, type Dictionary } from '../language';
 import { LanguageContext, LanguageProvider, buildTranslations } from './LanguageProvider';
 import type { LanguageContextValue } from './types';
 
-// Which tables have been evaluated: none of them, English neither, may come with the holder itself.
+// Which of the other tables have been evaluated: none of them may come with the holder itself.
 const mockEvaluated: string[] = [];
-jest.mock('../language/enUS', () => {
-  mockEvaluated.push('enUS');
-  return jest.requireActual('../language/enUS');
-});
 jest.mock('../language/msMY', () => {
   mockEvaluated.push('msMY');
   return jest.requireActual('../language/msMY');
@@ -43,11 +39,8 @@ const start = () =>
     </LanguageProvider>,
   );
 
-// A translated table as its loader gives it: completed with the English-only text.
-const completed = (code: 'msMY' | 'zhCN' | 'zhTW'): Dictionary => ({
-  ...jest.requireActual(`../language/${code}`)[code],
-  [ENGLISH_ONLY_KEY]: jest.requireActual('../language/enUS').enUS[ENGLISH_ONLY_KEY],
-});
+const actual = (code: 'msMY' | 'zhCN' | 'zhTW'): Dictionary =>
+  jest.requireActual(`../language/${code}`)[code];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -57,14 +50,13 @@ afterEach(() => jest.restoreAllMocks());
 
 // The tables are kept for the whole run once fetched, so each case below uses a language of its own.
 
-test('no table comes with the holder; an English start fetches the English table alone', async () => {
-  expect(mockEvaluated).toEqual([]);
+test('an English start fetches no other table', async () => {
   const loaders = (['msMY', 'zhCN', 'zhTW'] as const).map((code) => jest.spyOn(dictionaryLoaders, code));
   start();
   await waitFor(() => expect(language.translations.login).toBe('Login'));
   expect(language.language).toBe('enUS');
   for (const loader of loaders) expect(loader).not.toHaveBeenCalled();
-  expect(mockEvaluated).toEqual(['enUS']);
+  expect(mockEvaluated).toEqual([]);
 });
 
 test('switching to Malay fetches its table once, however often it is chosen again', async () => {
@@ -76,9 +68,9 @@ test('switching to Malay fetches its table once, however often it is chosen agai
     act(() => language.changeLanguage(code));
     await waitFor(() => expect(language.language).toBe(code));
   }
-  expect(language.translations).toEqual(buildTranslations(await loadDictionary('msMY')));
+  expect(language.translations).toEqual(buildTranslations(actual('msMY')));
   expect(load).toHaveBeenCalledTimes(1);
-  expect(mockEvaluated).toEqual(['enUS', 'msMY']);
+  expect(mockEvaluated).toEqual(['msMY']);
 });
 
 test('until the stored language has arrived, every text is missing', async () => {
@@ -94,9 +86,9 @@ test('until the stored language has arrived, every text is missing', async () =>
   expect(language.translations).toEqual({});
   expect(language.language).toBe('enUS');
 
-  await act(async () => arrive(completed('zhCN')));
+  await act(async () => arrive(actual('zhCN')));
   await waitFor(() => expect(language.language).toBe('zhCN'));
-  expect(language.translations).toEqual(buildTranslations(await loadDictionary('zhCN')));
+  expect(language.translations).toEqual(buildTranslations(actual('zhCN')));
 });
 
 test('a table that fails to arrive keeps the language shown, and choosing it again tries again', async () => {
@@ -113,5 +105,5 @@ test('a table that fails to arrive keeps the language shown, and choosing it aga
   act(() => language.changeLanguage('zhTW'));
   await waitFor(() => expect(language.language).toBe('zhTW'));
   expect(load).toHaveBeenCalledTimes(2);
-  expect(language.translations).toEqual(buildTranslations(await loadDictionary('zhTW')));
+  expect(language.translations).toEqual(buildTranslations(actual('zhTW')));
 });

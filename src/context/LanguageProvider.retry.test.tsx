@@ -3,8 +3,9 @@ import { View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { StorageKeys } from '../config/StorageKeys';
 import { dictionaryLoaders } from '../language';
-import { enUS } from '../language/enUS';
+import { zhTW } from '../language/zhTW';
 import {
   FIRST_LOAD_RETRY_MS,
   LanguageContext,
@@ -31,9 +32,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('a first table that fails to arrive is fetched again a little later, so the texts still come', async () => {
+test('a stored language whose table fails to arrive at start is fetched again, so the texts still come', async () => {
   jest.useFakeTimers();
-  const load = jest.spyOn(dictionaryLoaders, 'enUS').mockRejectedValueOnce(new Error('offline'));
+  await AsyncStorage.setItem(StorageKeys.SYSTEM_LANGUAGE, 'zhTW');
+  const load = jest.spyOn(dictionaryLoaders, 'zhTW').mockRejectedValueOnce(new Error('offline'));
   render(
     <LanguageProvider>
       <Probe />
@@ -44,7 +46,7 @@ test('a first table that fails to arrive is fetched again a little later, so the
   expect(language.translations).toEqual({});
 
   await act(async () => jest.advanceTimersByTime(FIRST_LOAD_RETRY_MS));
-  await waitFor(() => expect(language.translations.login).toBe('Login'));
+  await waitFor(() => expect(language.language).toBe('zhTW'));
   expect(load).toHaveBeenCalledTimes(2);
-  expect(language.translations).toEqual(buildTranslations(enUS));
+  expect(language.translations).toEqual(buildTranslations(zhTW));
 });

@@ -6,8 +6,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { contextProbe } from '../testing/holders';
 import { AppConfig } from '../config/AppConfig';
 import { StorageKeys } from '../config/StorageKeys';
-import { enUS } from '../language/enUS';
-import { loadDictionary } from '../language';
+import { enUS } from '../language';
+import { msMY } from '../language/msMY';
 import { zhCN } from '../language/zhCN';
 import { Utils } from '../utils/Utils';
 import { LanguageContext, LanguageProvider, buildTranslations, computeFontSizes } from './LanguageProvider';
@@ -104,15 +104,15 @@ test('a first start is English with the enUS font, the texts arriving once the l
 });
 
 test.each([
-  { stored: 'zhCN', expected: 'zhCN' },
-  { stored: 'msMY', expected: 'msMY' },
-  { stored: 'frFR', expected: 'enUS' },
-  { stored: '', expected: 'enUS' },
-] as const)('a start with $stored stored loads $expected', async ({ stored, expected }) => {
+  { stored: 'zhCN', expected: 'zhCN', dictionary: zhCN },
+  { stored: 'msMY', expected: 'msMY', dictionary: msMY },
+  { stored: 'frFR', expected: 'enUS', dictionary: enUS },
+  { stored: '', expected: 'enUS', dictionary: enUS },
+])('a start with $stored stored loads $expected', async ({ stored, expected, dictionary }) => {
   await AsyncStorage.setItem(StorageKeys.SYSTEM_LANGUAGE, stored);
   await start();
   expect(language.language).toBe(expected);
-  expect(language.translations).toEqual(buildTranslations(await loadDictionary(expected)));
+  expect(language.translations).toEqual(buildTranslations(dictionary));
   expect(language.fontFamily).toBe(AppConfig.fontFamily[language.language]);
 });
 
@@ -124,7 +124,7 @@ test('changeLanguage returns before the switch, stores the code, and the next st
   act(() => language.changeLanguage('zhCN'));
   expect(language.language).toBe('enUS');
   await waitFor(() => expect(language.language).toBe('zhCN'));
-  expect(language.translations).toEqual(buildTranslations(await loadDictionary('zhCN')));
+  expect(language.translations).toEqual(buildTranslations(zhCN));
   expect(language.fontSize).toBe(sizes);
   expect(await AsyncStorage.getItem(StorageKeys.SYSTEM_LANGUAGE)).toBe('zhCN');
 
@@ -152,10 +152,10 @@ test('a failing store keeps the language shown', async () => {
   await act(async () => language.changeLanguage('zhCN'));
   await act(async () => {});
   expect(language.language).toBe('msMY');
-  expect(language.translations).toEqual(buildTranslations(await loadDictionary('msMY')));
+  expect(language.translations).toEqual(buildTranslations(msMY));
 
   jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store unavailable'));
   await act(async () => language.changeLanguage('zhCN'));
   await act(async () => {});
-  expect(language.translations).toEqual(buildTranslations(await loadDictionary('msMY')));
+  expect(language.translations).toEqual(buildTranslations(msMY));
 });

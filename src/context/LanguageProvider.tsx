@@ -4,18 +4,12 @@ import { keyValueStore } from '../platform/keyValueStore';
 
 import { AppConfig } from '../config/AppConfig';
 import { StorageKeys } from '../config/StorageKeys';
-import {
-  defaultLanguage,
-  landedDictionary,
-  loadDictionary,
-  type Dictionary,
-  type LanguageCode,
-} from '../language';
+import { defaultLanguage, enUS, loadDictionary, type Dictionary, type LanguageCode } from '../language';
 import { Utils } from '../utils/Utils';
 import { reportStoreFailure } from './storeFailure';
 import type { LanguageContextValue, LanguageOption } from './types';
 
-/** The four languages; each one's table comes from `loadDictionary`, fetched when first needed. */
+/** The four languages; each one's table comes from `loadDictionary`, fetched when first chosen. */
 export const languageList: LanguageOption[] = [
   { label: 'english', value: 'enUS' },
   { label: 'malay', value: 'msMY' },
@@ -112,8 +106,8 @@ export class LanguageProvider extends React.Component<{ children?: React.ReactNo
     const option = findLanguage(stored) ?? findLanguage(this.state.language) ?? languageList[0];
     let dictionary: Dictionary;
     try {
-      // Fetched the first time and kept; a table already here is taken at once.
-      dictionary = landedDictionary(option.value) ?? (await loadDictionary(option.value));
+      // The default table is at hand; another is fetched the first time and kept.
+      dictionary = option.value === defaultLanguage ? enUS : await loadDictionary(option.value);
     } catch (error) {
       reportStoreFailure(`loading the ${option.value} dictionary`, error);
       // With no table yet every text would stay missing: the first load tries again a little later.

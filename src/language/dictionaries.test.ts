@@ -23,8 +23,6 @@ const translated: [LanguageCode, Table][] = [
   ['zhTW', zhTW],
 ];
 const all: [LanguageCode, Table][] = [['enUS', enUS], ...translated];
-// A table as the member gets it: the translated tables come completed with the English-only notice.
-const shown = (code: LanguageCode): Promise<Table> => loadDictionary(code);
 
 // English texts that are not simply the key's words.
 const wordedTexts: [string, string][] = [
@@ -109,18 +107,12 @@ const keyTexts: [string, string][] = [
 ];
 
 describe('the four dictionaries', () => {
-  test('English is the table loaded for its code', async () => {
-    await expect(loadDictionary('enUS')).resolves.toBe(englishTable);
+  test.each(all)('%s is the table loaded for its code', async (code, dictionary) => {
+    await expect(loadDictionary(code)).resolves.toBe(dictionary);
   });
 
-  test.each(translated)('%s is loaded as its own table with the English notice', async (code, dictionary) => {
-    await expect(shown(code)).resolves.toEqual({ ...dictionary, [NOTICE]: enUS[NOTICE] });
-  });
-
-  test.each(translated)('%s holds exactly the English keys, in the same order', async (code, dictionary) => {
-    expect(Object.keys(await shown(code))).toEqual(Object.keys(enUS));
-    // Its own module holds all but the notice, which the English table alone holds.
-    expect(Object.keys(dictionary)).toEqual(Object.keys(enUS).filter((key) => key !== NOTICE));
+  test.each(translated)('%s holds exactly the English keys, in the same order', (_code, dictionary) => {
+    expect(Object.keys(dictionary)).toEqual(Object.keys(enUS));
   });
 
   test.each(all)('%s has a text for every key', (_code, dictionary) => {
@@ -128,8 +120,7 @@ describe('the four dictionaries', () => {
     expect(empty).toEqual([]);
   });
 
-  test.each(all)('%s breaks lines only in the hints and the security notice', async (code) => {
-    const dictionary = await shown(code);
+  test.each(all)('%s breaks lines only in the hints and the security notice', (_code, dictionary) => {
     const multiLine = Object.keys(dictionary).filter((key) => dictionary[key].includes('\n'));
     expect(multiLine.sort()).toEqual([...HINTS, NOTICE].sort());
   });
@@ -202,8 +193,7 @@ describe('keys named in code', () => {
   ];
 
   // `view_url` is drawn as the receipt link (`view_receipt`), never as a label.
-  test.each(all)('%s holds every key the configuration shows', async (code) => {
-    const dictionary = await shown(code);
+  test.each(all)('%s holds every key the configuration shows', (_code, dictionary) => {
     const missing = configKeys.filter((key) => key !== 'view_url' && !(key in dictionary));
     expect(missing).toEqual([]);
   });
@@ -276,8 +266,8 @@ describe('the English texts', () => {
 });
 
 describe('the wallet security notice', () => {
-  test.each(all)('%s shows the one English notice', async (code) => {
-    expect((await shown(code))[NOTICE]).toBe(enUS[NOTICE]);
+  test.each(all)('%s shows the one English notice', (_code, dictionary) => {
+    expect(dictionary[NOTICE]).toBe(enUS[NOTICE]);
   });
 
   test('names the configured contact address', () => {

@@ -1,5 +1,4 @@
 import { companyContactEmail } from '../config/Company';
-import { failureTexts } from './failureTexts';
 
 /**
  * The wallet security notice. It is shown in English whatever the language, keeps its own capitals
@@ -493,13 +492,12 @@ export const enUS = {
   invalid_swift_code: 'invalid swift code',
   invalid_account_no: 'invalid account no',
   invalid_account_name: 'invalid account name',
-  something_went_wrong_please_try_again: failureTexts.something_went_wrong_please_try_again,
+  something_went_wrong_please_try_again: 'something went wrong please try again',
   your_session_has_ended_please_sign_in_again: 'your session has ended please sign in again',
   unable_to_reach_the_server_please_check_your_connection:
-    failureTexts.unable_to_reach_the_server_please_check_your_connection,
-  the_server_took_too_long_to_reply_please_try_again:
-    failureTexts.the_server_took_too_long_to_reply_please_try_again,
-  the_server_sent_a_reply_that_could_not_be_read: failureTexts.the_server_sent_a_reply_that_could_not_be_read,
+    'unable to reach the server please check your connection',
+  the_server_took_too_long_to_reply_please_try_again: 'the server took too long to reply please try again',
+  the_server_sent_a_reply_that_could_not_be_read: 'the server sent a reply that could not be read',
 
   // Feedback
   your_feedback_has_been_sent: 'your feedback has been sent',

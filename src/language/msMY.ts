@@ -1,10 +1,7 @@
-import type { TranslatedTable } from './index';
+import { walletSecurityNotice, type TextKey } from './enUS';
 
-/**
- * Malay texts, under the English keys in the same order, but for the wallet notice: that is shown in
- * English in every language and taken from the English table.
- */
-export const msMY: TranslatedTable = {
+/** Malay texts, under the same keys and in the same order as the English table. */
+export const msMY: Record<TextKey, string> = {
   // Sign-in screen
   login: 'log masuk',
   forget_password: 'lupa kata laluan',
@@ -422,6 +419,7 @@ export const msMY: TranslatedTable = {
 
   // Wallet verification and activation, agreements, version check and register point
   confirm_your_transaction_it_cannot_irreversible: 'sahkan transaksi anda. ia tidak boleh dibatalkan',
+  you_havent_validate_your_wallet_account: walletSecurityNotice,
   verify_now: 'sahkan sekarang',
   activate_wallet: 'aktifkan dompet',
   send_to_my_phone: 'hantar ke telefon saya',

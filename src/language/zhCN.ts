@@ -1,10 +1,7 @@
-import type { TranslatedTable } from './index';
+import { walletSecurityNotice, type TextKey } from './enUS';
 
-/**
- * Simplified Chinese texts, under the English keys in the same order, but for the wallet notice: that is shown in
- * English in every language and taken from the English table.
- */
-export const zhCN: TranslatedTable = {
+/** Simplified Chinese texts, under the same keys and in the same order as the English table. */
+export const zhCN: Record<TextKey, string> = {
   // Sign-in screen
   login: '登录',
   forget_password: '忘记密码',
@@ -418,6 +415,7 @@ export const zhCN: TranslatedTable = {
 
   // Wallet verification and activation, agreements, version check and register point
   confirm_your_transaction_it_cannot_irreversible: '请确认您的交易。交易一经完成将无法撤销',
+  you_havent_validate_your_wallet_account: walletSecurityNotice,
   verify_now: '立即验证',
   activate_wallet: '激活钱包',
   send_to_my_phone: '发送到我的手机',

@@ -1,10 +1,7 @@
-import type { TranslatedTable } from './index';
+import { walletSecurityNotice, type TextKey } from './enUS';
 
-/**
- * Traditional Chinese texts, under the English keys in the same order, but for the wallet notice: that is shown in
- * English in every language and taken from the English table.
- */
-export const zhTW: TranslatedTable = {
+/** Traditional Chinese texts, under the same keys and in the same order as the English table. */
+export const zhTW: Record<TextKey, string> = {
   // Sign-in screen
   login: '登入',
   forget_password: '忘記密碼',
@@ -419,6 +416,7 @@ export const zhTW: TranslatedTable = {
 
   // Wallet verification and activation, agreements, version check and register point
   confirm_your_transaction_it_cannot_irreversible: '請確認您的交易。交易一經完成將無法撤銷',
+  you_havent_validate_your_wallet_account: walletSecurityNotice,
   verify_now: '立即驗證',
   activate_wallet: '啟用錢包',
   send_to_my_phone: '傳送到我的手機',

@@ -10,7 +10,6 @@ import {
   type LanguageContextValue,
   type ThemeContextValue,
 } from '../context';
-import { defaultLanguage, loadDictionary } from '../language';
 
 /** Test helper: the latest values of the language and theme holders, as they were last drawn. */
 export interface Holders {
@@ -54,9 +53,6 @@ export async function renderWithContexts(ui: React.ReactElement) {
       </LanguageProvider>
     </ThemeProvider>
   );
-  // Fetched ahead, as it is by the time a member reaches a screen: the holder then has it as soon
-  // as the store has answered, before any reply a screen asked for at its first drawing.
-  await loadDictionary(defaultLanguage);
   const view = render(tree(ui));
   await act(async () => {});
   /** Draws new content inside the same holders, keeping their state. */

@@ -1,4 +1,4 @@
-import { enUS } from '../../language/enUS';
+import { enUS } from '../../language';
 import { msMY } from '../../language/msMY';
 import { zhCN } from '../../language/zhCN';
 import { failureText } from './failures';
@@ -50,7 +50,7 @@ describe('the text a member reads for a failure', () => {
       'the server sent a reply that could not be read',
     ],
     ['a refusal without words', { data: [] }, 'message', enUS, 'something went wrong please try again'],
-    // At start, before any table has landed, the English words stand in, never a bare key.
+    // At start, before the member's table has landed, the English words stand in, never a bare key.
     [
       'no connection before any table',
       'Failed to fetch',

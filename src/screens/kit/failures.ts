@@ -1,6 +1,6 @@
 import { TOAST_FALLBACK_KEY, toastText } from '../../components/Toast';
 import { lookUp } from '../../components/Text';
-import { failureTextOf } from '../../language/failureTexts';
+import { enUS } from '../../language';
 import type { ApiFailure, FailureKind } from '../../services/ApiClient';
 
 /** The dictionary keys of the failures the client finds itself, which the member reads in their language. */
@@ -19,8 +19,8 @@ export function failureText(
   kind: FailureKind,
   translations: Readonly<Record<string, string>>,
 ): string {
-  // Before any table has landed (a failure at start), the English words stand in.
-  const words = (key: string) => lookUp(translations, key) ?? failureTextOf(key) ?? key;
+  // Before the member's table has landed (a failure at start), the English words stand in.
+  const words = (key: string) => lookUp(translations, key) ?? lookUp(enUS, key) ?? key;
   if (kind !== 'message') return words(FAILURE_KEYS[kind]);
   return toastText(error, words(TOAST_FALLBACK_KEY));
 }
