@@ -31,6 +31,9 @@ export function computeFontSizes(window: { width: number; height: number } = Uti
   return { fontSize, fontSizeBig: fontSize + 4, fontSizeLarge: fontSize + 8, fontSizeXlarge: fontSize + 16 };
 }
 
+// The configured words in lower case, for the plain search before each replacement.
+const replacements = AppConfig.textReplacement.map(({ key, value }) => ({ key: key.toLowerCase(), value }));
+
 /**
  * The texts as the member sees them: title-cased (except the keys that keep their own capitals),
  * then with the configured words put back in their proper spelling.
@@ -41,8 +44,13 @@ export function buildTranslations(dictionary: Readonly<Record<string, string>>):
     let shown = (AppConfig.ignoreCapitalize as readonly string[]).includes(key)
       ? text
       : Utils.convertStringToTitleCase(text);
-    for (const { key: word, value } of AppConfig.textReplacement)
+    // Most texts hold none of the words: a plain search skips the pattern for them.
+    let lower = shown.toLowerCase();
+    for (const { key: word, value } of replacements) {
+      if (!lower.includes(word)) continue;
       shown = Utils.replaceAll(shown, word, value);
+      lower = shown.toLowerCase();
+    }
     translations[key] = shown;
   }
   return translations;
