@@ -154,6 +154,10 @@ const plainSide: Side = {
   },
 };
 
+// The statement's frame, found once when it is drawn: a search of the whole tree at every append
+// would cost the statement's side alone, while the plain side holds its list from the start.
+let statementFrame: ReturnType<typeof screen.UNSAFE_getByType> | undefined;
+
 const statementSide: Side = {
   name: 'statement',
   scrollTestID: 'screen-Statement-scroll',
@@ -163,10 +167,11 @@ const statementSide: Side = {
       wrapper: Holders,
     });
     await act(async () => undefined);
+    statementFrame = screen.UNSAFE_getByType(Container);
   },
   // A fling, then the end of the list: the paged list's own two events, as the frame hands them on.
   append: async () => {
-    const frame = screen.UNSAFE_getByType(Container).props;
+    const frame = statementFrame!.props;
     await act(async () => {
       frame.onMomentumScrollBegin();
       frame.onEndReached();
