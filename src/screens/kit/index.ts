@@ -4,6 +4,7 @@ export { askBackEnd, type Asker } from './ask';
 export { OnceGuard } from './once';
 export * from './PagedList';
 export * from './PagedListView';
+export { LedgerRow, type LedgerRowProps } from './LedgerRow';
 export * from './walletGate';
 export * from './session';
 export * from './failures';

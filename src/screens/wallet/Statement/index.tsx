@@ -7,13 +7,14 @@ import { withContexts, type ContextProps } from '../../../context';
 import { Button } from '../../../components/Button';
 import { DateTimePicker } from '../../../components/DateTimePicker';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
-import { StatementDetails, StatementRow, expandKey } from '../../../components/StatementRow';
+import { expandKey } from '../../../components/StatementRow';
 import { Text, lookUp } from '../../../components/Text';
 import { NavigationService } from '../../../services/NavigationService';
 import { wallet, type StatementRecord } from '../../../services/requests';
 import { DateUtils } from '../../../utils/DateUtils';
 import { Panel } from '../../kit/forms';
 import {
+  LedgerRow,
   PagedList,
   PagedListView,
   PagedScreen,
@@ -47,43 +48,6 @@ interface State extends PagedListState {
 type Props = ScreenProps & ContextProps;
 
 export type StatementPress = { title: 'filter' } | { title: 'apply' } | { title: 'pdf'; value: string };
-
-interface RowProps {
-  record: StatementRecord;
-  index: number;
-  isExpanded: boolean;
-  /** The list panel's colours: the row is drawn on the panel's ground, under a rule after the first. */
-  background: string;
-  rule: string;
-  onToggle: (key: string) => void;
-  onViewUrl: (url: string) => void;
-}
-
-/**
- * A row with its detail lines, on the list panel's ground; drawn again only when its own line or its
- * flag changes, so an appended page leaves the rows above it alone.
- */
-class Row extends React.PureComponent<RowProps> {
-  private toggle = () => this.props.onToggle(expandKey(this.props.record));
-
-  render() {
-    const { record, index, isExpanded, background, rule, onViewUrl } = this.props;
-    return (
-      <View testID={`statement-row-${index}`} style={[styles.row, { backgroundColor: background }]}>
-        {index > 0 && <View style={[styles.rule, { backgroundColor: rule }]} />}
-        <StatementRow record={record} onPress={this.toggle} testID={`statement-line-${index}`} />
-        {isExpanded && (
-          <StatementDetails
-            record={record}
-            keys={AppConfig.statementDetails}
-            onViewUrl={onViewUrl}
-            testID={`statement-details-${index}`}
-          />
-        )}
-      </View>
-    );
-  }
-}
 
 class StatementScreen extends PagedScreen<Props, State> {
   private readonly paged: PagedList<StatementRecord>;
@@ -214,14 +178,19 @@ class StatementScreen extends PagedScreen<Props, State> {
   private renderRow: ListRenderItem<StatementRecord> = ({ item, index }) => {
     const { colors } = this.props.themeContext;
     return (
-      <Row
+      <LedgerRow
         record={item}
+        rowKey={expandKey(item)}
         index={index}
         isExpanded={!!this.state.expanded[expandKey(item)]}
+        detailKeys={AppConfig.statementDetails}
         background={colors.backgroundContent}
         rule={colors.rowBreakLine}
+        rowStyle={styles.row}
+        ruleStyle={styles.rule}
         onToggle={this.toggleRow}
         onViewUrl={this.viewReceipt}
+        testID="statement"
       />
     );
   };

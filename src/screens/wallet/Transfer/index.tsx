@@ -3,7 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Container } from '../../../components/Container';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
-import { StatementDetails, StatementRow, type StatementDetailKey } from '../../../components/StatementRow';
+import type { StatementDetailKey } from '../../../components/StatementRow';
 import { Text, lookUp } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
 import { Toast } from '../../../components/Toast';
@@ -17,6 +17,7 @@ import { DateUtils } from '../../../utils/DateUtils';
 import { parseTypedAmount } from '../../../utils/money';
 import { AmountField, MoveFormEnd, Panel, SectionTabs } from '../../kit/forms';
 import {
+  LedgerRow,
   PagedList,
   PagedListView,
   PagedScreen,
@@ -75,39 +76,6 @@ const labelOf = (code: string): string =>
   AppConfig.walletType.find((entry) => entry.value === code)?.label ?? code;
 
 const doNothing = () => undefined;
-
-interface RowProps {
-  record: HistoryRecord;
-  index: number;
-  isExpanded: boolean;
-  background: string;
-  rule: string;
-  onToggle: (id: string) => void;
-  onViewUrl: (url: string) => void;
-}
-
-/** A history row with its detail lines; drawn again only when its line or its flag changes. */
-class HistoryRow extends React.PureComponent<RowProps> {
-  private toggle = () => this.props.onToggle(String(this.props.record.id));
-
-  render() {
-    const { record, index, isExpanded, background, rule, onViewUrl } = this.props;
-    return (
-      <View testID={`transfer-history-row-${index}`} style={[styles.row, { backgroundColor: background }]}>
-        {index > 0 && <View style={[styles.rule, { backgroundColor: rule }]} />}
-        <StatementRow record={record} onPress={this.toggle} testID={`transfer-history-line-${index}`} />
-        {isExpanded && (
-          <StatementDetails
-            record={record}
-            keys={AppConfig.transferHistoryDetails as readonly StatementDetailKey[]}
-            onViewUrl={onViewUrl}
-            testID={`transfer-history-details-${index}`}
-          />
-        )}
-      </View>
-    );
-  }
-}
 
 class TransferScreen extends PagedScreen<Props, State> {
   private readonly paged: PagedList<HistoryRecord>;
@@ -394,14 +362,19 @@ class TransferScreen extends PagedScreen<Props, State> {
   private renderRow: ListRenderItem<HistoryRecord> = ({ item, index }) => {
     const { colors } = this.props.themeContext;
     return (
-      <HistoryRow
+      <LedgerRow
         record={item}
+        rowKey={String(item.id)}
         index={index}
         isExpanded={!!this.state.expanded[String(item.id)]}
+        detailKeys={AppConfig.transferHistoryDetails as readonly StatementDetailKey[]}
         background={colors.backgroundContent}
         rule={colors.rowBreakLine}
+        rowStyle={styles.row}
+        ruleStyle={styles.rule}
         onToggle={this.toggleRow}
         onViewUrl={this.viewReceipt}
+        testID="transfer-history"
       />
     );
   };

@@ -3,12 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Container } from '../../../components/Container';
 import { DropDownList } from '../../../components/DropDownList';
-import {
-  StatementDetails,
-  StatementRow,
-  type StatementDetailKey,
-  type StatementRecord,
-} from '../../../components/StatementRow';
+import type { StatementDetailKey, StatementRecord } from '../../../components/StatementRow';
 import { Text, lookUp } from '../../../components/Text';
 import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
@@ -21,6 +16,7 @@ import { DateUtils } from '../../../utils/DateUtils';
 import { parseTypedAmount } from '../../../utils/money';
 import { AmountField, MoveFormEnd, Panel, SectionTabs } from '../../kit/forms';
 import {
+  LedgerRow,
   PagedList,
   PagedListView,
   PagedScreen,
@@ -60,48 +56,19 @@ const MIN_AMOUNT = 50_00;
 
 const DAY = 'YYYY-MM-DD';
 
-interface RowProps {
-  record: WithdrawalRecord;
-  index: number;
-  isExpanded: boolean;
-  background: string;
-  rule: string;
-  onToggle: (id: string) => void;
-}
-
-/**
- * A withdrawal row: always points out of the wallet, so the amount shows with a minus in the debit
- * look; its detail lines carry the amount unsigned, as the back end gave it, and no receipt.
- */
-class HistoryRow extends React.PureComponent<RowProps> {
-  private toggle = () => this.props.onToggle(String(this.props.record.id));
-
-  render() {
-    const { record, index, isExpanded, background, rule } = this.props;
-    const line = {
-      doc_no: textOf(record.doc_no),
-      trans_date: textOf(record.trans_date),
-      credit: textOf(record.amount),
-      debit: 0,
-    };
-    return (
-      <View testID={`withdrawal-history-row-${index}`} style={[styles.row, { backgroundColor: background }]}>
-        {index > 0 && <View style={[styles.rule, { backgroundColor: rule }]} />}
-        <StatementRow record={line} onPress={this.toggle} testID={`withdrawal-history-line-${index}`} />
-        {isExpanded && (
-          <StatementDetails
-            record={record as StatementRecord}
-            keys={AppConfig.withdrawalHistoryDetails as readonly StatementDetailKey[]}
-            testID={`withdrawal-history-details-${index}`}
-          />
-        )}
-      </View>
-    );
-  }
-}
-
 const textOf = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
+
+/**
+ * A withdrawal's line: it always points out of the wallet, so the amount shows with a minus in the
+ * debit look; its detail lines carry the amount unsigned, as the back end gave it, and no receipt.
+ */
+const withdrawalLine = (record: WithdrawalRecord): StatementRecord => ({
+  doc_no: textOf(record.doc_no),
+  trans_date: textOf(record.trans_date),
+  credit: textOf(record.amount),
+  debit: 0,
+});
 
 class WithdrawalScreen extends PagedScreen<Props, State> {
   private readonly paged: PagedList<WithdrawalRecord>;
@@ -275,13 +242,19 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
   private renderRow: ListRenderItem<WithdrawalRecord> = ({ item, index }) => {
     const { colors } = this.props.themeContext;
     return (
-      <HistoryRow
+      <LedgerRow
         record={item}
+        toLine={withdrawalLine}
+        rowKey={String(item.id)}
         index={index}
         isExpanded={!!this.state.expanded[String(item.id)]}
+        detailKeys={AppConfig.withdrawalHistoryDetails as readonly StatementDetailKey[]}
         background={colors.backgroundContent}
         rule={colors.rowBreakLine}
+        rowStyle={styles.row}
+        ruleStyle={styles.rule}
         onToggle={this.toggleRow}
+        testID="withdrawal-history"
       />
     );
   };
