@@ -22,3 +22,4 @@ export { SectionTabs, type Section, type SectionTabsProps } from './SectionTabs'
 export { ReviewRows, type ReviewRow, type ReviewRowsProps } from './ReviewRows';
 export { ResultDialog, type ResultDialogProps } from './ResultDialog';
 export { MoveFormEnd, type MoveFormEndProps } from './MoveFormEnd';
+export { MoveReviewFrame, type MoveReviewFrameProps } from './MoveReviewFrame';

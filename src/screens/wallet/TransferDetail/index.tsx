@@ -1,16 +1,13 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from '../../../components/AlertDialog';
-import { Button } from '../../../components/Button';
-import { Container } from '../../../components/Container';
-import { Text, lookUp } from '../../../components/Text';
+import { lookUp } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { transfer } from '../../../services/requests';
 import { typedAmountText } from '../../../utils/money';
 import { Utils } from '../../../utils/Utils';
-import { ResultDialog, ReviewRows, type ReviewRow } from '../../kit/forms';
+import { MoveReviewFrame, ResultDialog, type ReviewRow } from '../../kit/forms';
 import {
   MoveReviewScreen,
   initialMoveReviewState,
@@ -100,31 +97,18 @@ class TransferDetailScreen extends MoveReviewScreen<Props, State> {
   }
 
   render() {
-    const { colors } = this.props.themeContext;
     const { result } = this.state;
     return (
-      <Container
-        testID="screen-TransferDetail"
+      <MoveReviewFrame
+        screen="TransferDetail"
+        title="transfer_detail"
         isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
         onBackPress={this.onBackPress}
-        centerComponent={
-          <Text text="transfer_detail" type="large" style={[styles.bold, { color: colors.text }]} />
-        }
+        rows={this.detailsData}
+        canSubmit={this.canSubmit}
+        onSubmit={() => this.onPress('submit')}
+        testID="transfer-detail"
       >
-        <View style={styles.body}>
-          <ReviewRows rows={this.detailsData} testID="transfer-detail" />
-          <View style={styles.submit}>
-            <Button
-              type="transferDetailSubmit"
-              text="submit"
-              disabled={!this.canSubmit}
-              onPress={() => this.onPress('submit')}
-              testID="transfer-detail-submit"
-            />
-          </View>
-        </View>
         <AlertDialog
           isVisible={this.state.isConfirming}
           title="alert"
@@ -144,16 +128,10 @@ class TransferDetailScreen extends MoveReviewScreen<Props, State> {
           onGoBack={this.goBackDashboard}
           testID="transfer-result"
         />
-      </Container>
+      </MoveReviewFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
-  body: { margin: AppConfig.marginBottom },
-  submit: { marginTop: AppConfig.marginBottom1 },
-});
 
 /** The review of a transfer, its confirmation, the transfer itself and its result. */
 export const TransferDetail = withContexts(TransferDetailScreen);

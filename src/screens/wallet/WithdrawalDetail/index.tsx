@@ -1,14 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { Container } from '../../../components/Container';
-import { Text } from '../../../components/Text';
-import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { withdrawal } from '../../../services/requests';
 import { typedAmountText } from '../../../utils/money';
-import { ResultDialog, ReviewRows, type ReviewRow } from '../../kit/forms';
+import { MoveReviewFrame, ResultDialog, type ReviewRow } from '../../kit/forms';
 import {
   MoveReviewScreen,
   initialMoveReviewState,
@@ -70,30 +65,17 @@ class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState> {
   }
 
   render() {
-    const { colors } = this.props.themeContext;
     return (
-      <Container
-        testID="screen-WithdrawalDetail"
+      <MoveReviewFrame
+        screen="WithdrawalDetail"
+        title="withdrawal_detail"
         isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
         onBackPress={this.onBackPress}
-        centerComponent={
-          <Text text="withdrawal_detail" type="large" style={[styles.bold, { color: colors.text }]} />
-        }
+        rows={this.detailsData}
+        canSubmit={this.canSubmit}
+        onSubmit={() => this.onPress('submit')}
+        testID="withdrawal-detail"
       >
-        <View style={styles.body}>
-          <ReviewRows rows={this.detailsData} testID="withdrawal-detail" />
-          <View style={styles.submit}>
-            <Button
-              type="transferDetailSubmit"
-              text="submit"
-              disabled={!this.canSubmit}
-              onPress={() => this.onPress('submit')}
-              testID="withdrawal-detail-submit"
-            />
-          </View>
-        </View>
         <ResultDialog
           isVisible={this.state.isResultShown}
           title="withdrawal_successful"
@@ -101,16 +83,10 @@ class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState> {
           onGoBack={this.goBackDashboard}
           testID="withdrawal-result"
         />
-      </Container>
+      </MoveReviewFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
-  body: { margin: AppConfig.marginBottom },
-  submit: { marginTop: AppConfig.marginBottom1 },
-});
 
 /** The review of a withdrawal, the withdrawal itself and its result. */
 export const WithdrawalDetail = withContexts(WithdrawalDetailScreen);
