@@ -1,10 +1,10 @@
 import React from 'react';
 import { PixelRatio } from 'react-native';
-import { keyValueStore } from '../platform/keyValueStore';
 
 import { AppConfig } from '../config/AppConfig';
 import { StorageKeys } from '../config/StorageKeys';
 import { defaultLanguage, enUS, loadDictionary, type Dictionary, type LanguageCode } from '../language';
+import { keyValueStore } from '../platform/keyValueStore';
 import { Utils } from '../utils/Utils';
 import { reportStoreFailure } from './storeFailure';
 import type { LanguageContextValue, LanguageOption } from './types';

@@ -1,7 +1,7 @@
 import React from 'react';
-import { keyValueStore } from '../platform/keyValueStore';
 
 import { StorageKeys } from '../config/StorageKeys';
+import { keyValueStore } from '../platform/keyValueStore';
 import { darkTheme, lightTheme, type ColorTable } from '../theme';
 import { reportStoreFailure } from './storeFailure';
 import type { ThemeContextValue, ThemeName } from './types';

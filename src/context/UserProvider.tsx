@@ -1,7 +1,7 @@
 import React from 'react';
-import { keyValueStore } from '../platform/keyValueStore';
 
 import { StorageKeys } from '../config/StorageKeys';
+import { keyValueStore } from '../platform/keyValueStore';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStorage';
 import { reportStoreFailure } from './storeFailure';
 import type { CurrencyRateRecord, LoginPatch, LoginRecord, UserContextValue } from './types';
