@@ -1,3 +1,5 @@
+import type React from 'react';
+
 import { PagedList, type PagedListOptions } from './PagedList';
 import { PortraitScreen, type Failure, type ScreenProps } from './PortraitScreen';
 
@@ -7,6 +9,7 @@ import { PortraitScreen, type Failure, type ScreenProps } from './PortraitScreen
  */
 export class PagedScreen<P extends ScreenProps = ScreenProps, S = object> extends PortraitScreen<P, S> {
   private readonly pagedLists: PagedList<unknown>[] = [];
+  private readonly kept = new Map<string, { inputs: unknown[]; element: React.ReactElement | null }>();
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
@@ -26,6 +29,18 @@ export class PagedScreen<P extends ScreenProps = ScreenProps, S = object> extend
     });
     this.pagedLists.push(list as PagedList<unknown>);
     return list;
+  }
+
+  /**
+   * Elements drawn from a few inputs are kept while those inputs stay the same: an element that is
+   * the same object as before is not drawn again, so a page arriving redraws only what it changes.
+   */
+  protected keep(name: string, inputs: unknown[], draw: () => React.ReactElement | null) {
+    const held = this.kept.get(name);
+    if (held && held.inputs.every((input, index) => Object.is(input, inputs[index]))) return held.element;
+    const element = draw();
+    this.kept.set(name, { inputs, element });
+    return element;
   }
 }
 

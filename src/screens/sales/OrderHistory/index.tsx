@@ -298,20 +298,6 @@ class OrderHistoryScreen extends PagedScreen<Props, State> {
     );
   }
 
-  /**
-   * Elements drawn from a few inputs are kept while those inputs stay the same: an element that is
-   * the same object as before is not drawn again, so a page arriving redraws only what it changes.
-   */
-  private readonly kept = new Map<string, { inputs: unknown[]; element: React.ReactElement | null }>();
-
-  private keep(name: string, inputs: unknown[], draw: () => React.ReactElement | null) {
-    const held = this.kept.get(name);
-    if (held && held.inputs.every((input, index) => Object.is(input, inputs[index]))) return held.element;
-    const element = draw();
-    this.kept.set(name, { inputs, element });
-    return element;
-  }
-
   render() {
     const { colors } = this.props.themeContext;
     const { isShowFilter, date_from, date_to } = this.state;
