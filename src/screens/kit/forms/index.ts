@@ -23,3 +23,9 @@ export { ReviewRows, type ReviewRow, type ReviewRowsProps } from './ReviewRows';
 export { ResultDialog, type ResultDialogProps } from './ResultDialog';
 export { MoveFormEnd, type MoveFormEndProps } from './MoveFormEnd';
 export { MoveReviewFrame, type MoveReviewFrameProps } from './MoveReviewFrame';
+export {
+  DATE_RANGE_KEYS,
+  DateRangeFields,
+  type DateRangeFieldsProps,
+  type DateRangeKey,
+} from './DateRangeFields';

@@ -6,14 +6,13 @@ import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import type { ColorTable } from '../../../theme';
 import { Button } from '../../../components/Button';
-import { DateTimePicker } from '../../../components/DateTimePicker';
 import { Text } from '../../../components/Text';
 import { NavigationService } from '../../../services/NavigationService';
 import { orders } from '../../../services/requests';
 import type { OrderRecord } from '../../../services/requests/orders';
 import { DateUtils } from '../../../utils/DateUtils';
 import { Utils } from '../../../utils/Utils';
-import { Panel } from '../../kit/forms';
+import { DateRangeFields, Panel, type DateRangeKey } from '../../kit/forms';
 import {
   PagedList,
   PagedListView,
@@ -26,10 +25,6 @@ import {
   type PagedListState,
   type ScreenProps,
 } from '../../kit';
-
-/** The two date fields of the filter, in order. */
-export const dates = ['date_from', 'date_to'] as const;
-type DateKey = (typeof dates)[number];
 
 const DAY = 'YYYY-MM-DD';
 
@@ -214,7 +209,7 @@ class OrderHistoryScreen extends PagedScreen<Props, State> {
     return (this.state as unknown as Record<string, unknown>)[key];
   }
 
-  onChangeText(key: DateKey, value: string): void {
+  onChangeText(key: DateRangeKey, value: string): void {
     this.setState({ [key]: value } as Pick<State, typeof key>);
   }
 
@@ -239,19 +234,11 @@ class OrderHistoryScreen extends PagedScreen<Props, State> {
     if (!this.state.isShowFilter) return null;
     return (
       <Panel style={styles.filter}>
-        <View style={styles.dates}>
-          {dates.map((key, index) => (
-            <View key={key} style={[styles.date, index > 0 && styles.dateGap]}>
-              <DateTimePicker
-                type="statementDate"
-                label={key}
-                value={this.manageValue(key) as string}
-                onConfirm={(day) => this.onChangeText(key, day)}
-                testID={`order-history-${key}`}
-              />
-            </View>
-          ))}
-        </View>
+        <DateRangeFields
+          valueOf={(key) => this.manageValue(key) as string}
+          onChange={(key, day) => this.onChangeText(key, day)}
+          testID="order-history"
+        />
         <View style={styles.apply}>
           <Button
             type="statementApply"
@@ -348,9 +335,6 @@ const { window } = AppConfig;
 
 const styles = StyleSheet.create({
   filter: { marginHorizontal: margin, marginTop: margin },
-  dates: { flexDirection: 'row' },
-  date: { flex: 1 },
-  dateGap: { marginLeft: margin },
   apply: { marginTop: AppConfig.marginBottom1 },
   bold: { fontWeight: 'bold' },
   listTitle: { marginBottom: margin },

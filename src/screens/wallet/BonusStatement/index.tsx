@@ -6,21 +6,18 @@ import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
-import { DateTimePicker } from '../../../components/DateTimePicker';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { Text, lookUp } from '../../../components/Text';
 import { bonus } from '../../../services/requests';
 import { DateUtils } from '../../../utils/DateUtils';
 import { formatMinor, parseBackEndAmount } from '../../../utils/money';
-import { Panel } from '../../kit/forms';
+import { DateRangeFields, Panel, type DateRangeKey } from '../../kit/forms';
 import { PortraitScreen, type Failure, type ScreenProps } from '../../kit';
 
 type ReportType = bonus.BonusReportType;
 type DisplayRecord = bonus.BonusDisplayRecord;
 
 /** The two date fields of the custom range, in order. */
-export const dates = ['date_from', 'date_to'] as const;
-type DateKey = (typeof dates)[number];
 
 const DAY = 'YYYY-MM-DD';
 /** How long a pull waits before it asks anew. */
@@ -213,7 +210,7 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
     return (this.state as unknown as Record<string, unknown>)[key];
   }
 
-  onChangeText(key: 'bonusStatementType' | 'date' | 'monthBatch' | DateKey, value: string): void {
+  onChangeText(key: 'bonusStatementType' | 'date' | 'monthBatch' | DateRangeKey, value: string): void {
     this.setState({ [key]: value } as unknown as Pick<State, typeof key>);
   }
 
@@ -283,19 +280,12 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
           />
         )}
         {date === 'custom' && (
-          <View style={styles.dates}>
-            {dates.map((key, index) => (
-              <View key={key} style={[styles.date, index > 0 && styles.dateGap]}>
-                <DateTimePicker
-                  type="statementDate"
-                  label={key}
-                  value={this.manageValue(key) as string}
-                  onConfirm={(day) => this.onChangeText(key, day)}
-                  testID={`bonus-${key}`}
-                />
-              </View>
-            ))}
-          </View>
+          <DateRangeFields
+            valueOf={(key) => this.manageValue(key) as string}
+            onChange={(key, day) => this.onChangeText(key, day)}
+            style={styles.dates}
+            testID="bonus"
+          />
         )}
         <View style={styles.apply}>
           <Button
@@ -445,9 +435,7 @@ const margin = AppConfig.marginBottom;
 const styles = StyleSheet.create({
   topPanel: { marginHorizontal: margin, marginTop: margin },
   listPanel: { margin },
-  dates: { flexDirection: 'row', marginBottom: margin },
-  date: { flex: 1 },
-  dateGap: { marginLeft: margin },
+  dates: { marginBottom: margin },
   apply: { marginTop: AppConfig.marginBottom1 },
   totals: { height: AppConfig.window.height * 0.1, justifyContent: 'space-around' },
   totalRow: { flexDirection: 'row' },

@@ -5,14 +5,13 @@ import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { Button } from '../../../components/Button';
-import { DateTimePicker } from '../../../components/DateTimePicker';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { expandKey } from '../../../components/StatementRow';
 import { Text, lookUp } from '../../../components/Text';
 import { NavigationService } from '../../../services/NavigationService';
 import { wallet, type StatementRecord } from '../../../services/requests';
 import { DateUtils } from '../../../utils/DateUtils';
-import { Panel } from '../../kit/forms';
+import { DateRangeFields, Panel, type DateRangeKey } from '../../kit/forms';
 import {
   LedgerRow,
   PagedList,
@@ -26,10 +25,6 @@ import {
   type PagedListState,
   type ScreenProps,
 } from '../../kit';
-
-/** The two date fields of the filter, in order. */
-export const dates = ['date_from', 'date_to'] as const;
-type DateKey = (typeof dates)[number];
 
 const DAY = 'YYYY-MM-DD';
 
@@ -112,7 +107,7 @@ class StatementScreen extends PagedScreen<Props, State> {
     return (this.state as unknown as Record<string, unknown>)[key];
   }
 
-  onChangeText(key: 'walletType' | DateKey, value: string): void {
+  onChangeText(key: 'walletType' | DateRangeKey, value: string): void {
     this.setState({ [key]: value } as Pick<State, typeof key>);
   }
 
@@ -150,19 +145,12 @@ class StatementScreen extends PagedScreen<Props, State> {
           onSelect={(option) => this.onChangeText('walletType', String(option.value))}
           testID="statement-wallet"
         />
-        <View style={styles.dates}>
-          {dates.map((key, index) => (
-            <View key={key} style={[styles.date, index > 0 && styles.dateGap]}>
-              <DateTimePicker
-                type="statementDate"
-                label={key}
-                value={this.manageValue(key) as string}
-                onConfirm={(day) => this.onChangeText(key, day)}
-                testID={`statement-${key}`}
-              />
-            </View>
-          ))}
-        </View>
+        <DateRangeFields
+          valueOf={(key) => this.manageValue(key) as string}
+          onChange={(key, day) => this.onChangeText(key, day)}
+          style={styles.dates}
+          testID="statement"
+        />
         <View style={styles.apply}>
           <Button
             type="statementApply"
@@ -267,9 +255,7 @@ const margin = AppConfig.marginBottom;
 
 const styles = StyleSheet.create({
   filter: { marginHorizontal: margin, marginTop: margin },
-  dates: { flexDirection: 'row', marginTop: margin },
-  date: { flex: 1 },
-  dateGap: { marginLeft: margin },
+  dates: { marginTop: margin },
   apply: { marginTop: AppConfig.marginBottom1 },
   bold: { fontWeight: 'bold' },
   listTitle: { marginBottom: margin },
