@@ -264,4 +264,26 @@ const styles = StyleSheet.create({
   tileLeft: { marginLeft: '2%' },
 });
 
+/** A step's heading, centred; its test id is `testID` followed by "-heading-" and the key. */
+export function WizardHeading({ text, testID }: { text: TextKey; testID: string }) {
+  return <Text text={text} style={headingStyles.heading} testID={`${testID}-heading-${text}`} />;
+}
+
+/** A step's refusal (no package, no product chosen), centred in the negative colour. */
+export function WizardInvalid({ text, testID }: { text: TextKey; testID: string }) {
+  const { colors } = useThemeContext();
+  return (
+    <Text
+      text={text}
+      style={[headingStyles.centred, { color: colors.textNegative }]}
+      testID={`${testID}-${text}`}
+    />
+  );
+}
+
+const headingStyles = StyleSheet.create({
+  heading: { fontWeight: 'bold', textAlign: 'center', marginBottom: AppConfig.marginBottom },
+  centred: { textAlign: 'center', marginBottom: AppConfig.marginBottom },
+});
+
 export default WizardField;

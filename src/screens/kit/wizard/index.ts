@@ -2,6 +2,14 @@
 // frame with its dots, footer and exit guard, and the residence and address cascades.
 export * from './stepModel';
 export * from './cascades';
-export { WizardField, WizardTiles, MEMBER_CODE_KEYS, latestBirthday, type WizardForm } from './WizardField';
+export {
+  WizardField,
+  WizardHeading,
+  WizardInvalid,
+  WizardTiles,
+  MEMBER_CODE_KEYS,
+  latestBirthday,
+  type WizardForm,
+} from './WizardField';
 export { exitGuard, WizardFrame, StepDots, type WizardFrameProps } from './WizardFrame';
 export { DeliveryAddressCascades, type DeliveryAddressHost } from './deliveryAddress';

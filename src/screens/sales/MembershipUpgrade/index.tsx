@@ -1,10 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { looselyEqual, type OptionItem } from '../../../components/DropDownList';
-import { lookUp, Text } from '../../../components/Text';
+import { lookUp } from '../../../components/Text';
 import { Toast } from '../../../components/Toast';
-import { AppConfig } from '../../../config/AppConfig';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
@@ -39,6 +38,8 @@ import {
   withEntry,
   type StepEntry,
   type WizardForm,
+  WizardHeading,
+  WizardInvalid,
 } from '../../kit/wizard';
 
 /** The packages and their rank codes as the screen is built, until the back end's map arrives. */
@@ -125,8 +126,6 @@ type State = PaymentState & {
   /** The field values, the option lists and the `isInvalid` flags, by key. */
   [key: string]: unknown;
 };
-
-const { marginBottom } = AppConfig;
 
 const valueOf = (option: unknown): unknown =>
   option !== null && typeof option === 'object' ? (option as { value?: unknown }).value : undefined;
@@ -524,17 +523,11 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
   }
 
   private renderHeading(key: TextKey): React.ReactNode {
-    return <Text text={key} style={styles.heading} testID={`upgrade-heading-${key}`} />;
+    return <WizardHeading text={key} testID="upgrade" />;
   }
 
   private renderInvalid(key: TextKey): React.ReactNode {
-    return (
-      <Text
-        text={key}
-        style={[styles.centred, { color: this.props.themeContext.colors.textNegative }]}
-        testID={`upgrade-${key}`}
-      />
-    );
+    return <WizardInvalid text={key} testID="upgrade" />;
   }
 
   renderShipping(): React.ReactNode {
@@ -667,8 +660,3 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
 }
 
 export default withContexts(MembershipUpgradeScreen);
-
-const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', textAlign: 'center', marginBottom },
-  centred: { textAlign: 'center', marginBottom },
-});

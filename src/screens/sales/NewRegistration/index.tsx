@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { looselyEqual, type OptionItem } from '../../../components/DropDownList';
-import { lookUp, Text } from '../../../components/Text';
-import { AppConfig } from '../../../config/AppConfig';
+import { lookUp } from '../../../components/Text';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
@@ -41,6 +40,8 @@ import {
   type AddressPrefix,
   type StepEntry,
   type WizardForm,
+  WizardHeading,
+  WizardInvalid,
 } from '../../kit/wizard';
 import { signupRecord } from './signupRecord';
 
@@ -164,8 +165,6 @@ type State = PaymentState & {
   /** The field values, the option lists and the `isInvalid` flags, by key. */
   [key: string]: unknown;
 };
-
-const { marginBottom } = AppConfig;
 
 const shortLabelOf = (option: unknown): string =>
   String((option as Partial<CountryOption> | undefined)?.short_label ?? '');
@@ -658,7 +657,7 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
   }
 
   private renderHeading(key: TextKey): React.ReactNode {
-    return <Text text={key} style={styles.heading} testID={`registration-heading-${key}`} />;
+    return <WizardHeading text={key} testID="registration" />;
   }
 
   renderGenealogy(): React.ReactNode {
@@ -746,13 +745,7 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
   }
 
   private renderInvalid(key: TextKey): React.ReactNode {
-    return (
-      <Text
-        text={key}
-        style={[styles.centred, { color: this.props.themeContext.colors.textNegative }]}
-        testID={`registration-${key}`}
-      />
-    );
+    return <WizardInvalid text={key} testID="registration" />;
   }
 
   renderContent(): React.ReactNode {
@@ -789,8 +782,3 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
 }
 
 export default withContexts(NewRegistrationScreen);
-
-const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', textAlign: 'center', marginBottom },
-  centred: { textAlign: 'center', marginBottom },
-});

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { AlertDialog } from '../../../components/AlertDialog';
 import type { OptionItem } from '../../../components/DropDownList';
 import { looselyEqual } from '../../../components/DropDownList';
-import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
@@ -39,6 +38,8 @@ import {
   checkStep,
   type StepEntry,
   type WizardForm,
+  WizardHeading,
+  WizardInvalid,
 } from '../../kit/wizard';
 import {
   lineOf,
@@ -518,7 +519,7 @@ export class RepurchaseMallScreen extends PortraitScreen<Props, State> {
   }
 
   private renderHeading(key: TextKey): React.ReactNode {
-    return <Text text={key} style={styles.heading} testID={`repurchase-heading-${key}`} />;
+    return <WizardHeading text={key} testID="repurchase" />;
   }
 
   renderShipping(): React.ReactNode {
@@ -632,13 +633,7 @@ export class RepurchaseMallScreen extends PortraitScreen<Props, State> {
   }
 
   private renderInvalid(key: TextKey): React.ReactNode {
-    return (
-      <Text
-        text={key}
-        style={[styles.centred, { color: this.props.themeContext.colors.textNegative }]}
-        testID={`repurchase-${key}`}
-      />
-    );
+    return <WizardInvalid text={key} testID="repurchase" />;
   }
 
   renderContent(): React.ReactNode {
@@ -691,8 +686,6 @@ export class RepurchaseMallScreen extends PortraitScreen<Props, State> {
 export default withContexts(RepurchaseMallScreen);
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', textAlign: 'center', marginBottom },
-  centred: { textAlign: 'center', marginBottom },
   blockGap: { marginVertical: marginBottom / 2 },
   totalsLine: { height: 2, marginVertical: AppConfig.window.height * 0.03 },
 });
