@@ -16,7 +16,7 @@ import {
 } from '../src/components/StatementRow';
 import { Container } from '../src/components/Container';
 import { LanguageContext, ThemeContext, UserContext } from '../src/context';
-import { enUS } from '../src/language';
+import { enUS } from '../src/language/enUS';
 import { LIST_WINDOW } from '../src/screens/kit';
 import { Statement } from '../src/screens/wallet/Statement';
 import { ApiClient } from '../src/services/ApiClient';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { defaultLanguage, loadDictionary } from '../language';
 import { screenOnDemand, type ScreenOnDemand } from './screenOnDemand';
 
 type AfterSignIn = typeof import('./afterSignIn');
@@ -7,10 +8,14 @@ type AfterSignIn = typeof import('./afterSignIn');
 let arrived: AfterSignIn | undefined;
 let pending: Promise<AfterSignIn> | undefined;
 
-/** Fetches the chunk of everything after sign-in, once; a failed fetch is asked for again next time. */
+/**
+ * Fetches the chunk of everything after sign-in, once, together with the whole English table, which
+ * those screens show while the member's language is the default; a failed fetch is asked for again
+ * next time.
+ */
 export function loadAfterSignIn(): Promise<AfterSignIn> {
-  pending ??= import('./afterSignIn').then(
-    (chunk) => (arrived = chunk),
+  pending ??= Promise.all([import('./afterSignIn'), loadDictionary(defaultLanguage)]).then(
+    ([chunk]) => (arrived = chunk),
     (error: unknown) => {
       pending = undefined;
       throw error;

@@ -6,7 +6,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { contextProbe } from '../testing/holders';
 import { AppConfig } from '../config/AppConfig';
 import { StorageKeys } from '../config/StorageKeys';
-import { enUS } from '../language';
+import { enUS } from '../language/enUS';
 import { msMY } from '../language/msMY';
 import { zhCN } from '../language/zhCN';
 import { Utils } from '../utils/Utils';

@@ -3,7 +3,14 @@ import { PixelRatio } from 'react-native';
 
 import { AppConfig } from '../config/AppConfig';
 import { StorageKeys } from '../config/StorageKeys';
-import { defaultLanguage, enUS, loadDictionary, type Dictionary, type LanguageCode } from '../language';
+import {
+  defaultLanguage,
+  englishAtStart,
+  englishAtStartIsWhole,
+  loadDictionary,
+  type Dictionary,
+  type LanguageCode,
+} from '../language';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Utils } from '../utils/Utils';
 import { reportStoreFailure } from './storeFailure';
@@ -90,6 +97,8 @@ export class LanguageProvider extends React.Component<{ children?: React.ReactNo
 
   private retry?: ReturnType<typeof setTimeout>;
   private closed = false;
+  /** Whether the texts shown are a whole table, not only the English ones at hand at start. */
+  private whole = false;
 
   componentDidMount(): void {
     void this.getLanguage();
@@ -112,24 +121,34 @@ export class LanguageProvider extends React.Component<{ children?: React.ReactNo
     }
     if (load !== this.loads) return;
     const option = findLanguage(stored) ?? findLanguage(this.state.language) ?? languageList[0];
+    const landed = (dictionary: Partial<Dictionary>, whole: boolean) => {
+      this.whole = whole;
+      this.setState({
+        language: option.value,
+        translations: buildTranslations(dictionary),
+        fontFamily: AppConfig.fontFamily[option.value],
+      });
+    };
+    if (option.value === defaultLanguage && (englishAtStartIsWhole || !this.whole)) {
+      // The English texts at hand show at once; where they are not the whole table, the rest
+      // follows. A whole table already shown stays until the whole English one has come.
+      landed(englishAtStart, englishAtStartIsWhole);
+      if (englishAtStartIsWhole) return;
+    }
     let dictionary: Dictionary;
     try {
-      // The default table is at hand; another is fetched the first time and kept.
-      dictionary = option.value === defaultLanguage ? enUS : await loadDictionary(option.value);
+      // Another table is fetched the first time and kept.
+      dictionary = await loadDictionary(option.value);
     } catch (error) {
       reportStoreFailure(`loading the ${option.value} dictionary`, error);
-      // With no table yet every text would stay missing: the first load tries again a little later.
-      // Once a table is shown, a failed switch keeps it, and choosing the language again tries again.
-      if (load === this.loads && Object.keys(this.state.translations).length === 0 && !this.closed)
+      // Until a whole table has landed some texts stay missing: the first load tries again a little
+      // later. Once one is shown, a failed switch keeps it, and choosing the language again tries again.
+      if (load === this.loads && !this.whole && !this.closed)
         this.retry = setTimeout(() => void this.getLanguage(), FIRST_LOAD_RETRY_MS);
       return;
     }
     if (load !== this.loads) return;
-    this.setState({
-      language: option.value,
-      translations: buildTranslations(dictionary),
-      fontFamily: AppConfig.fontFamily[option.value],
-    });
+    landed(dictionary, true);
   }
 
   /** Returns at once; the new dictionary lands when the store has answered. */

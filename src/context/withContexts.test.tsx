@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '../config/StorageKeys';
-import { enUS } from '../language';
+import { enUS } from '../language/enUS';
 import { zhCN } from '../language/zhCN';
 import { darkTheme, lightTheme } from '../theme';
 import { LanguageProvider, buildTranslations } from './LanguageProvider';

@@ -1,34 +1,12 @@
-import { companyContactEmail } from '../config/Company';
-
-/**
- * The wallet security notice. It is shown in English whatever the language, keeps its own capitals
- * (the title-case transform skips it) and names the address members report malpractice to.
- */
-export function buildWalletSecurityNotice(contactEmail: string): string {
-  return [
-    'Dear Valued Member, you are receiving this message because Kestrova cares about the security of your account. We have received reports of points taken from members’ wallets without their consent, of members registered under other lines without their knowledge (cross-line registration) and of members who lost access to their accounts. To protect every member against point theft, cross-line registration and lost accounts, Kestrova has put new security policies in place, which apply to every account from today.',
-    '',
-    'As a member of the national Direct Selling Association and of the international federation of direct selling associations, Kestrova is required to ask every member for an identity document at registration. A membership registered with a fake or altered document will be terminated. To protect the rightful owner, an account whose identity document bears a name other than that of the account holder will be locked until the matter has been resolved. Your document is used only to confirm who you are and is kept in strict confidence.',
-    '',
-    `Super points can no longer be transferred to a member of another placement genealogy; transfers within your own placement genealogy are not affected. If you come across any malpractice, such as the use of another person’s identity or account, please report it to us at ${contactEmail}; every report is handled in confidence.`,
-    'Before making any transaction with Kestrova, you are required to complete the following two steps:',
-    '',
-    '1. Verify your e-mail address: open the verification message that we send to the e-mail address registered with your account and follow the link in it.',
-    '',
-    '2. Present a valid identity document: upload a clear picture of your identity document showing your full name, your photograph and the document number, so that our administrators can verify it.',
-    '',
-    'We accept a national identity card, a passport or a driving licence issued by a government authority. Members in countries where these documents are not commonly issued, or where their use is restricted by law, may present another official document that bears their full name and photograph; our support team will tell you which documents are accepted in your country. Approval takes up to 5 working days from the day your document is received, and you will be informed once it has been approved; if it cannot be approved, we will tell you why and how to present it again. Kestrova will closely watch the effect of these measures and adjust them where needed. Thank you for your understanding and for helping us keep every account safe.',
-  ].join('\n');
-}
-
-export const walletSecurityNotice = buildWalletSecurityNotice(companyContactEmail);
+import { enUSFirst } from './enUSFirst';
+import { walletSecurityNotice } from './securityNotice';
 
 /** English texts: each key's text is the key's own words unless a better wording is needed. */
 export const enUS = {
+  ...enUSFirst,
+
   // Sign-in screen
-  login: 'login',
   forget_password: 'forget password',
-  forget_password_: 'forget password?',
   want_to_start_collaborating: 'want to start collaborating? ',
   sign_up_it_s_free: 'sign up, it’s free!',
   change_to_zhTW: 'change to zhTW',
@@ -83,7 +61,6 @@ export const enUS = {
   remark: 'remark',
   continue: 'continue',
   amount: 'amount',
-  username: 'username',
   date: 'date',
   walletPin: 'wallet pin',
   transfer_detail: 'transfer detail',
@@ -136,7 +113,6 @@ export const enUS = {
   upgrade_date: 'upgrade date',
   status: 'status',
   date_of_birth: 'date of birth',
-  password: 'password',
   logout: 'logout',
   type_from: 'type from',
 
@@ -466,9 +442,6 @@ export const enUS = {
   shipping_address_is_same_as_correspondence_address: 'shipping address is same as correspondence address',
   you_are_in_the_highest_rank: 'you are in the highest rank',
   you_need_to_check_the_agreement: 'you need to check the agreement',
-  new_version_is_already_released: 'new version is already released',
-  update_now: 'update now',
-  not_now: 'not now',
   register_point: 'register point',
   register_point_balance: 'register point balance',
   minimum_20_percent_of_register_point_is_required: 'minimum 20% of register point is required',
@@ -492,12 +465,6 @@ export const enUS = {
   invalid_swift_code: 'invalid swift code',
   invalid_account_no: 'invalid account no',
   invalid_account_name: 'invalid account name',
-  something_went_wrong_please_try_again: 'something went wrong please try again',
-  your_session_has_ended_please_sign_in_again: 'your session has ended please sign in again',
-  unable_to_reach_the_server_please_check_your_connection:
-    'unable to reach the server please check your connection',
-  the_server_took_too_long_to_reply_please_try_again: 'the server took too long to reply please try again',
-  the_server_sent_a_reply_that_could_not_be_read: 'the server sent a reply that could not be read',
 
   // Feedback
   your_feedback_has_been_sent: 'your feedback has been sent',

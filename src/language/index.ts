@@ -1,21 +1,21 @@
-import { enUS, type TextKey } from './enUS';
+import type { TextKey } from './enUS';
+import { englishAtStart, englishAtStartIsWhole, loadEnglish } from './english';
 
-// Only the English table is part of the start-up code; the others are fetched when first chosen.
-export { enUS, type TextKey };
+// The English texts shown before sign-in are part of the start-up code; the rest of the English
+// table (on the web) and the other tables are fetched.
+export { englishAtStart, englishAtStartIsWhole, type TextKey };
 
 export type LanguageCode = 'enUS' | 'msMY' | 'zhCN' | 'zhTW';
 
 /** A table from every text key to its text in one language. */
 export type Dictionary = Readonly<Record<TextKey, string>>;
 
-/** The language shown until the member picks another; its table needs no load. */
+/** The language shown until the member picks another; its first texts need no load. */
 export const defaultLanguage = 'enUS' satisfies LanguageCode;
 
-/** How each of the other tables is fetched. */
-export const dictionaryLoaders: Record<
-  Exclude<LanguageCode, typeof defaultLanguage>,
-  () => Promise<Dictionary>
-> = {
+/** How each table is fetched. */
+export const dictionaryLoaders: Record<LanguageCode, () => Promise<Dictionary>> = {
+  enUS: loadEnglish,
   msMY: () => import('./msMY').then((module) => module.msMY),
   zhCN: () => import('./zhCN').then((module) => module.zhCN),
   zhTW: () => import('./zhTW').then((module) => module.zhTW),
@@ -24,11 +24,10 @@ export const dictionaryLoaders: Record<
 const loads = new Map<LanguageCode, Promise<Dictionary>>();
 
 /**
- * The table of a language: the default one at once, any other fetched on its first use and kept. A
- * fetch that fails is forgotten, so that choosing the language again tries again.
+ * The whole table of a language, fetched on its first use and kept. A fetch that fails is
+ * forgotten, so that choosing the language again tries again.
  */
 export function loadDictionary(code: LanguageCode): Promise<Dictionary> {
-  if (code === defaultLanguage) return Promise.resolve(enUS);
   let load = loads.get(code);
   if (!load) {
     load = dictionaryLoaders[code]();

@@ -1,4 +1,5 @@
-import { walletSecurityNotice, type TextKey } from './enUS';
+import type { TextKey } from './enUS';
+import { walletSecurityNotice } from './securityNotice';
 
 /** Simplified Chinese texts, under the same keys and in the same order as the English table. */
 export const zhCN: Record<TextKey, string> = {

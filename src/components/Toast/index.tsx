@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
-import { enUS } from '../../language';
+import { enUSFirst } from '../../language/enUSFirst';
 import { showSystemToast } from '../../platform/toast';
 import { Text, lookUp } from '../Text';
 import { ToastLayer } from './ToastLayer';
@@ -63,7 +63,7 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
   private readonly show = (message: unknown): void => {
     // Before the dictionary has loaded, the English words stand in.
     const fallback =
-      lookUp(this.props.languageContext.translations, TOAST_FALLBACK_KEY) || enUS[TOAST_FALLBACK_KEY];
+      lookUp(this.props.languageContext.translations, TOAST_FALLBACK_KEY) || enUSFirst[TOAST_FALLBACK_KEY];
     const text = toastText(message, fallback);
     if (showSystemToast(text)) return;
     if (this.timer) clearTimeout(this.timer);

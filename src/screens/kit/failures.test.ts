@@ -1,4 +1,4 @@
-import { enUS } from '../../language';
+import { enUS } from '../../language/enUS';
 import { msMY } from '../../language/msMY';
 import { zhCN } from '../../language/zhCN';
 import { failureText } from './failures';

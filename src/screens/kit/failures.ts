@@ -1,6 +1,6 @@
 import { TOAST_FALLBACK_KEY, toastText } from '../../components/Toast';
 import { lookUp } from '../../components/Text';
-import { enUS } from '../../language';
+import { enUSFirst } from '../../language/enUSFirst';
 import type { ApiFailure, FailureKind } from '../../services/ApiClient';
 
 /** The dictionary keys of the failures the client finds itself, which the member reads in their language. */
@@ -20,7 +20,7 @@ export function failureText(
   translations: Readonly<Record<string, string>>,
 ): string {
   // Before the member's table has landed (a failure at start), the English words stand in.
-  const words = (key: string) => lookUp(translations, key) ?? lookUp(enUS, key) ?? key;
+  const words = (key: string) => lookUp(translations, key) ?? lookUp(enUSFirst, key) ?? key;
   if (kind !== 'message') return words(FAILURE_KEYS[kind]);
   return toastText(error, words(TOAST_FALLBACK_KEY));
 }
