@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import Login from '../screens/member/Login';
-import { afterFirstPaint } from '../utils/afterFirstPaint';
 import { afterSignIn, loadAfterSignIn } from './afterSignInOnDemand';
 import type { ScreenOnDemand } from './screenOnDemand';
 
@@ -36,7 +35,13 @@ let preloading: Promise<unknown> | undefined;
  * again when a screen of it opens.
  */
 export function preloadScreens(): Promise<unknown> {
-  preloading ??= afterFirstPaint().then(() => loadAfterSignIn().catch(() => undefined));
+  preloading ??= new Promise<void>((resolve) => {
+    const idle = (step: () => void) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(step, { timeout: 200 })
+        : setTimeout(step, 0);
+    requestAnimationFrame(() => setTimeout(() => idle(resolve), 0));
+  }).then(() => loadAfterSignIn().catch(() => undefined));
   return preloading;
 }
 

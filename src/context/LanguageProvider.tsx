@@ -8,6 +8,7 @@ import {
   englishAtStart,
   englishAtStartIsWhole,
   loadDictionary,
+  wholeEnglish,
   type Dictionary,
   type LanguageCode,
 } from '../language';
@@ -129,11 +130,14 @@ export class LanguageProvider extends React.Component<{ children?: React.ReactNo
         fontFamily: AppConfig.fontFamily[option.value],
       });
     };
-    if (option.value === defaultLanguage && (englishAtStartIsWhole || !this.whole)) {
-      // The English texts at hand show at once; where they are not the whole table, the rest
-      // follows. A whole table already shown stays until the whole English one has come.
+    if (option.value === defaultLanguage && !this.whole) {
+      // The English texts at hand show at once. Where they are not the whole table, the rest comes
+      // with the code after sign-in, which fetches it; nothing here asks for it before that.
       landed(englishAtStart, englishAtStartIsWhole);
       if (englishAtStartIsWhole) return;
+      const whole = await wholeEnglish;
+      if (load === this.loads) landed(whole, true);
+      return;
     }
     let dictionary: Dictionary;
     try {

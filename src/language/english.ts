@@ -7,4 +7,7 @@ import { enUS } from './enUS';
 export const englishAtStart: Partial<Dictionary> = enUS;
 export const englishAtStartIsWhole = true;
 
-export const loadEnglish = (): Promise<Dictionary> => Promise.resolve(enUS);
+/** The whole table, once fetched: at hand. */
+export const wholeEnglish: Promise<Dictionary> = Promise.resolve(enUS);
+
+export const loadEnglish = (): Promise<Dictionary> => wholeEnglish;

@@ -1,9 +1,9 @@
 import type { TextKey } from './enUS';
-import { englishAtStart, englishAtStartIsWhole, loadEnglish } from './english';
+import { englishAtStart, englishAtStartIsWhole, loadEnglish, wholeEnglish } from './english';
 
 // The English texts shown before sign-in are part of the start-up code; the rest of the English
 // table (on the web) and the other tables are fetched.
-export { englishAtStart, englishAtStartIsWhole, type TextKey };
+export { englishAtStart, englishAtStartIsWhole, wholeEnglish, type TextKey };
 
 export type LanguageCode = 'enUS' | 'msMY' | 'zhCN' | 'zhTW';
 

@@ -1,6 +1,7 @@
-import { AppState, Platform, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { Platform } from 'react-native';
 
 import { readDeviceToken, storeDeviceToken } from './storage';
+import { onForeground, type ForegroundSubscription } from '../platform/foreground';
 import * as pushMessaging from '../platform/pushMessaging';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { requestTrackingPermission } from '../platform/trackingPermission';
@@ -18,19 +19,19 @@ function runWhenIdle(step: () => void): void {
  * the foreground. None of its failures reach the member: without a token the sign-in sends none.
  */
 export class PushTokenService {
-  listener: NativeEventSubscription | undefined;
+  listener: ForegroundSubscription | undefined;
 
   /** Starts every chore and returns at once; nothing waits for any of them. */
   init(): void {
     // A second mount (React's strict mode does one) must not add a second listener.
     if (this.listener) return;
-    this.listener = AppState.addEventListener('change', this.onAppStateChange);
+    this.listener = onForeground(this.onForeground);
     this.checkLogin();
     this.initFirebase();
   }
 
-  private onAppStateChange = (state: AppStateStatus): void => {
-    if (Platform.OS === 'ios' && state === 'active') this.requestRequiredPermission();
+  private onForeground = (): void => {
+    if (Platform.OS === 'ios') this.requestRequiredPermission();
   };
 
   /** The answer is not used: the system decides whether to show anything, every time. */

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Dimensions,
-  Keyboard,
-  Image as RNImage,
-  StyleSheet,
-  Text as RNText,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, Keyboard, Image as RNImage, StyleSheet, Text as RNText, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -370,7 +362,12 @@ describe('pressing', () => {
     [{ type: 'libraryItem' }, 1],
   ])('%j shows at opacity %p while held', async (props, opacity) => {
     await draw(props);
-    expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(opacity);
+    // The touchable area's style, as it is while held and while not.
+    const { style } = screen
+      .UNSAFE_getAllByProps({ testID: 'button' })
+      .find((node) => typeof node.props.style === 'function')!.props;
+    expect(StyleSheet.flatten(style({ pressed: true })).opacity ?? 1).toBe(opacity);
+    expect(StyleSheet.flatten(style({ pressed: false })).opacity ?? 1).toBe(1);
   });
 });
 

@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import {
   Keyboard,
+  Pressable,
   StyleSheet,
-  TouchableOpacity,
   View,
   type Insets,
   type StyleProp,
@@ -209,17 +209,16 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
       style={style}
       onLayout={isMenu ? () => menu.current?.measure() : undefined}
     >
-      <TouchableOpacity
+      <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
         accessibilityState={{ disabled: !!disabled }}
         hitSlop={hitSlop}
-        activeOpacity={look.fades ? opacity : 1}
         disabled={disabled}
         onPress={press}
-        style={styles.touchable}
+        style={({ pressed }) => [styles.touchable, pressed && look.fades && { opacity }]}
       >
         <LinearGradient
           colors={look.gradient}
@@ -255,7 +254,7 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
           )}
           {bottom !== undefined && bottom !== null && <View style={look.bottom}>{bottom}</View>}
         </LinearGradient>
-      </TouchableOpacity>
+      </Pressable>
       {MaterialMenu && (
         // eslint-disable-next-line react-hooks/static-components -- one module-level component, looked up, not made here
         <MaterialMenu ref={menu} anchor={anchor} items={items} colors={colors} testID={testID} />
