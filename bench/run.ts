@@ -56,6 +56,8 @@ interface StatementRun {
   side: 'plain' | 'statement';
   appendsMs: number[];
   totalMs: number;
+  drawingsMs: number[];
+  drawingMs: number;
   page1Redrawn: number;
 }
 
@@ -63,11 +65,20 @@ function benchStatementRender(): void {
   const folder = mkdtempSync(path.join(tmpdir(), 'bench-'));
   const out = path.join(folder, 'statement.json');
   try {
-    // The benchmark collects the garbage before each run, which node offers only with --expose-gc.
+    // The benchmark collects the garbage before each run, which node offers only with --expose-gc; a
+    // young generation large enough for a run's drawings keeps collections from landing in them.
     const jest = path.join(root, 'node_modules', 'jest', 'bin', 'jest.js');
     const result = spawnSync(
       process.execPath,
-      ['--expose-gc', jest, '--config', 'bench/jest.config.js', '--runInBand', '--silent'],
+      [
+        '--expose-gc',
+        '--max-semi-space-size=64',
+        jest,
+        '--config',
+        'bench/jest.config.js',
+        '--runInBand',
+        '--silent',
+      ],
       { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_OUT: out } },
     );
     if (result.status !== 0) {
@@ -81,26 +92,37 @@ function benchStatementRender(): void {
     };
     const plain = runs.filter((run) => run.side === 'plain');
     const statement = runs.filter((run) => run.side === 'statement');
-    // Each statement run against the plain run next to it.
-    const ratios = statement.map((run, index) => run.totalMs / plain[index].totalMs);
-    const totals = (side: StatementRun[]) => {
-      const values = side.map((run) => run.totalMs);
+    // Each run's statement against its plain list: React's drawing time of a page appended, the
+    // median over the run's 49 appends (a collection of the garbage lands in one append, not in the
+    // typical one), which the goal is about; and the run's wall time with the harness's simulated
+    // layout, for reference.
+    const ratios = statement.map((run, index) => median(run.drawingsMs) / median(plain[index].drawingsMs));
+    const wallRatios = statement.map((run, index) => run.totalMs / plain[index].totalMs);
+    const totals = (side: StatementRun[], field: 'drawingMs' | 'totalMs') => {
+      const values = side.map((run) => run[field]);
       const [q1, q3] = quartiles(values);
       return `${median(values).toFixed(0)} ms (middle half ${q1.toFixed(0)}–${q3.toFixed(0)})`;
     };
     // An append at the start of the list against one at its end, run by run.
     const firstLast = statement.map(
-      (run) => median(run.appendsMs.slice(-5)) / median(run.appendsMs.slice(0, 5)),
+      (run) => median(run.drawingsMs.slice(-5)) / median(run.drawingsMs.slice(0, 5)),
     );
     const redrawn = Math.max(...statement.map((run) => run.page1Redrawn));
     console.log('');
     console.log(
-      `Statement appending ${pages} pages of ${page} rows against a plain windowed list of the same rows (${statement.length} runs each, alternated, GC between runs)`,
+      `Statement appending ${pages} pages of ${page} rows against a plain windowed list of the same rows (${statement.length} runs, the two drawn side by side taking turns page by page, GC between runs)`,
     );
-    console.log(`  plain list   ${totals(plain)}`);
-    console.log(`  statement    ${totals(statement)}`);
+    console.log(
+      `  drawing      plain list ${totals(plain, 'drawingMs')}, statement ${totals(statement, 'drawingMs')}`,
+    );
     console.log(
       `  ratio        ${ratioText(ratios)} (goal: at most ${GOALS.statementRender}) ${goalText(ratios, GOALS.statementRender)}`,
+    );
+    console.log(
+      `  wall time    plain list ${totals(plain, 'totalMs')}, statement ${totals(statement, 'totalMs')}`,
+    );
+    console.log(
+      `  ratio        ${ratioText(wallRatios)} (with the harness's simulated layout, for reference)`,
     );
     console.log(
       `  an append at row ${pages * page - 5 * page}–${pages * page} against one at row ${page}–${6 * page}: ${ratioText(firstLast)} (goal: the same, 1 within the spread)`,

@@ -1,12 +1,14 @@
 // The statement appending 50 pages of 20 rows against a plain windowed list of the same rows, drawn
-// by the same row component and laid out in the same phone-sized viewport. The two sides alternate
-// run by run, with the garbage collected before each run; the figures go to BENCH_OUT for bench/run.ts.
+// by the same row component and laid out in the same phone-sized viewport. Both sides are drawn side
+// by side in each run and take turns page by page, which side goes first alternating, so that what
+// slows the machine for a moment touches both alike; the garbage is collected before each run. The
+// figures go to BENCH_OUT for bench/run.ts.
 import { writeFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import React from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import {
   StatementRow,
@@ -28,8 +30,9 @@ jest.mock('../src/platform/secureStorage', () => ({
   deleteSecureItem: jest.fn(async () => undefined),
 }));
 
-// Every drawing of a statement row, by document number: page-1 rows must not be drawn again when a
-// later page arrives.
+// Every drawing of a statement row on the statement's side, by document number: page-1 rows must not
+// be drawn again when a later page arrives. The plain side draws the row through a wrapper of the
+// same shape that does not count.
 const mockDrawings = new Map<string, number>();
 jest.mock('../src/components/StatementRow', () => {
   const actual = jest.requireActual('../src/components/StatementRow');
@@ -38,8 +41,14 @@ jest.mock('../src/components/StatementRow', () => {
     mockDrawings.set(props.record.doc_no, (mockDrawings.get(props.record.doc_no) ?? 0) + 1);
     return mockReact.createElement(actual.StatementRow, props);
   }
-  return { ...actual, StatementRow: CountedRow };
+  function UncountedRow(props: { record: { doc_no: string } }) {
+    return mockReact.createElement(actual.StatementRow, props);
+  }
+  return { ...actual, StatementRow: CountedRow, UncountedRow };
 });
+const { UncountedRow } = jest.requireMock('../src/components/StatementRow') as {
+  UncountedRow: typeof StatementRow;
+};
 
 const PAGE = 20;
 const PAGES = 50;
@@ -76,14 +85,28 @@ const language = {
 const theme = { theme: 'light', colors: lightTheme, changeTheme: () => undefined } as never;
 const user = { token: 'tok', setUser: () => undefined, isLoggedIn: () => true } as never;
 
-function Holders({ children }: { children: React.ReactNode }) {
-  return (
-    <ThemeContext.Provider value={theme}>
-      <LanguageContext.Provider value={language}>
-        <UserContext.Provider value={user}>{children}</UserContext.Provider>
-      </LanguageContext.Provider>
-    </ThemeContext.Provider>
-  );
+// The time React spends drawing each side's tree, summed over its commits: the app's own work for an
+// append, without the harness's searches of the tree and its simulated layout, which cost the side
+// with more nodes more and would blur the comparison.
+const drawingMs = { plain: 0, statement: 0 };
+const addDrawing: React.ProfilerOnRenderCallback = (id, _phase, actualDuration) => {
+  drawingMs[id as keyof typeof drawingMs] += actualDuration;
+};
+
+function holders(name: keyof typeof drawingMs) {
+  return function Holders({ children }: { children: React.ReactNode }) {
+    return (
+      <ThemeContext.Provider value={theme}>
+        <LanguageContext.Provider value={language}>
+          <UserContext.Provider value={user}>
+            <React.Profiler id={name} onRender={addDrawing}>
+              {children}
+            </React.Profiler>
+          </UserContext.Provider>
+        </LanguageContext.Provider>
+      </ThemeContext.Provider>
+    );
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -92,7 +115,7 @@ function Holders({ children }: { children: React.ReactNode }) {
 const PlainRow = React.memo(function PlainRow({ record, index }: { record: StatementRecord; index: number }) {
   return (
     <View testID={`plain-row-${index}`}>
-      <StatementRow record={record} onPress={noop} />
+      <UncountedRow record={record} onPress={noop} />
     </View>
   );
 });
@@ -130,9 +153,12 @@ class PlainList extends React.Component<object, { rows: StatementRecord[] }> {
 // ---------------------------------------------------------------------------------------------
 // Driving both sides the same way.
 
+type Drawn = ReturnType<typeof render>;
+
 interface Side {
   name: 'plain' | 'statement';
-  mount: () => Promise<void>;
+  /** Draws the side; returns its view. */
+  mount: () => Promise<Drawn>;
   /** Asks for page `page` and waits until it is in the list. */
   append: (page: number) => Promise<void>;
   scrollTestID: string;
@@ -146,8 +172,9 @@ const plainSide: Side = {
   scrollTestID: 'plain-scroll',
   rowTestID: (index) => `plain-row-${index}`,
   mount: async () => {
-    render(<PlainList />, { wrapper: Holders });
+    const view = render(<PlainList />, { wrapper: holders('plain') });
     await act(async () => PlainList.shown!.append(1));
+    return view;
   },
   append: async (page) => {
     await act(async () => PlainList.shown!.append(page));
@@ -156,18 +183,20 @@ const plainSide: Side = {
 
 // The statement's frame, found once when it is drawn: a search of the whole tree at every append
 // would cost the statement's side alone, while the plain side holds its list from the start.
-let statementFrame: ReturnType<typeof screen.UNSAFE_getByType> | undefined;
+let statementFrame: ReturnType<Drawn['UNSAFE_getByType']> | undefined;
 
 const statementSide: Side = {
   name: 'statement',
   scrollTestID: 'screen-Statement-scroll',
   rowTestID: (index) => `statement-row-${index}`,
   mount: async () => {
-    render(<Statement navigation={navigation as never} route={{ key: 'k', name: 'Statement' } as never} />, {
-      wrapper: Holders,
-    });
+    const view = render(
+      <Statement navigation={navigation as never} route={{ key: 'k', name: 'Statement' } as never} />,
+      { wrapper: holders('statement') },
+    );
     await act(async () => undefined);
-    statementFrame = screen.UNSAFE_getByType(Container);
+    statementFrame = view.UNSAFE_getByType(Container);
+    return view;
   },
   // A fling, then the end of the list: the paged list's own two events, as the frame hands them on.
   append: async () => {
@@ -184,9 +213,9 @@ const statementSide: Side = {
  * height, the content's height; then lets the list draw what the window now asks for, until it
  * has settled.
  */
-function layOutAtEnd(side: Side, rows: number): void {
+function layOutAtEnd(side: Side, view: Drawn, rows: number): void {
   // Only the list's own part of the tree is searched, so the search costs both sides the same.
-  const list = screen.UNSAFE_getByType(FlatList);
+  const list = view.UNSAFE_getByType(FlatList);
   const lastRow = side.rowTestID(rows - 1);
   const isLastRowDrawn = () => list.findAll((node) => node.props.testID === lastRow).length > 0;
   for (let round = 0; round < 10; round += 1) {
@@ -214,9 +243,12 @@ function layOutAtEnd(side: Side, rows: number): void {
         },
       });
     });
-    if (isLastRowDrawn()) return;
+    if (isLastRowDrawn()) break;
     act(() => jest.runOnlyPendingTimers());
   }
+  // What the list left for later is done now, on this side's turn, not on the other side's.
+  for (let round = 0; round < 10 && jest.getTimerCount() > 0; round += 1)
+    act(() => jest.runOnlyPendingTimers());
 }
 
 // The garbage collector, exposed by node's --expose-gc (bench/run.ts starts jest so); the test's own
@@ -228,32 +260,60 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 
 interface Run {
   side: Side['name'];
-  /** The 49 appends after the first page, in ms. */
+  /** The 49 appends after the first page, in ms: the wall time, harness included. */
   appendsMs: number[];
   totalMs: number;
-  /** Drawings of page-1 rows after the first page was on screen. */
+  /** React's drawing time of each of those appends, in ms, and their sum. */
+  drawingsMs: number[];
+  drawingMs: number;
+  /** Drawings of page-1 rows after the first page was on screen (counted on the statement's side). */
   page1Redrawn: number;
 }
 
-async function runOnce(side: Side): Promise<Run> {
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+
+/** One run: both sides drawn, then the 49 appends, the sides taking turns page by page. */
+async function runOnce(first: Side, second: Side): Promise<Run[]> {
   collectGarbage();
   mockDrawings.clear();
-  await side.mount();
-  layOutAtEnd(side, PAGE);
+  const sides = [first, second];
+  const views = new Map<Side, Drawn>();
+  for (const side of sides) {
+    views.set(side, await side.mount());
+    layOutAtEnd(side, views.get(side)!, PAGE);
+  }
   const page1 = pageOf(1).map((line) => String(line.f_doc_no));
   const afterPage1 = page1.map((doc) => mockDrawings.get(doc) ?? 0);
-  const appendsMs: number[] = [];
+  const wall = new Map<Side, number[]>(sides.map((side) => [side, []]));
+  const drawn = new Map<Side, number[]>(sides.map((side) => [side, []]));
   for (let page = 2; page <= PAGES; page += 1) {
-    const started = now();
-    await side.append(page);
-    layOutAtEnd(side, page * PAGE);
-    appendsMs.push(now() - started);
+    const turn = page % 2 === 0 ? sides : [...sides].reverse();
+    for (const side of turn) {
+      const view = views.get(side)!;
+      const drawnBefore = drawingMs[side.name];
+      const started = now();
+      await side.append(page);
+      layOutAtEnd(side, view, page * PAGE);
+      wall.get(side)!.push(now() - started);
+      drawn.get(side)!.push(drawingMs[side.name] - drawnBefore);
+    }
   }
-  if (!screen.queryByTestId(side.rowTestID(ROWS - 1)))
-    throw new Error(`${side.name}: the last row is not drawn`);
-  const page1Redrawn = page1.reduce((sum, doc, i) => sum + (mockDrawings.get(doc) ?? 0) - afterPage1[i], 0);
-  screen.unmount();
-  return { side: side.name, appendsMs, totalMs: appendsMs.reduce((a, b) => a + b, 0), page1Redrawn };
+  const page1Redrawn = sum(page1.map((doc, i) => (mockDrawings.get(doc) ?? 0) - afterPage1[i]));
+  const runs = sides.map((side) => {
+    const view = views.get(side)!;
+    if (!view.queryByTestId(side.rowTestID(ROWS - 1)))
+      throw new Error(`${side.name}: the last row is not drawn`);
+    return {
+      side: side.name,
+      appendsMs: wall.get(side)!,
+      totalMs: sum(wall.get(side)!),
+      drawingsMs: drawn.get(side)!,
+      drawingMs: sum(drawn.get(side)!),
+      page1Redrawn: side === statementSide ? page1Redrawn : 0,
+    };
+  });
+  for (const view of views.values()) view.unmount();
+  return runs;
 }
 
 beforeAll(() => {
@@ -268,13 +328,14 @@ beforeAll(() => {
 afterAll(() => jest.useRealTimers());
 
 test('the statement appending 50 pages against a plain windowed list of the same rows', async () => {
-  // Two warm-up runs of each side, not counted: the transform cache and the JIT.
-  for (const side of [plainSide, statementSide, plainSide, statementSide]) await runOnce(side);
+  // Two warm-up runs, not counted: the transform cache and the JIT.
+  await runOnce(plainSide, statementSide);
+  await runOnce(statementSide, plainSide);
   const runs: Run[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    // Sides alternated run by run, so a machine that slows down or speeds up touches both alike.
+    // Which side starts alternates run by run, as it does page by page within a run.
     const order = run % 2 === 0 ? [plainSide, statementSide] : [statementSide, plainSide];
-    for (const side of order) runs.push(await runOnce(side));
+    runs.push(...(await runOnce(order[0], order[1])));
   }
   const out = process.env.BENCH_OUT;
   if (out) writeFileSync(out, JSON.stringify({ page: PAGE, pages: PAGES, runs }));

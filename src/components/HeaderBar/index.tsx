@@ -42,30 +42,42 @@ function HeaderBarBase(props: HeaderBarProps & ThemeProps) {
     styleRightComponent,
     themeContext,
   } = props;
+  // The icons are kept while their inputs stay the same: a title that changes (a page counter)
+  // draws the title again, not the icons.
+  const back = React.useMemo(
+    () =>
+      backOnPress ? (
+        <Button
+          type="buttonHeaderBar"
+          image={StartImages.back}
+          onPress={onBackPress}
+          style={styles.icon}
+          testID="header-back"
+        />
+      ) : null,
+    [backOnPress, onBackPress],
+  );
+  const drawerIcon = React.useMemo(
+    () =>
+      drawer ? (
+        <Button
+          type="buttonHeaderBar"
+          image={StartImages.drawer}
+          onPress={onPressDrawer}
+          style={styles.icon}
+          testID="header-drawer"
+        />
+      ) : null,
+    [drawer, onPressDrawer],
+  );
   return (
     <View
       style={[styles.row, { minHeight, backgroundColor: themeContext.colors.transparent }]}
       testID="header-bar"
     >
       <View style={[styles.side, styleLeftComponent]}>
-        {backOnPress ? (
-          <Button
-            type="buttonHeaderBar"
-            image={StartImages.back}
-            onPress={onBackPress}
-            style={styles.icon}
-            testID="header-back"
-          />
-        ) : null}
-        {drawer ? (
-          <Button
-            type="buttonHeaderBar"
-            image={StartImages.drawer}
-            onPress={onPressDrawer}
-            style={styles.icon}
-            testID="header-drawer"
-          />
-        ) : null}
+        {back}
+        {drawerIcon}
       </View>
       <View style={[styles.center, styleCenterComponent]}>
         {centerComponent}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
@@ -62,6 +62,8 @@ export interface StatementRowProps {
   /** A disabled row takes no press (the wallet tab's). */
   disabled?: boolean;
   onPress?: () => void;
+  /** The row's outer box (a list draws its rule above a row through it). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -69,6 +71,7 @@ function StatementRowBase({
   record,
   disabled,
   onPress,
+  style,
   testID,
   themeContext,
 }: StatementRowProps & ThemeProps) {
@@ -77,6 +80,7 @@ function StatementRowBase({
   return (
     <Button
       type="statementRow"
+      style={style}
       testID={testID}
       disabled={disabled}
       onPress={onPress}

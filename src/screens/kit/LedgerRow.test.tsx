@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { StatementRecord } from '../../components/StatementRow';
@@ -26,7 +27,6 @@ function draw(isExpanded: boolean, index: number, onToggle = jest.fn()) {
       background="#fff"
       rule="#ccc"
       rowStyle={undefined}
-      ruleStyle={undefined}
       onToggle={onToggle}
       testID="ledger"
     />,
@@ -44,9 +44,21 @@ test('a press on the line hands the row key on; the line is drawn from the given
 test.each([
   { isExpanded: false, index: 0, details: false, rule: false },
   { isExpanded: true, index: 3, details: true, rule: true },
-])('expanded $isExpanded at row $index: details $details', async ({ isExpanded, index, details }) => {
-  await draw(isExpanded, index);
-  expect(screen.getByTestId(`ledger-row-${index}`)).toBeTruthy();
-  expect(!!screen.queryByTestId(`ledger-details-${index}`)).toBe(details);
-  if (details) expect(screen.getByTestId(`ledger-details-${index}`)).toHaveTextContent(/cash/);
-});
+])(
+  'expanded $isExpanded at row $index: details $details, rule above $rule',
+  async ({ isExpanded, index, details, rule }) => {
+    await draw(isExpanded, index);
+    // The rule: a line of width 1 in the rule colour along the top of the row's line.
+    const ruled = screen
+      .getByTestId(`ledger-row-${index}`)
+      .findAll((node) => typeof node.type === 'string')
+      .filter((node) => {
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        return style.borderTopWidth === 1 && style.borderTopColor === '#ccc';
+      });
+    expect(ruled.length).toBe(rule ? 1 : 0);
+    expect(screen.getByTestId(`ledger-row-${index}`)).toBeTruthy();
+    expect(!!screen.queryByTestId(`ledger-details-${index}`)).toBe(details);
+    if (details) expect(screen.getByTestId(`ledger-details-${index}`)).toHaveTextContent(/cash/);
+  },
+);

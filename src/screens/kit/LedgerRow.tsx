@@ -1,5 +1,5 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   StatementDetails,
@@ -22,7 +22,6 @@ export interface LedgerRowProps<Record> {
   background: string;
   rule: string;
   rowStyle: StyleProp<ViewStyle>;
-  ruleStyle: StyleProp<ViewStyle>;
   onToggle: (key: string) => void;
   /** Opens a receipt; without it the detail lines show no receipt link. */
   onViewUrl?: (url: string) => void;
@@ -30,35 +29,49 @@ export interface LedgerRowProps<Record> {
   testID: string;
 }
 
+function LedgerRowBase<Record>({
+  record,
+  toLine,
+  rowKey,
+  index,
+  isExpanded,
+  detailKeys,
+  background,
+  rule,
+  rowStyle,
+  onToggle,
+  onViewUrl,
+  testID,
+}: LedgerRowProps<Record>) {
+  const toggle = React.useCallback(() => onToggle(rowKey), [onToggle, rowKey]);
+  return (
+    <View testID={`${testID}-row-${index}`} style={[rowStyle, { backgroundColor: background }]}>
+      <StatementRow
+        record={toLine ? toLine(record) : (record as StatementRecord)}
+        // The rule above every row after the first is the line's top edge, not a view of its own.
+        style={index > 0 ? [styles.rule, { borderTopColor: rule }] : undefined}
+        onPress={toggle}
+        testID={`${testID}-line-${index}`}
+      />
+      {isExpanded && (
+        <StatementDetails
+          record={record as StatementRecord}
+          keys={detailKeys}
+          onViewUrl={onViewUrl}
+          testID={`${testID}-details-${index}`}
+        />
+      )}
+    </View>
+  );
+}
+
 /**
  * A wallet movement's row with its detail lines, on the list panel's ground: the statement's and the
  * transfer and withdrawal histories'. It is drawn again only when its own inputs change, so an
  * appended page leaves the rows above it alone.
  */
-export class LedgerRow<Record> extends React.PureComponent<LedgerRowProps<Record>> {
-  private toggle = () => this.props.onToggle(this.props.rowKey);
+export const LedgerRow = React.memo(LedgerRowBase) as typeof LedgerRowBase;
 
-  render() {
-    const { record, toLine, index, isExpanded, detailKeys, background, rule, onViewUrl, testID } = this.props;
-    return (
-      <View testID={`${testID}-row-${index}`} style={[this.props.rowStyle, { backgroundColor: background }]}>
-        {index > 0 && <View style={[this.props.ruleStyle, { backgroundColor: rule }]} />}
-        <StatementRow
-          record={toLine ? toLine(record) : (record as StatementRecord)}
-          onPress={this.toggle}
-          testID={`${testID}-line-${index}`}
-        />
-        {isExpanded && (
-          <StatementDetails
-            record={record as StatementRecord}
-            keys={detailKeys}
-            onViewUrl={onViewUrl}
-            testID={`${testID}-details-${index}`}
-          />
-        )}
-      </View>
-    );
-  }
-}
+const styles = StyleSheet.create({ rule: { borderTopWidth: 1 } });
 
 export default LedgerRow;

@@ -175,7 +175,6 @@ class StatementScreen extends PagedScreen<Props, State> {
         background={colors.backgroundContent}
         rule={colors.rowBreakLine}
         rowStyle={styles.row}
-        ruleStyle={styles.rule}
         onToggle={this.toggleRow}
         onViewUrl={this.viewReceipt}
         testID="statement"
@@ -263,7 +262,6 @@ const styles = StyleSheet.create({
   panelTop: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 0 },
   panelFoot: { borderTopLeftRadius: 0, borderTopRightRadius: 0, paddingTop: 0 },
   row: { paddingHorizontal: margin },
-  rule: { height: 1 },
   // The icon takes the width it is given: the header's side slot would otherwise shrink it away.
   headerIcon: { width: AppConfig.window.width * 0.07 },
 });

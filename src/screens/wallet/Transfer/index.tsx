@@ -371,7 +371,6 @@ class TransferScreen extends PagedScreen<Props, State> {
         background={colors.backgroundContent}
         rule={colors.rowBreakLine}
         rowStyle={styles.row}
-        ruleStyle={styles.rule}
         onToggle={this.toggleRow}
         onViewUrl={this.viewReceipt}
         testID="transfer-history"

@@ -252,7 +252,6 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
         background={colors.backgroundContent}
         rule={colors.rowBreakLine}
         rowStyle={styles.row}
-        ruleStyle={styles.rule}
         onToggle={this.toggleRow}
         testID="withdrawal-history"
       />
