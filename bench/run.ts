@@ -92,11 +92,14 @@ function benchStatementRender(): void {
     };
     const plain = runs.filter((run) => run.side === 'plain');
     const statement = runs.filter((run) => run.side === 'statement');
-    // Each run's statement against its plain list: React's drawing time of a page appended, the
-    // median over the run's 49 appends (a collection of the garbage lands in one append, not in the
-    // typical one), which the goal is about; and the run's wall time with the harness's simulated
-    // layout, for reference.
-    const ratios = statement.map((run, index) => median(run.drawingsMs) / median(plain[index].drawingsMs));
+    // Each run's statement against its plain list: React's drawing time of a page appended, each
+    // page's against the same page on the other side, drawn just before or after it (so a slower
+    // moment of the machine touches both), and the median over the run's 49 pages (a collection of
+    // the garbage lands in one page, not in the typical one): the figure the goal is about. The run's
+    // wall time with the harness's simulated layout is printed for reference.
+    const ratios = statement.map((run, index) =>
+      median(run.drawingsMs.map((drawing, page) => drawing / plain[index].drawingsMs[page])),
+    );
     const wallRatios = statement.map((run, index) => run.totalMs / plain[index].totalMs);
     const totals = (side: StatementRun[], field: 'drawingMs' | 'totalMs') => {
       const values = side.map((run) => run[field]);
