@@ -1,9 +1,9 @@
-import React, { useContext, useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { loadAfterSignIn } from '../app/afterSignInOnDemand';
+import { contextProbe } from '../testing/holders';
 import { LanguageContext, LanguageProvider } from './LanguageProvider';
 import type { LanguageContextValue } from './types';
 
@@ -11,13 +11,7 @@ import type { LanguageContextValue } from './types';
 jest.mock('../language/english', () => jest.requireActual('../language/english.web'));
 
 let language: LanguageContextValue;
-function Probe() {
-  const value = useContext(LanguageContext);
-  useLayoutEffect(() => {
-    language = value;
-  });
-  return <View />;
-}
+const Probe = contextProbe(LanguageContext, (value) => (language = value));
 
 const drawHolder = () =>
   render(

@@ -1,10 +1,10 @@
-import React, { useContext, useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '../config/StorageKeys';
 import { dictionaryLoaders, type Dictionary } from '../language';
+import { contextProbe } from '../testing/holders';
 import { LanguageContext, LanguageProvider, buildTranslations } from './LanguageProvider';
 import type { LanguageContextValue } from './types';
 
@@ -24,13 +24,7 @@ jest.mock('../language/zhTW', () => {
 });
 
 let language: LanguageContextValue;
-function Probe() {
-  const value = useContext(LanguageContext);
-  useLayoutEffect(() => {
-    language = value;
-  });
-  return <View />;
-}
+const Probe = contextProbe(LanguageContext, (value) => (language = value));
 
 const start = () =>
   render(

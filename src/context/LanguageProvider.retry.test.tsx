@@ -1,11 +1,11 @@
-import React, { useContext, useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '../config/StorageKeys';
 import { dictionaryLoaders } from '../language';
 import { zhTW } from '../language/zhTW';
+import { contextProbe } from '../testing/holders';
 import {
   FIRST_LOAD_RETRY_MS,
   LanguageContext,
@@ -15,13 +15,7 @@ import {
 import type { LanguageContextValue } from './types';
 
 let language: LanguageContextValue;
-function Probe() {
-  const value = useContext(LanguageContext);
-  useLayoutEffect(() => {
-    language = value;
-  });
-  return <View />;
-}
+const Probe = contextProbe(LanguageContext, (value) => (language = value));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,5 +1,4 @@
-import React, { useContext, useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
@@ -7,6 +6,7 @@ import { StorageKeys } from '../config/StorageKeys';
 import type { Dictionary } from '../language';
 import { enUS } from '../language/enUS';
 import { msMY } from '../language/msMY';
+import { contextProbe } from '../testing/holders';
 import { LanguageContext, LanguageProvider } from './LanguageProvider';
 import type { LanguageContextValue } from './types';
 
@@ -18,13 +18,7 @@ jest.mock('../language/english', () => ({
 }));
 
 let language: LanguageContextValue;
-function Probe() {
-  const value = useContext(LanguageContext);
-  useLayoutEffect(() => {
-    language = value;
-  });
-  return <View />;
-}
+const Probe = contextProbe(LanguageContext, (value) => (language = value));
 
 const drawHolder = () =>
   render(

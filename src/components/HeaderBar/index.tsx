@@ -5,7 +5,7 @@ import { StartImages } from '../../assets/StartImages';
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../context';
 import { Button } from '../Button';
-import { Image } from '../Image';
+import { Image, type ImageSrc } from '../Image';
 
 export interface HeaderBarProps {
   /** Shows the back icon. */
@@ -28,6 +28,11 @@ const minHeight = AppConfig.window.height * 0.06;
 const iconSide = AppConfig.window.width / 14;
 const noop = () => undefined;
 
+/** One of the header's icons: the back or the drawer icon. */
+const headerIcon = (image: ImageSrc, onPress: () => void, testID: string) => (
+  <Button type="buttonHeaderBar" image={image} onPress={onPress} style={styles.icon} testID={testID} />
+);
+
 function HeaderBarBase(props: HeaderBarProps & ThemeProps) {
   const {
     backOnPress,
@@ -45,29 +50,11 @@ function HeaderBarBase(props: HeaderBarProps & ThemeProps) {
   // The icons are kept while their inputs stay the same: a title that changes (a page counter)
   // draws the title again, not the icons.
   const back = React.useMemo(
-    () =>
-      backOnPress ? (
-        <Button
-          type="buttonHeaderBar"
-          image={StartImages.back}
-          onPress={onBackPress}
-          style={styles.icon}
-          testID="header-back"
-        />
-      ) : null,
+    () => (backOnPress ? headerIcon(StartImages.back, onBackPress, 'header-back') : null),
     [backOnPress, onBackPress],
   );
   const drawerIcon = React.useMemo(
-    () =>
-      drawer ? (
-        <Button
-          type="buttonHeaderBar"
-          image={StartImages.drawer}
-          onPress={onPressDrawer}
-          style={styles.icon}
-          testID="header-drawer"
-        />
-      ) : null,
+    () => (drawer ? headerIcon(StartImages.drawer, onPressDrawer, 'header-drawer') : null),
     [drawer, onPressDrawer],
   );
   return (

@@ -4,12 +4,9 @@ import { clearStores, fakeBackEnd, renderScreen, signInReply } from '../../../te
 
 import Login, { OUTDATED_VERSION_TEXT } from '.';
 
-// As on the web before the rest of the English table has come: only the texts at hand at start,
-// and the whole table never arrives.
-jest.mock('../../../language/english', () => ({
-  ...jest.requireActual('../../../language/english.web'),
-  loadEnglish: () => new Promise(() => undefined),
-}));
+// As on the web before the rest of the English table has come: only the texts at hand at start;
+// nothing here fetches the code after sign-in, so the whole table never arrives.
+jest.mock('../../../language/english', () => jest.requireActual('../../../language/english.web'));
 jest.mock('../../../platform/storePage', () => ({ openStorePage: jest.fn(async () => undefined) }));
 
 beforeEach(() => clearStores());
