@@ -159,17 +159,36 @@ export interface StartLoad {
   gzipBytes: number;
 }
 
-// Runs in the page before its scripts: notes the first frame in which the root holds some text.
-const firstTextProbe = () => {
+/** The console message by which the probe reports the frame it noted. */
+const FIRST_TEXT_MESSAGE = 'bench:first-text';
+
+// Runs in the page before its scripts: notes the first frame in which the root holds some text, and
+// reports it on the console. The harness waits for that message instead of asking the page: any
+// evaluation in the page (as a polling wait does) compiles the harness's own script, 10–16 ms of
+// work that would land between the text and its frame, at a moment set by the page's load event.
+const firstTextProbe = (message: string) => {
   const state = window as unknown as { __firstText?: number };
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
     if (!root || !root.textContent?.trim()) return;
     observer.disconnect();
-    requestAnimationFrame(() => (state.__firstText = performance.now()));
+    requestAnimationFrame(() => {
+      state.__firstText = performance.now();
+      console.log(message);
+    });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 };
+
+/** Opens `url` in `page` and waits, without touching the page, until it has painted its first text. */
+async function openUntilFirstText(page: Page, url: string): Promise<void> {
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_TEXT_MESSAGE,
+    timeout: 30_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await painted;
+}
 
 const gzipCache = new Map<string, number>();
 function gzipSizeOf(webRoot: string, scriptUrl: string): number {
@@ -182,12 +201,9 @@ async function coldLoad(browser: Browser, url: string, webRoot: string): Promise
   // A fresh context each time: empty cache, no stored member or language.
   const context: BrowserContext = await browser.newContext(phone);
   try {
-    await context.addInitScript(firstTextProbe);
+    await context.addInitScript(firstTextProbe, FIRST_TEXT_MESSAGE);
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __firstText?: number }).__firstText !== undefined, null, {
-      timeout: 30_000,
-    });
+    await openUntilFirstText(page, url);
     const { firstTextMs, scripts } = await page.evaluate(() => {
       const at = (window as unknown as { __firstText: number }).__firstText;
       const loaded = performance
@@ -249,16 +265,15 @@ export async function measureSignIn(browser: Browser, webRoot: string, runs: num
     for (let run = 0; run <= runs; run++) {
       const context = await browser.newContext(phone);
       try {
-        await context.addInitScript(firstTextProbe);
+        await context.addInitScript(firstTextProbe, FIRST_TEXT_MESSAGE);
         const page = await context.newPage();
         let pressed = false;
         let scriptsAfterPress = 0;
         page.on('request', (request) => {
           if (pressed && request.resourceType() === 'script') scriptsAfterPress += 1;
         });
-        await page.goto(url);
         // A member types at once: the fields are filled as soon as the sign-in screen shows text.
-        await page.waitForFunction(() => (window as { __firstText?: number }).__firstText !== undefined);
+        await openUntilFirstText(page, url);
         await page.getByTestId('login-username-input').fill('demo');
         await page.getByTestId('login-password-input').fill('demo1234');
         pressed = true;
