@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { BackHandler, Modal as RNModal, StyleSheet, TextInput } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { lightTheme } from '../../theme';
 import { renderWithContexts } from '../../testing/holders';
@@ -149,4 +149,25 @@ describe('covering the screen, drawn by the root host', () => {
         .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
     expect(order()).toEqual(['second', 'first']);
   });
+});
+
+// At start the sign-in screen mounts its veil (shown, inside the screen) and its update dialog (not
+// yet shown) before the root's host: the host's coming and the veil's entrance change nothing drawn,
+// so the mount is the only drawing until the entrance's first frame. (The phone's keyboard-avoiding
+// view measures itself after mounting; the web has none, so the veil here goes without it.)
+test('a shown veil and an unshown dialog mounted before the host ask for no second drawing', () => {
+  const drawings: string[] = [];
+  render(
+    <React.Profiler id="start" onRender={(_id, phase) => drawings.push(phase)}>
+      <Modal testID="veil" isVisible coverScreen={false} animationInTiming={1} avoidKeyboard={false}>
+        <Typed />
+      </Modal>
+      <Modal testID="dialog" isVisible={false}>
+        <Typed />
+      </Modal>
+      <ModalHost />
+    </React.Profiler>,
+  );
+  expect(drawings).toEqual(['mount']);
+  expect(screen.getByTestId('veil')).toBeTruthy();
 });

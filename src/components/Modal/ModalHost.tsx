@@ -36,6 +36,10 @@ export function subscribeModalHost(listener: () => void): () => void {
 export class ModalHost extends React.Component<object, State> {
   state: State = { entries: [] };
 
+  // The modals put here and not removed since, kept at once (the state follows at the next drawing):
+  // removing a modal the host does not hold asks for no drawing.
+  private readonly held = new Set<number>();
+
   componentDidMount(): void {
     current = this;
     listeners.forEach((listener) => listener());
@@ -49,6 +53,7 @@ export class ModalHost extends React.Component<object, State> {
 
   /** Draws `node` for modal `id`; `raise` puts it over the others (a modal that has just shown). */
   put(id: number, node: React.ReactNode, raise: boolean): void {
+    this.held.add(id);
     this.setState(({ entries }) => {
       const index = entries.findIndex((entry) => entry.id === id);
       if (index < 0) return { entries: [...entries, { id, node }] };
@@ -64,6 +69,7 @@ export class ModalHost extends React.Component<object, State> {
   }
 
   remove(id: number): void {
+    if (!this.held.delete(id)) return;
     this.setState(({ entries }) =>
       entries.some((entry) => entry.id === id)
         ? { entries: entries.filter((entry) => entry.id !== id) }

@@ -103,14 +103,19 @@ class ModalBase extends React.Component<Props, State> {
 
   private readonly progress = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
+  /** Whether `progress` has left 0 since the modal was built or last hidden. */
+  private entered = false;
   private readonly id = ++lastModalId;
   private stopWatchingHost: (() => void) | null = null;
   private backSubscription: NativeEventSubscription | null = null;
 
   componentDidMount(): void {
     if (this.props.isVisible) this.animateIn();
-    // A host that comes after this modal (the root mounts it after the screens) takes it over.
-    this.stopWatchingHost = subscribeModalHost(() => this.forceUpdate());
+    // A host that comes after this modal (the root mounts it after the screens) takes it over. Only
+    // a built modal that covers the screen is drawn differently with a host or without one.
+    this.stopWatchingHost = subscribeModalHost(() => {
+      if (this.state.built && this.props.coverScreen !== false) this.forceUpdate();
+    });
     this.syncHost(false);
   }
 
@@ -165,7 +170,10 @@ class ModalBase extends React.Component<Props, State> {
 
   private animateIn(): void {
     this.animation?.stop();
-    this.progress.setValue(0);
+    // Every change of the value draws the animated views again; a modal that has not shown since
+    // it was built or hidden is at 0 already.
+    if (this.entered) this.progress.setValue(0);
+    this.entered = true;
     this.animation = Animated.timing(this.progress, {
       toValue: 1,
       duration: this.props.animationInTiming ?? 500,
@@ -178,6 +186,7 @@ class ModalBase extends React.Component<Props, State> {
     this.animation?.stop();
     this.animation = null;
     this.progress.setValue(0);
+    this.entered = false;
   }
 
   private renderContent(): React.ReactNode {
