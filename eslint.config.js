@@ -13,6 +13,13 @@ const noSecretLogging = {
   message: 'Do not log tokens, passwords, PINs or secrets.',
 };
 
+// The web build leaves the animated windowed lists out (metro.config.js): the kit's FlatList draws
+// every list.
+const noAnimatedLists = {
+  selector: "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+  message: "Animated's lists are left out of the web build; draw the kit's FlatList.",
+};
+
 const tests = ['**/*.test.{ts,tsx}', 'src/testing/**'];
 
 // The one storage module and the store facilities under it; with the state holders
@@ -89,7 +96,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-syntax': ['error', noSecretLogging],
+      'no-restricted-syntax': ['error', noSecretLogging, noAnimatedLists],
       'import/no-cycle': 'error',
     },
   },
