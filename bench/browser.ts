@@ -272,8 +272,10 @@ export async function measureSignIn(browser: Browser, webRoot: string, runs: num
         page.on('request', (request) => {
           if (pressed && request.resourceType() === 'script') scriptsAfterPress += 1;
         });
-        // A member types at once: the fields are filled as soon as the sign-in screen shows text.
-        await openUntilFirstText(page, url);
+        // A member types at once: the fields are filled as soon as the page has loaded and the
+        // sign-in screen shows text.
+        await page.goto(url);
+        await page.waitForFunction(() => (window as { __firstText?: number }).__firstText !== undefined);
         await page.getByTestId('login-username-input').fill('demo');
         await page.getByTestId('login-password-input').fill('demo1234');
         pressed = true;
