@@ -22,6 +22,8 @@ const GOALS = {
   firstText: 1.0,
 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+/** Cold loads per side: a load takes about a second, and a pair's ratio spreads by some ±10 %. */
+const START_LOADS = RUNS * 3;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -176,7 +178,7 @@ async function benchStatementMemory(appRoot: string): Promise<void> {
 async function benchStart(appRoot: string, bareRoot: string): Promise<void> {
   const browser = await launchChromium();
   try {
-    const { app, bare } = await measureStart(browser, appRoot, bareRoot, RUNS);
+    const { app, bare } = await measureStart(browser, appRoot, bareRoot, START_LOADS);
     const gzipRatio = median(app.map((load) => load.gzipBytes)) / median(bare.map((load) => load.gzipBytes));
     // Each app load against the bare load next to it: the pairs share the machine's state of the moment.
     const textRatios = app.map((load, index) => load.firstTextMs / bare[index].firstTextMs);
@@ -188,7 +190,7 @@ async function benchStart(appRoot: string, bareRoot: string): Promise<void> {
     };
     console.log('');
     console.log(
-      `Start in Chromium, production web builds: the app against the bare app (${RUNS} cold loads each, interleaved)`,
+      `Start in Chromium, production web builds: the app against the bare app (${START_LOADS} cold loads each, interleaved)`,
     );
     console.log(
       `  scripts at start  app ${app[0].scripts.length} (${kb(app[0].gzipBytes)} gzip), bare ${bare[0].scripts.length} (${kb(bare[0].gzipBytes)} gzip)`,
@@ -198,7 +200,7 @@ async function benchStart(appRoot: string, bareRoot: string): Promise<void> {
     );
     console.log(`  first text        app ${times(app)}, bare ${times(bare)}`);
     console.log(
-      `  ratio             ${textRatio.toFixed(3)}, middle half ${low.toFixed(3)}–${high.toFixed(3)} (goal: at most ${GOALS.firstText.toFixed(1)}) ${verdict(textRatio <= GOALS.firstText)}`,
+      `  ratio             ${textRatio.toFixed(3)}, middle half ${low.toFixed(3)}–${high.toFixed(3)} (goal: at most ${GOALS.firstText.toFixed(1)}) ${goalText(textRatios, GOALS.firstText)}`,
     );
     const signIns = await measureSignIn(browser, appRoot, RUNS);
     const toHome = signIns.map((load) => load.toHomeMs);
