@@ -70,11 +70,7 @@ export class ModalHost extends React.Component<object, State> {
 
   remove(id: number): void {
     if (!this.held.delete(id)) return;
-    this.setState(({ entries }) =>
-      entries.some((entry) => entry.id === id)
-        ? { entries: entries.filter((entry) => entry.id !== id) }
-        : null,
-    );
+    this.setState(({ entries }) => ({ entries: entries.filter((entry) => entry.id !== id) }));
   }
 
   render() {
