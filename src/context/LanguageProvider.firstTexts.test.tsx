@@ -1,24 +1,15 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { loadAfterSignIn } from '../app/afterSignInOnDemand';
-import { contextProbe } from '../testing/holders';
-import { LanguageContext, LanguageProvider } from './LanguageProvider';
+import { renderLanguageHolder } from '../testing/holders';
 import type { LanguageContextValue } from './types';
 
 // The web's English: the texts shown before sign-in at once, the whole table once it is fetched.
 jest.mock('../language/english', () => jest.requireActual('../language/english.web'));
 
 let language: LanguageContextValue;
-const Probe = contextProbe(LanguageContext, (value) => (language = value));
-
-const drawHolder = () =>
-  render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
-  );
+const drawHolder = () => renderLanguageHolder((value) => (language = value));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,11 +1,10 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '../config/StorageKeys';
 import { dictionaryLoaders, type Dictionary } from '../language';
-import { contextProbe } from '../testing/holders';
-import { LanguageContext, LanguageProvider, buildTranslations } from './LanguageProvider';
+import { renderLanguageHolder } from '../testing/holders';
+import { buildTranslations } from './LanguageProvider';
 import type { LanguageContextValue } from './types';
 
 // Which of the other tables have been evaluated: none of them may come with the holder itself.
@@ -24,14 +23,7 @@ jest.mock('../language/zhTW', () => {
 });
 
 let language: LanguageContextValue;
-const Probe = contextProbe(LanguageContext, (value) => (language = value));
-
-const start = () =>
-  render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
-  );
+const start = () => renderLanguageHolder((value) => (language = value));
 
 const actual = (code: 'msMY' | 'zhCN' | 'zhTW'): Dictionary =>
   jest.requireActual(`../language/${code}`)[code];

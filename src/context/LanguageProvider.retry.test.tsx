@@ -1,21 +1,15 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '../config/StorageKeys';
 import { dictionaryLoaders } from '../language';
 import { zhTW } from '../language/zhTW';
-import { contextProbe } from '../testing/holders';
-import {
-  FIRST_LOAD_RETRY_MS,
-  LanguageContext,
-  LanguageProvider,
-  buildTranslations,
-} from './LanguageProvider';
+import { renderLanguageHolder } from '../testing/holders';
+import { FIRST_LOAD_RETRY_MS, buildTranslations } from './LanguageProvider';
 import type { LanguageContextValue } from './types';
 
 let language: LanguageContextValue;
-const Probe = contextProbe(LanguageContext, (value) => (language = value));
+const drawHolder = () => renderLanguageHolder((value) => (language = value));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -30,11 +24,7 @@ test('a stored language whose table fails to arrive at start is fetched again, s
   jest.useFakeTimers();
   await AsyncStorage.setItem(StorageKeys.SYSTEM_LANGUAGE, 'zhTW');
   const load = jest.spyOn(dictionaryLoaders, 'zhTW').mockRejectedValueOnce(new Error('offline'));
-  render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
-  );
+  drawHolder();
   await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   await act(async () => {});
   expect(language.translations).toEqual({});

@@ -1,29 +1,22 @@
-import React from 'react';
 import { PixelRatio } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { contextProbe } from '../testing/holders';
+import { renderLanguageHolder } from '../testing/holders';
 import { AppConfig } from '../config/AppConfig';
 import { StorageKeys } from '../config/StorageKeys';
 import { enUS } from '../language/enUS';
 import { msMY } from '../language/msMY';
 import { zhCN } from '../language/zhCN';
 import { Utils } from '../utils/Utils';
-import { LanguageContext, LanguageProvider, buildTranslations, computeFontSizes } from './LanguageProvider';
+import { buildTranslations, computeFontSizes } from './LanguageProvider';
 import type { LanguageContextValue } from './types';
 
 let language: LanguageContextValue;
-const Probe = contextProbe(LanguageContext, (value) => {
-  language = value;
-});
+const drawHolder = () => renderLanguageHolder((value) => (language = value));
 
 async function start() {
-  const view = render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
-  );
+  const view = drawHolder();
   // A language other than English arrives a moment after the store has answered.
   await waitFor(() => expect(Object.keys(language.translations)).not.toHaveLength(0));
   return view;
@@ -85,11 +78,7 @@ test.each([
 test('a first start is English with the enUS font, the texts arriving once the load is done', async () => {
   jest.spyOn(Utils, 'getScreen').mockReturnValue({ width: 360, height: 640 });
   jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
-  render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
-  );
+  drawHolder();
   expect(language.translations).toEqual({});
   expect(language).toMatchObject({ language: 'enUS', fontSize: 10, fontSizeXlarge: 26 });
   await act(async () => {});

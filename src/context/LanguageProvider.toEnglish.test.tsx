@@ -1,13 +1,11 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '../config/StorageKeys';
 import type { Dictionary } from '../language';
 import { enUS } from '../language/enUS';
 import { msMY } from '../language/msMY';
-import { contextProbe } from '../testing/holders';
-import { LanguageContext, LanguageProvider } from './LanguageProvider';
+import { renderLanguageHolder } from '../testing/holders';
 import type { LanguageContextValue } from './types';
 
 // The web's English: the texts shown before sign-in at once, the whole table when it is fetched.
@@ -18,14 +16,7 @@ jest.mock('../language/english', () => ({
 }));
 
 let language: LanguageContextValue;
-const Probe = contextProbe(LanguageContext, (value) => (language = value));
-
-const drawHolder = () =>
-  render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
-  );
+const drawHolder = () => renderLanguageHolder((value) => (language = value));
 
 /** A load the test settles itself. */
 function heldLoad() {

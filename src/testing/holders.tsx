@@ -31,6 +31,19 @@ export function contextProbe<T>(context: React.Context<T>, onDrawn: (value: T) =
   };
 }
 
+/**
+ * Test helper: draws the language holder alone, handing its latest value to `onDrawn` at each
+ * drawing, as `contextProbe` does.
+ */
+export function renderLanguageHolder(onDrawn: (language: LanguageContextValue) => void) {
+  const Probe = contextProbe(LanguageContext, onDrawn);
+  return render(
+    <LanguageProvider>
+      <Probe />
+    </LanguageProvider>,
+  );
+}
+
 const LanguageProbe = contextProbe(LanguageContext, (language) => Object.assign(latestHolders, { language }));
 const ThemeProbe = contextProbe(ThemeContext, (theme) => Object.assign(latestHolders, { theme }));
 let latestHolders: Partial<Holders> = {};
