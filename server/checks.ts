@@ -13,7 +13,12 @@ interface TextRules {
   max?: number;
   /** Whether the empty text (after trimming) is accepted. */
   allowEmpty?: boolean;
+  /** Whether the text is written by a person: no control character but newline and tab, no broken Unicode. */
+  plain?: boolean;
 }
+
+const CONTROL = /(?![\n\t])\p{Cc}/u;
+const LONE_SURROGATE = /\p{Cs}/u;
 
 /** A text field that must be present. */
 export function readText(fields: Fields, name: string, rules: TextRules = {}): string {
@@ -23,6 +28,11 @@ export function readText(fields: Fields, name: string, rules: TextRules = {}): s
   if (typeof value !== 'string') throw badRequest(`${name} must be a text.`);
   if (!allowEmpty && value.trim() === '') throw badRequest(`${name} must not be empty.`);
   if (value.length > max) throw badRequest(`${name} is too long (at most ${max} characters).`);
+  if (rules.plain) {
+    if (CONTROL.test(value))
+      throw badRequest(`${name} must not hold control characters other than newline and tab.`);
+    if (LONE_SURROGATE.test(value)) throw badRequest(`${name} holds broken Unicode text.`);
+  }
   return value;
 }
 

@@ -51,7 +51,7 @@ function openSignup(
 const checkout = (docNo: string, productId: string | number = '1001') =>
   office.act(token, 'EnrollCheckout', { f_temp_doc_id: docNo, f_product_id: productId });
 
-const pay = (docNo: string, register: number | string, pin = PIN) =>
+const pay = (docNo: string, register: number | string, pin: unknown = PIN) =>
   office.act(token, 'Payment', {
     f_temp_doc_id: docNo,
     f_upgrade_point: 0,
@@ -206,6 +206,21 @@ describe('Payment', () => {
     const before = store.snapshot();
     const answer = await pay(doc.docNo, register, pin);
     expect([answer.status, answer.json.msg]).toEqual([status, expect.stringMatching(msg)]);
+    expect(store.snapshot()).toBe(before);
+  });
+
+  test.each([
+    ['a number', 123456],
+    ['a list', ['123456']],
+    ['an empty field', ''],
+  ])('a wallet PIN sent as %s is a malformed request, not a wrong try', async (_case, pin) => {
+    const doc = openSignup();
+    await checkout(doc.docNo, '1001');
+    const before = store.snapshot();
+    const answer = await pay(doc.docNo, '50.07', pin);
+    expect(answer.status).toBe(400);
+    expect(answer.json.msg).toMatch(/^f_ea_password /);
+    expect(office.app.backOffice.pins.wrongTries(sales.code)).toBe(0);
     expect(store.snapshot()).toBe(before);
   });
 

@@ -346,13 +346,11 @@ const PAY = async (services: Services, member: Member, fields: Fields) => {
   const doc = ownDocument(store, member, fields);
   readUpgradePoint(fields);
   const register = readRegisterPart(fields);
+  const pin = readText(fields, 'f_ea_password', { max: 100 });
   const fulfilment = FULFILMENTS[doc.kind];
   if (!fulfilment) throw refused(`Paying a ${KIND_NAMES[doc.kind]} is not served yet by this back office.`);
   assess(store, member, doc, register, fulfilment);
-  const [, prepared] = await Promise.all([
-    services.pins.check(member, fields.f_ea_password),
-    fulfilment.prepare(),
-  ]);
+  const [, prepared] = await Promise.all([services.pins.check(member, pin), fulfilment.prepare()]);
   // Anything may have happened while the PIN was compared: every rule is checked again, and from
   // here to the end nothing waits, so the payment is applied whole or not at all.
   const plan = assess(store, member, doc, register, fulfilment);

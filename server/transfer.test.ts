@@ -180,6 +180,41 @@ describe('EaccountTransfer', () => {
     expect(answer.status).toBe(status);
   });
 
+  test.each([
+    ['a NUL', 'for the\u0000stall', 'f_remark must not hold control characters other than newline and tab.'],
+    [
+      'an escape',
+      'for the \u001b[2Jstall',
+      'f_remark must not hold control characters other than newline and tab.',
+    ],
+    [
+      'a carriage return',
+      'for the\rstall',
+      'f_remark must not hold control characters other than newline and tab.',
+    ],
+    [
+      'a C1 control',
+      'for the \u0085stall',
+      'f_remark must not hold control characters other than newline and tab.',
+    ],
+    ['half a surrogate pair', 'for the stall \ud83d', 'f_remark holds broken Unicode text.'],
+  ])('a remark holding %s is refused on transfers and withdrawals', async (_case, remark, msg) => {
+    const token = await office.signIn('demo');
+    const before = store().snapshot();
+    const sent = await office.act(token, 'EaccountTransfer', transfer({ f_remark: remark }));
+    const drawn = await office.act(token, 'EaccountWithdraw', withdrawal({ f_remark: remark }));
+    expect([sent.status, sent.json.msg, drawn.status, drawn.json.msg]).toEqual([400, msg, 400, msg]);
+    expect(store().snapshot()).toBe(before);
+  });
+
+  test('a remark may hold newlines, tabs, accents and emoji', async () => {
+    const token = await office.signIn('demo');
+    const remark = 'for the stall\n\tcafé 🌏';
+    const answer = await office.act(token, 'EaccountTransfer', transfer({ f_remark: remark }));
+    expect(answer.status).toBe(200);
+    expect(linesOf(NEWS).at(-1)?.remark).toBe(remark);
+  });
+
   test('one counter of wrong PINs across transfers, withdrawals and the payment sheet; a right PIN resets it', async () => {
     const token = await office.signIn('demo');
     const before = balances(DEMO);
