@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppConfig } from '../../../config/AppConfig';
 
 import { fakeBackEnd, member, press, renderScreen, type, veilShows } from '../../../testing';
 import { SponsorNetworkTree, indentOf, indentStep } from '.';
@@ -143,4 +146,34 @@ test('the second line translates position and status, and shows "undefined" for 
   expect(screen.getByTestId('sponsor-tree-row-MY100001')).toHaveTextContent(
     /MY100001 \| Name MY100001.*Supreme \+.*2024-05-01 \| Left \| 3:2 \| undefined/,
   );
+});
+
+test('a member with 10,000 recruits draws a screenful of rows, the first of them in order', async () => {
+  const { answer } = await open();
+  await answer(0, TOP);
+  await press('sponsor-tree-row-MY100001');
+  const recruits = Array.from({ length: 10_000 }, (_, n) => rec(String(n + 2), `R${n + 1}`, 1));
+  await answer(1, ok(recruits));
+  const drawn = rows();
+  expect(drawn.slice(0, 4)).toEqual(['MY100001', 'R1', 'R2', 'R3']);
+  expect(drawn.length).toBeLessThan(100);
+  expect(screen.queryByTestId('sponsor-tree-row-R10000')).toBeNull();
+});
+
+test('each row stands in from the window edge by its place in the tree', async () => {
+  const { answer } = await open();
+  await answer(0, TOP);
+  await press('sponsor-tree-row-MY100001');
+  await answer(1, ok([rec('2', 'A', 1), rec('3', 'B', 1)]));
+  await press('sponsor-tree-row-A');
+  await answer(2, ok([rec('4', 'A1', 2)]));
+  const margin = (code: string) =>
+    StyleSheet.flatten(screen.getByTestId(`sponsor-tree-block-${code}`).props.style).marginLeft as number;
+  const width = AppConfig.window.width;
+  expect([margin('MY100001'), margin('A'), margin('A1'), margin('B')].map((px) => px / width)).toEqual([
+    0,
+    expect.closeTo(0.05),
+    expect.closeTo(0.15),
+    expect.closeTo(0.05),
+  ]);
 });

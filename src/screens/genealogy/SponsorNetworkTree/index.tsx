@@ -1,8 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Button } from '../../../components/Button';
-import { Container } from '../../../components/Container';
 import { Text, lookUp } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
 import { AppConfig } from '../../../config/AppConfig';
@@ -11,7 +10,7 @@ import type { TextKey } from '../../../language';
 import { genealogy } from '../../../services/requests';
 import type { SponsorNetworkRecord } from '../../../services/requests/genealogy';
 import { Utils } from '../../../utils/Utils';
-import { PortraitScreen, type Outcome, type ScreenProps } from '../../kit';
+import { PagedListView, PortraitScreen, type Outcome, type ScreenProps } from '../../kit';
 
 /** One member of the sponsor network tree; `downline` holds the members loaded under it. */
 export interface SponsorNetworkNode {
@@ -154,63 +153,45 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
     return [shown(node.joined_date), say(node.position), shown(node.ratio), say(node.status)].join(' | ');
   }
 
-  renderNode(node: SponsorNetworkNode, parentIndent: number, path: string): React.ReactNode {
-    const { colors } = this.props.themeContext;
-    const indent = indentOf(parentIndent, node.level);
-    const focused = this.isHighlighted(node);
-    const line = { backgroundColor: colors.lineGenealogy };
-    const children = node.downline.filter(
-      (child): child is SponsorNetworkNode =>
-        child !== null && typeof child === 'object' && 'downline' in child,
-    );
-    return (
-      <View
-        key={path}
-        style={{ marginLeft: (indent - parentIndent) * window.width }}
-        testID={`sponsor-tree-block-${String(node.code)}`}
-      >
-        <View style={styles.row} aria-selected={focused} testID={`sponsor-tree-line-${String(node.code)}`}>
-          <View style={styles.connector}>
-            <View style={[styles.vertical, line]} />
-            <View style={[styles.horizontal, line]} />
-            <View style={[styles.vertical, line]} />
-          </View>
-          <View style={styles.wide}>
-            <Button
-              type="sponsorNetworkTreeRow"
-              text={node.code}
-              text1={` | ${node.name === undefined || node.name === null ? '' : String(node.name)}`}
-              text2={node.enrolment as TextKey}
-              isFocused={focused}
-              bottomComponent={
-                <Text
-                  text={this.secondLine(node)}
-                  shouldTranslate={false}
-                  numberOfLines={0}
-                  style={[
-                    styles.bold,
-                    {
-                      color: focused
-                        ? colors.buttonTextMyInformationSectionFocus
-                        : colors.buttonTextMyInformationSectionUnfocus,
-                    },
-                  ]}
-                />
-              }
-              onPress={() => void this.loadChildren(node)}
-              testID={`sponsor-tree-row-${String(node.code)}`}
-            />
-          </View>
-        </View>
-        {children.map((child, index) => this.renderNode(child, indent, `${path}.${index}`))}
-      </View>
-    );
+  /** The rows of the shown members, each parent above its loaded children, with their indents. */
+  private rowsOf(list: SponsorNetworkNode[]): TreeRow[] {
+    if (this.rowsCache?.list === list) return this.rowsCache.rows;
+    const rows: TreeRow[] = [];
+    const walk = (nodes: unknown[], parentIndent: number) => {
+      for (const node of nodes) {
+        if (node === null || typeof node !== 'object' || !('downline' in node)) continue;
+        const member = node as SponsorNetworkNode;
+        const indent = indentOf(parentIndent, member.level);
+        rows.push({ node: member, indent });
+        walk(member.downline, indent);
+      }
+    };
+    walk(list, 0);
+    this.rowsCache = { list, rows };
+    return rows;
   }
+
+  private rowsCache?: { list: SponsorNetworkNode[]; rows: TreeRow[] };
+
+  private onPressRow = (node: SponsorNetworkNode): void => {
+    void this.loadChildren(node);
+  };
+
+  private renderRow = ({ item }: ListRenderItemInfo<TreeRow>) => (
+    <SponsorTreeRow
+      node={item.node}
+      indent={item.indent}
+      focused={this.isHighlighted(item.node)}
+      secondLine={this.secondLine(item.node)}
+      colors={this.props.themeContext.colors}
+      onPress={this.onPressRow}
+    />
+  );
 
   render() {
     const { colors } = this.props.themeContext;
     return (
-      <Container
+      <PagedListView<TreeRow>
         testID="screen-SponsorNetworkTree"
         isLoading={this.state.isLoading}
         headerBar
@@ -231,12 +212,77 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
             />
           </View>
         }
-      >
-        {this.state.genealogyList.map((node, index) => this.renderNode(node, 0, String(index)))}
-      </Container>
+        data={this.rowsOf(this.state.genealogyList)}
+        renderItem={this.renderRow}
+        extraData={this.state.searchText}
+      />
     );
   }
 }
+
+/** One shown member and how far its row stands in from the window's left edge. */
+interface TreeRow {
+  node: SponsorNetworkNode;
+  indent: number;
+}
+
+interface RowProps {
+  node: SponsorNetworkNode;
+  indent: number;
+  focused: boolean;
+  secondLine: string;
+  colors: ContextProps['themeContext']['colors'];
+  onPress: (node: SponsorNetworkNode) => void;
+}
+
+/** A member's row: the connector, then code, name, package and the second line; a press opens it. */
+const SponsorTreeRow = React.memo(function SponsorTreeRow({
+  node,
+  indent,
+  focused,
+  secondLine,
+  colors,
+  onPress,
+}: RowProps) {
+  const line = { backgroundColor: colors.lineGenealogy };
+  return (
+    <View style={{ marginLeft: indent * window.width }} testID={`sponsor-tree-block-${String(node.code)}`}>
+      <View style={styles.row} aria-selected={focused} testID={`sponsor-tree-line-${String(node.code)}`}>
+        <View style={styles.connector}>
+          <View style={[styles.vertical, line]} />
+          <View style={[styles.horizontal, line]} />
+          <View style={[styles.vertical, line]} />
+        </View>
+        <View style={styles.wide}>
+          <Button
+            type="sponsorNetworkTreeRow"
+            text={node.code}
+            text1={` | ${node.name === undefined || node.name === null ? '' : String(node.name)}`}
+            text2={node.enrolment as TextKey}
+            isFocused={focused}
+            bottomComponent={
+              <Text
+                text={secondLine}
+                shouldTranslate={false}
+                numberOfLines={0}
+                style={[
+                  styles.bold,
+                  {
+                    color: focused
+                      ? colors.buttonTextMyInformationSectionFocus
+                      : colors.buttonTextMyInformationSectionUnfocus,
+                  },
+                ]}
+              />
+            }
+            onPress={() => onPress(node)}
+            testID={`sponsor-tree-row-${String(node.code)}`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
 
 const { window } = AppConfig;
 const margin = AppConfig.marginBottom;
