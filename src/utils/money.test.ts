@@ -2,7 +2,6 @@ import { parseAmount as parseOnServer } from '../../server/money';
 import {
   compareMinor,
   formatMinor,
-  isAmountDraft,
   minorToText,
   parseBackEndAmount,
   parseTypedAmount,
@@ -46,16 +45,6 @@ describe('a typed amount', () => {
       expect(parseTypedAmount(text)).toBe(parseOnServer(text));
     },
   );
-});
-
-describe('an amount still being typed', () => {
-  test.each(['', '1', '12.', '.5', '12.3', '12.34'])('%p may go on', (text) => {
-    expect(isAmountDraft(text)).toBe(true);
-  });
-
-  test.each(['12.345', '-1', '1e3', '1..2', '1,2', 'a', '1 '])('%p may not', (text) => {
-    expect(isAmountDraft(text)).toBe(false);
-  });
 });
 
 describe('an amount from the back end', () => {

@@ -15,7 +15,6 @@ export const MAX_WHOLE_DIGITS = 12;
 
 const PLAIN = new RegExp(`^(\\d{1,${MAX_WHOLE_DIGITS}})(?:\\.(\\d{1,2}))?$`);
 const GROUPED = /^\d{1,3}(?:,\d{3})+(?:\.\d{1,2})?$/;
-const DRAFT = new RegExp(`^\\d{0,${MAX_WHOLE_DIGITS}}(?:\\.\\d{0,2})?$`);
 
 function toMinor(whole: string, fraction: string | undefined): Minor {
   return Number(whole) * 100 + Number((fraction ?? '').padEnd(2, '0'));
@@ -30,14 +29,6 @@ export function parseTypedAmount(text: string): Minor | null {
   if (typeof text !== 'string') return null;
   const match = PLAIN.exec(text);
   return match ? toMinor(match[1], match[2]) : null;
-}
-
-/**
- * Whether a text may still become a typed amount as the member goes on typing: digits, then at most
- * one point and two places ("", "12.", ".5" pass; "1.234", "-1", "1e3" do not).
- */
-export function isAmountDraft(text: string): boolean {
-  return DRAFT.test(text);
 }
 
 /**

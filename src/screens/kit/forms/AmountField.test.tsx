@@ -52,12 +52,23 @@ test.each<[string, number | null]>([
   expect(input().props.value).toBe(text);
 });
 
-test.each(['12.345', '-12.34', '1e3', '12.3a', '1,000', '12..3', ' 12.34'])(
-  'a change to %p is not taken: the box keeps 12.34',
-  async (text) => {
-    const { onChangeAmount, input, type } = await draw('12.34');
-    await type(text);
-    expect(onChangeAmount).not.toHaveBeenCalled();
-    expect(input().props.value).toBe('12.34');
-  },
-);
+test.each<[string, null]>([
+  ['1,000', null],
+  ['1,5', null],
+  ['12.345', null],
+  ['-12.34', null],
+  ['1e3', null],
+  ['12.3a', null],
+  [' 12.34', null],
+])('a typed %p stays in the box as typed and hands over no amount', async (text, minor) => {
+  const { onChangeAmount, input, type } = await draw('12.34');
+  await type(text);
+  expect(onChangeAmount).toHaveBeenLastCalledWith(text, minor);
+  expect(input().props.value).toBe(text);
+});
+
+test('a comma typed key by key is kept, not dropped', async () => {
+  const { input, type } = await draw();
+  for (const text of ['1', '1,', '1,5']) await type(text);
+  expect(input().props.value).toBe('1,5');
+});

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { TextBox, type TextBoxType } from '../../../components/TextBox';
 import type { TextKey } from '../../../language';
-import { isAmountDraft, parseTypedAmount, type Minor } from '../../../utils/money';
+import { parseTypedAmount, type Minor } from '../../../utils/money';
 
 export interface AmountFieldProps {
   /** Dictionary key of the label; none by default, as the amount's title usually stands above it. */
@@ -11,8 +11,8 @@ export interface AmountFieldProps {
   /** The text as the member typed it; the screen holds it and hands it back. */
   value: string;
   /**
-   * Called on every accepted change with the text and its minor units, which are null while the text
-   * is not yet a whole amount (empty, or ending in a point).
+   * Called on every change with the text and its minor units, which are null while the text is no
+   * plain amount (empty, ending in a point, a comma, a third place, a letter).
    */
   onChangeAmount: (text: string, minor: Minor | null) => void;
   /** The box's look; the large centred amount by default. */
@@ -27,9 +27,9 @@ export interface AmountFieldProps {
 }
 
 /**
- * An amount box on the decimal keyboard that takes only a plain decimal with at most two places:
- * a change that would make anything else (a sign, a third place, a second point, a letter, a paste
- * with commas) is not taken, and the box keeps what it had.
+ * An amount box on the decimal keyboard. It keeps every character the member types, so nothing
+ * changes the amount behind the member's back ("1,5" stays "1,5", never 15); the form's check
+ * refuses a text that is no plain amount.
  */
 export function AmountField({
   label,
@@ -42,10 +42,7 @@ export function AmountField({
   style,
   testID,
 }: AmountFieldProps) {
-  const onChangeText = (text: string) => {
-    if (!isAmountDraft(text)) return;
-    onChangeAmount(text, parseTypedAmount(text));
-  };
+  const onChangeText = (text: string) => onChangeAmount(text, parseTypedAmount(text));
   return (
     <TextBox
       type={type}

@@ -113,12 +113,18 @@ test.each([
   expect(backEnd.navigate).not.toHaveBeenCalled();
 });
 
-test.each(['1,000', 'abc', '12.345', '-5', '1e3'])('the box does not take %j', async (typed) => {
-  await open();
-  await type('transfer-amount', '7');
-  await type('transfer-amount', typed);
-  expect(value('transfer-amount')).toBe('7');
-});
+test.each(['1,000', '1,5', 'abc', '12.345', '-5', '1e3', '12.5 '])(
+  'the box keeps %j as typed and continue refuses it with "invalid amount"',
+  async (typed) => {
+    const backEnd = await open({ VerifyUserCode: HOLD });
+    await fillValid(backEnd);
+    await type('transfer-amount', typed);
+    expect(value('transfer-amount')).toBe(typed);
+    await press('transfer-continue');
+    expect(backEnd.toast).toHaveBeenCalledWith(expect.stringMatching(/^invalid amount$/i));
+    expect(backEnd.navigate).not.toHaveBeenCalled();
+  },
+);
 
 test('an amount of exactly 1 passes the amount check', async () => {
   const backEnd = await open({ VerifyUserCode: HOLD });

@@ -126,12 +126,18 @@ test.each([
   expect(backEnd.navigate).not.toHaveBeenCalled();
 });
 
-test.each(['1,000', 'abc', '50.001'])('the amount box does not take %j', async (typed) => {
-  await open();
-  await type('withdrawal-amount', '60');
-  await type('withdrawal-amount', typed);
-  expect(value('withdrawal-amount')).toBe('60');
-});
+test.each(['1,000', '1,500', '50,5', 'abc', '50.001'])(
+  'the amount box keeps %j as typed and continue refuses it with "invalid amount"',
+  async (typed) => {
+    const backEnd = await open();
+    await fillValid();
+    await type('withdrawal-amount', typed);
+    expect(value('withdrawal-amount')).toBe(typed);
+    await press('withdrawal-continue');
+    expect(backEnd.toast).toHaveBeenCalledWith(expect.stringMatching(/^invalid amount$/i));
+    expect(backEnd.navigate).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   ['wallet_pin', /^invalid wallet pin$/i],
