@@ -63,6 +63,8 @@ export interface TextBoxOwnProps {
   onPress?: () => void;
   onBlur?: () => void;
   multiline?: boolean;
+  /** The most characters the box takes; typing and pasting stop there. */
+  maxLength?: number;
   blurOnSubmit?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoFocus?: boolean;
@@ -226,6 +228,7 @@ class TextBoxBase extends React.Component<Props, State> {
       type = 'normal',
       disabled = false,
       multiline = false,
+      maxLength,
       blurOnSubmit = true,
       autoCapitalize = 'none',
       autoFocus = false,
@@ -283,6 +286,7 @@ class TextBoxBase extends React.Component<Props, State> {
             keyboardType={keyboardOf(keyboard)}
             editable={!readOnly}
             multiline={multiline}
+            maxLength={maxLength}
             blurOnSubmit={blurOnSubmit}
             autoCapitalize={autoCapitalize}
             autoCorrect={false}

@@ -24,6 +24,8 @@ export interface TextRow<K extends TextKey> extends RowBase<K> {
   kind?: 'text';
   keyboard?: string;
   multiline?: boolean;
+  /** The most characters the box takes. */
+  maxLength?: number;
   /** The input's own look, over the box type's (a taller message box). */
   inputStyle?: StyleProp<TextStyle>;
   /** Called when the box loses focus (member-code boxes look the member up then). */
@@ -134,6 +136,7 @@ export function FieldRows<K extends TextKey>({
             label={row.key}
             keyboard={row.keyboard ?? row.key}
             multiline={row.multiline}
+            maxLength={row.maxLength}
             textInputStyle={row.inputStyle}
             style={
               borderFlagged && flags[invalidFlag(row.key)] === true

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { TextBox } from '../../../components/TextBox';
 import { AppConfig } from '../../../config/AppConfig';
+import { TEXT_LIMITS } from './fieldChecks';
 import { PinField } from './PinField';
 
 export interface MoveFormEndProps {
@@ -40,6 +41,7 @@ export function MoveFormEnd({
           type="transferForm"
           label="remark"
           multiline
+          maxLength={TEXT_LIMITS.remark}
           value={remark}
           onChangeText={onChangeRemark}
           textInputStyle={styles.remark}

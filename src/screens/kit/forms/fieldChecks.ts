@@ -1,5 +1,13 @@
 import { Utils } from '../../../utils/Utils';
 
+/** The longest texts the back office takes in the boxes a member writes into, in characters. */
+export const TEXT_LIMITS = {
+  /** A transfer's or a withdrawal's remark. */
+  remark: 200,
+  /** The contact name of an address, also of an order's delivery address. */
+  contact: 100,
+} as const;
+
 /** The state flag that marks a field as failing its form's last check. */
 export type InvalidFlag<K extends string> = `isInvalid${K}`;
 

@@ -6,6 +6,7 @@ export {
   type InvalidFlag,
   type InvalidFlags,
   type RequiredCheck,
+  TEXT_LIMITS,
 } from './fieldChecks';
 export {
   FieldRows,

@@ -12,6 +12,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { useThemeContext } from '../../../context';
 import type { TextKey } from '../../../language';
 import { DateUtils } from '../../../utils/DateUtils';
+import { TEXT_LIMITS } from '../forms/fieldChecks';
 import { PAIRS, isPairKey } from './stepModel';
 
 /** What a field row needs of the wizard screen that draws it. */
@@ -197,6 +198,7 @@ function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardF
       value={asText(form.valueOf(key))}
       onChangeText={(text) => form.onChangeText(key, text)}
       disabled={READ_ONLY_BOXES.has(key)}
+      maxLength={key === 'recipient_name' ? TEXT_LIMITS.contact : undefined}
       testID={testID}
     />
   );

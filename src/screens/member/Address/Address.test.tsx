@@ -65,6 +65,8 @@ test('asks for the states of each country and the cities of each state; a record
   expect(veilShows()).toBe(false);
   await press('address-panel-ship-toggle');
   expect(screen.getByTestId('address-0-city-input').props.value).toBe('Petaling Jaya');
+  expect(screen.getByTestId('address-0-contact-input').props.maxLength).toBe(100);
+  expect(screen.getByTestId('address-0-address_line_1-input').props.maxLength).toBeUndefined();
 });
 
 test('the veil stays until the last list of the mount has ended, a failed one included', async () => {

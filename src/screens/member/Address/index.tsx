@@ -16,7 +16,7 @@ import { places, profile } from '../../../services/requests';
 import type { AddressRecord } from '../../../services/requests/profile';
 import type { CountryOption } from '../../../services/requests/records';
 import { readStoredList } from '../../../services/storage';
-import { FieldRows, type FieldRow } from '../../kit/forms';
+import { FieldRows, TEXT_LIMITS, type FieldRow } from '../../kit/forms';
 import { PortraitScreen, showNotice, type ScreenProps } from '../../kit';
 
 type Props = ScreenProps & ContextProps;
@@ -191,7 +191,10 @@ export class AddressScreen extends PortraitScreen<Props, State> {
         const options = this.optionsOf(field, n);
         if (options.length > 0) rows.push({ key: field as TextKey, kind: 'picker', options });
       } else {
-        rows.push({ key: field as TextKey });
+        rows.push({
+          key: field as TextKey,
+          maxLength: field === 'contact' ? TEXT_LIMITS.contact : undefined,
+        });
       }
     }
     return (

@@ -154,6 +154,7 @@ describe('the order', () => {
     await next();
     expect(stepShown()).toBe('delivery');
     expect(screen.getByTestId('repurchase-recipient_name-input').props.value).toBe('Hana Yusof');
+    expect(screen.getByTestId('repurchase-recipient_name-input').props.maxLength).toBe(100);
     expect(fake.names()).not.toContain('SalesRequestRepurchase');
     await next();
     expect(stepShown()).toBe('products');

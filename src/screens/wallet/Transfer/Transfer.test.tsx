@@ -126,6 +126,11 @@ test.each(['1,000', '1,5', 'abc', '12.345', '-5', '1e3', '12.5 '])(
   },
 );
 
+test('the remark box takes at most the back office’s 200 characters', async () => {
+  await open();
+  expect(screen.getByTestId('transfer-remark-input').props.maxLength).toBe(200);
+});
+
 test('an amount of exactly 1 passes the amount check', async () => {
   const backEnd = await open({ VerifyUserCode: HOLD });
   await fillValid(backEnd);

@@ -139,6 +139,11 @@ test.each(['1,000', '1,500', '50,5', 'abc', '50.001'])(
   },
 );
 
+test('the remark box takes at most the back office’s 200 characters', async () => {
+  await open();
+  expect(screen.getByTestId('withdrawal-remark-input').props.maxLength).toBe(200);
+});
+
 test.each([
   ['wallet_pin', /^invalid wallet pin$/i],
   ['remark', /^invalid remark$/i],
