@@ -15,6 +15,8 @@ interface TextRules {
   allowEmpty?: boolean;
   /** Whether the text is written by a person: no control character but newline and tab, no broken Unicode. */
   plain?: boolean;
+  /** How a refusal names the field, for a field a member types ("The remark"); its name otherwise. */
+  label?: string;
 }
 
 const CONTROL = /(?![\n\t])\p{Cc}/u;
@@ -22,26 +24,29 @@ const LONE_SURROGATE = /\p{Cs}/u;
 
 /** A text field that must be present. */
 export function readText(fields: Fields, name: string, rules: TextRules = {}): string {
-  const { max = 200, allowEmpty = false } = rules;
+  const { max = 200, allowEmpty = false, label = name } = rules;
   const value = fields[name];
-  if (value === undefined) throw badRequest(`${name} is required.`);
-  if (typeof value !== 'string') throw badRequest(`${name} must be a text.`);
-  if (!allowEmpty && value.trim() === '') throw badRequest(`${name} must not be empty.`);
-  if (value.length > max) throw badRequest(`${name} is too long (at most ${max} characters).`);
+  if (value === undefined) throw badRequest(`${label} is required.`);
+  if (typeof value !== 'string') throw badRequest(`${label} must be a text.`);
+  if (!allowEmpty && value.trim() === '') throw badRequest(`${label} must not be empty.`);
+  if (value.length > max) throw badRequest(`${label} is too long (at most ${max} characters).`);
   if (rules.plain) {
     if (CONTROL.test(value))
-      throw badRequest(`${name} must not hold control characters other than newline and tab.`);
-    if (LONE_SURROGATE.test(value)) throw badRequest(`${name} holds broken Unicode text.`);
+      throw badRequest(`${label} must not hold control characters other than newline and tab.`);
+    if (LONE_SURROGATE.test(value)) throw badRequest(`${label} holds broken Unicode text.`);
   }
   return value;
 }
 
-/** A text field that may be absent or null (both read as null). */
-export function readOptionalText(fields: Fields, name: string, max = 500): string | null {
+/**
+ * A text field that may be absent or null (both read as null); `label` names it in a refusal, as
+ * in `readText`.
+ */
+export function readOptionalText(fields: Fields, name: string, max = 500, label = name): string | null {
   const value = fields[name];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw badRequest(`${name} must be a text or null.`);
-  if (value.length > max) throw badRequest(`${name} is too long (at most ${max} characters).`);
+  if (typeof value !== 'string') throw badRequest(`${label} must be a text or null.`);
+  if (value.length > max) throw badRequest(`${label} is too long (at most ${max} characters).`);
   return value;
 }
 

@@ -239,6 +239,17 @@ describe('addresses', () => {
     expect(office.app.backOffice.store.snapshot()).toBe(before);
   });
 
+  test('a contact name over 100 characters is refused naming the address and the field in words', async () => {
+    const token = await office.signIn('demo');
+    const answer = await office.act(token, 'MemberProfileUpdateAddress', {
+      addressData: [{ f_address_type: 'ship2', f_contact: 'x'.repeat(101) }],
+    });
+    expect([answer.status, answer.json.msg]).toEqual([
+      400,
+      'Shipping address 2: the contact name is too long (at most 100 characters).',
+    ]);
+  });
+
   test('the place lists take the parent as a number or as digits and give ids as texts', async () => {
     const token = await office.signIn('demo');
     const asNumber = (await office.act(token, 'StateCityList', { f_parentid: 2317076 })).json.data;

@@ -146,12 +146,20 @@ function addressRecord(address: PostalAddress | undefined) {
   return { contact, address_line_1: address1, address_line_2: address2, postcode, country, state, city };
 }
 
+/** The text fields of an address entry: the field, the key it is kept under, its limit and its words. */
 const ENTRY_TEXTS = [
-  ['f_contact', 'contact', 100],
-  ['f_address1', 'address1', 200],
-  ['f_address2', 'address2', 200],
-  ['f_postcode', 'postcode', 10],
+  ['f_contact', 'contact', 100, 'the contact name'],
+  ['f_address1', 'address1', 200, 'the first address line'],
+  ['f_address2', 'address2', 200, 'the second address line'],
+  ['f_postcode', 'postcode', 10, 'the postcode'],
 ] as const;
+
+/** How a refusal names each kind of address, as the address screen titles it. */
+const ADDRESS_WORDS: Record<AddressType, string> = {
+  ship: 'Shipping address 1',
+  ship2: 'Shipping address 2',
+  corr: 'The corresponding address',
+};
 
 /** A place id of an entry: absent or empty gives the empty text; a number or a text of digits otherwise. */
 function placeIdOf(entry: Fields, name: string, label: string): string {
@@ -170,13 +178,13 @@ function readAddressEntry(entry: unknown, index: number): [AddressType, PostalAd
       `addressData entry ${index + 1}: f_address_type must be one of ${ADDRESS_TYPES.join(', ')}.`,
     );
   }
-  const label = `Address ${type}`;
+  const label = ADDRESS_WORDS[type as AddressType];
   const address: PostalAddress = { ...EMPTY_ADDRESS };
-  for (const [field, key, max] of ENTRY_TEXTS) {
+  for (const [field, key, max, words] of ENTRY_TEXTS) {
     const value = entry[field];
     if (value === undefined || value === null) continue;
-    if (typeof value !== 'string') throw badRequest(`${label}: ${field} must be a text.`);
-    if (value.length > max) throw badRequest(`${label}: ${field} is too long (at most ${max} characters).`);
+    if (typeof value !== 'string') throw badRequest(`${label}: ${words} must be a text.`);
+    if (value.length > max) throw badRequest(`${label}: ${words} is too long (at most ${max} characters).`);
     address[key] = value.trim();
   }
   address.country = placeIdOf(entry, 'f_country', label);

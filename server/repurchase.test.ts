@@ -129,6 +129,30 @@ test.each([
   expect(answer.status).toBe(status);
 });
 
+test.each([
+  ['a pickup', { f_ship_contact: 'x'.repeat(201) }, 'The contact name is too long (at most 200 characters).'],
+  [
+    'a delivery',
+    {
+      f_delivery_method: 'DELIVERY',
+      f_ship_contact: 'x'.repeat(101),
+      f_ship_address1: '8, Jalan SS15/4',
+      f_ship_postcode: '47500',
+      f_ship_country: MALAYSIA,
+      f_ship_state: '2400101',
+      f_ship_city: '2410103',
+    },
+    'The contact name is too long (at most 100 characters).',
+  ],
+])(
+  '%s with too long a contact name is refused in words a member understands',
+  async (_case, overrides, msg) => {
+    const token = await office.signIn('sales');
+    const { answer } = await openOrder(token, overrides);
+    expect([answer.status, answer.json.msg]).toEqual([400, msg]);
+  },
+);
+
 test('a delivered order carries the courier fee', async () => {
   const token = await office.signIn('sales');
   const { answer, docNo } = await openOrder(token, {

@@ -95,10 +95,17 @@ interface ShipTo {
   cityId: string;
 }
 
+/** The delivery address's text fields, each with the words a refusal names it by. */
+const DELIVERY_TEXTS = [
+  ['f_ship_contact', 'The contact name'],
+  ['f_ship_address1', 'The first address line'],
+  ['f_ship_address2', 'The second address line'],
+  ['f_ship_postcode', 'The postcode'],
+] as const;
+
 /** The delivery address: required and checked against the place tree when the order is delivered. */
 function readShipTo(data: Fields, delivered: boolean): ShipTo | null {
-  const texts = ['f_ship_contact', 'f_ship_address1', 'f_ship_address2', 'f_ship_postcode'];
-  for (const name of texts) readOptionalText(data, name, 200);
+  for (const [name, label] of DELIVERY_TEXTS) readOptionalText(data, name, 200, label);
   for (const name of ['f_ship_country', 'f_ship_state', 'f_ship_city']) {
     const value = data[name];
     if (value !== undefined && value !== '' && typeof value !== 'string' && typeof value !== 'number') {
@@ -106,10 +113,10 @@ function readShipTo(data: Fields, delivered: boolean): ShipTo | null {
     }
   }
   if (!delivered) return null;
-  const contact = readText(data, 'f_ship_contact', { max: 100 }).trim();
-  const address1 = readText(data, 'f_ship_address1').trim();
-  const address2 = readOptionalText(data, 'f_ship_address2', 200) ?? '';
-  const postcode = readText(data, 'f_ship_postcode', { max: 20 }).trim();
+  const contact = readText(data, 'f_ship_contact', { max: 100, label: 'The contact name' }).trim();
+  const address1 = readText(data, 'f_ship_address1', { label: 'The first address line' }).trim();
+  const address2 = readOptionalText(data, 'f_ship_address2', 200, 'The second address line') ?? '';
+  const postcode = readText(data, 'f_ship_postcode', { max: 20, label: 'The postcode' }).trim();
   const countryId = readPlaceId(data, 'f_ship_country');
   const stateId = readPlaceId(data, 'f_ship_state');
   const cityId = readPlaceId(data, 'f_ship_city');

@@ -181,23 +181,27 @@ describe('EaccountTransfer', () => {
   });
 
   test.each([
-    ['a NUL', 'for the\u0000stall', 'f_remark must not hold control characters other than newline and tab.'],
+    [
+      'a NUL',
+      'for the\u0000stall',
+      'The remark must not hold control characters other than newline and tab.',
+    ],
     [
       'an escape',
       'for the \u001b[2Jstall',
-      'f_remark must not hold control characters other than newline and tab.',
+      'The remark must not hold control characters other than newline and tab.',
     ],
     [
       'a carriage return',
       'for the\rstall',
-      'f_remark must not hold control characters other than newline and tab.',
+      'The remark must not hold control characters other than newline and tab.',
     ],
     [
       'a C1 control',
       'for the \u0085stall',
-      'f_remark must not hold control characters other than newline and tab.',
+      'The remark must not hold control characters other than newline and tab.',
     ],
-    ['half a surrogate pair', 'for the stall \ud83d', 'f_remark holds broken Unicode text.'],
+    ['half a surrogate pair', 'for the stall \ud83d', 'The remark holds broken Unicode text.'],
   ])('a remark holding %s is refused on transfers and withdrawals', async (_case, remark, msg) => {
     const token = await office.signIn('demo');
     const before = store().snapshot();
@@ -213,6 +217,22 @@ describe('EaccountTransfer', () => {
     const answer = await office.act(token, 'EaccountTransfer', transfer({ f_remark: remark }));
     expect(answer.status).toBe(200);
     expect(linesOf(NEWS).at(-1)?.remark).toBe(remark);
+  });
+
+  test.each([
+    ['EaccountTransfer', 'transfer'],
+    ['EaccountWithdraw', 'withdrawal'],
+  ])('%s refuses a 201-character remark in words a member understands', async (action, kind) => {
+    const token = await office.signIn('demo');
+    const fields =
+      kind === 'transfer'
+        ? transfer({ f_remark: 'x'.repeat(201) })
+        : withdrawal({ f_remark: 'x'.repeat(201) });
+    const answer = await office.act(token, action, fields);
+    expect([answer.status, answer.json.msg]).toEqual([
+      400,
+      'The remark is too long (at most 200 characters).',
+    ]);
   });
 
   test('one counter of wrong PINs across transfers, withdrawals and the payment sheet; a right PIN resets it', async () => {

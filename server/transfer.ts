@@ -125,7 +125,7 @@ export const transferActions: ActionTable = {
       const to = readChoice(fields, 'f_eacc_type_to', WALLET_CODES);
       const recipientCode = readText(fields, 'f_transfer_member_code', { max: 40 });
       const amount = readAmount(fields, 'f_amount', MIN_TRANSFER, 'transfer');
-      const remark = readText(fields, 'f_remark', { max: MAX_REMARK, plain: true });
+      const remark = readText(fields, 'f_remark', { max: MAX_REMARK, plain: true, label: 'The remark' });
       const pin = readText(fields, 'epin', { max: 100 });
       const pair = pairRefusal(member, from, to, recipientCode);
       if (pair) throw refused(pair);
@@ -219,7 +219,7 @@ export const transferActions: ActionTable = {
       const amount = readAmount(fields, 'f_amount', MIN_WITHDRAWAL, 'withdrawal');
       const stockistCode = readText(fields, 'f_stockist_code', { max: 40, allowEmpty: true }).trim();
       const pin = readText(fields, 'f_epin', { max: 100 });
-      const remark = readText(fields, 'f_remark', { max: MAX_REMARK, plain: true });
+      const remark = readText(fields, 'f_remark', { max: MAX_REMARK, plain: true, label: 'The remark' });
       const offered = services.store.stockistCombos.get(member.code)?.agencies ?? [];
       if (stockistCode !== '' && !offered.some((agency) => agency.code === stockistCode)) {
         throw refused(`${stockistCode} is not an agency your withdrawal can be paid through.`);

@@ -129,6 +129,15 @@ describe('SalesRequestUpgrade', () => {
     expect([answer.status, answer.json.msg]).toEqual([422, expect.stringMatching(msg)]);
   });
 
+  test('a contact name over 100 characters is refused in words a member understands', async () => {
+    const token = await office.signIn('upgrade');
+    const answer = await request(token, delivery('MY100091', { f_ship_contact: 'x'.repeat(101) }));
+    expect([answer.status, answer.json.msg]).toEqual([
+      400,
+      'The contact name is too long (at most 100 characters).',
+    ]);
+  });
+
   test('a place id that is not one is a clear 400', async () => {
     const token = await office.signIn('upgrade');
     const answer = await request(token, delivery('MY100091', { f_ship_city: { id: 1 } }));

@@ -41,9 +41,10 @@ function buyerFor({ member, services }: ActionRequest, data: Fields): Member {
   return buyer;
 }
 
-/** A required part of a delivery address, named in the member's terms. */
+/** A required part of a delivery address, named in the member's terms ("a contact name"). */
 function deliveryText(data: Fields, name: string, label: string, max = 200): string {
-  const value = readOptionalText(data, name, max)?.trim() ?? '';
+  const words = `The ${label.replace(/^(a|the) /, '')}`;
+  const value = readOptionalText(data, name, max, words)?.trim() ?? '';
   if (value === '') throw refused(`A delivery needs ${label}.`);
   return value;
 }
@@ -59,7 +60,7 @@ function deliveryPlace(data: Fields, name: string, label: string): string {
 function readDeliveryAddress(data: Fields): PostalAddress {
   const contact = deliveryText(data, 'f_ship_contact', 'a contact name', 100);
   const address1 = deliveryText(data, 'f_ship_address1', 'the first address line');
-  const address2 = readOptionalText(data, 'f_ship_address2', 200)?.trim() ?? '';
+  const address2 = readOptionalText(data, 'f_ship_address2', 200, 'The second address line')?.trim() ?? '';
   const country = deliveryPlace(data, 'f_ship_country', 'a country');
   if (!COUNTRIES.some((candidate) => candidate.id === country)) {
     throw refused('The delivery country is not a country the company delivers to.');
