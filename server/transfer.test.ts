@@ -180,6 +180,34 @@ describe('EaccountTransfer', () => {
     expect(answer.status).toBe(status);
   });
 
+  test('a code with blanks around it is the member the lookup named: one transfer to that member', async () => {
+    const token = await office.signIn('demo');
+    const [sender, recipient] = [balances(DEMO), balances(NEWS)];
+    const lookup = await office.act(token, 'VerifyUserCode', { f_user_code: `${NEWS} ` });
+    expect(lookup.json.data).toEqual({ f_code: NEWS, f_name: 'Daniel Wong' });
+    const answer = await office.act(
+      token,
+      'EaccountTransfer',
+      transfer({ f_transfer_member_code: ` ${NEWS} ` }),
+    );
+    expect(answer.status).toBe(200);
+    expect(balances(DEMO).EPURCHASE).toBe(sender.EPURCHASE - 1250);
+    expect(balances(NEWS).EPURCHASE).toBe(recipient.EPURCHASE + 1250);
+  });
+
+  test('an own code with a trailing blank is still the own code for bonus points', async () => {
+    const token = await office.signIn('demo');
+    const before = balances(DEMO);
+    const answer = await office.act(
+      token,
+      'EaccountTransfer',
+      transfer({ f_eacc_type_from: 'EBONUS', f_transfer_member_code: `${DEMO} ` }),
+    );
+    expect(answer.status).toBe(200);
+    expect(balances(DEMO).EBONUS).toBe(before.EBONUS - 1250);
+    expect(balances(DEMO).EPURCHASE).toBe(before.EPURCHASE + 1250);
+  });
+
   test.each([
     [
       'a NUL',

@@ -123,7 +123,8 @@ export const transferActions: ActionTable = {
       const { fields } = input;
       const from = readChoice(fields, 'f_eacc_type_from', WALLET_CODES);
       const to = readChoice(fields, 'f_eacc_type_to', WALLET_CODES);
-      const recipientCode = readText(fields, 'f_transfer_member_code', { max: 40 });
+      // Trimmed as the lookup trims it: the code that showed a name is the code that is paid.
+      const recipientCode = readText(fields, 'f_transfer_member_code', { max: 40 }).trim();
       const amount = readAmount(fields, 'f_amount', MIN_TRANSFER, 'transfer');
       const remark = readText(fields, 'f_remark', { max: MAX_REMARK, plain: true, label: 'The remark' });
       const pin = readText(fields, 'epin', { max: 100 });
