@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image as RNImage, StyleSheet, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { lightTheme } from '../../theme';
 import { renderWithContexts } from '../../testing/holders';
+import { Toast, ToastHost } from '../Toast';
 import { Alert, type AlertProps } from '.';
 
 jest.mock('../../assets/ImageRegistry', () => {
@@ -94,4 +95,25 @@ test('a payment result has one filled dismiss button and no action', async () =>
 test('nothing is built before the dialog first shows', async () => {
   await renderWithContexts(<Alert type="transfer" dismissText="go_back_dashboard" />);
   expect(screen.queryByTestId('alert')).toBeNull();
+});
+
+test('an earlier toast goes when the dialog shows, and a later one may show over it', async () => {
+  const dialog = (isVisible: boolean) => (
+    <>
+      <Alert
+        isVisible={isVisible}
+        messageComponent={<Text>Transfer done</Text>}
+        dismissText="go_back_dashboard"
+      />
+      <ToastHost />
+    </>
+  );
+  const view = await renderWithContexts(dialog(false));
+  act(() => Toast.show('Insufficient balance'));
+  expect(screen.getByTestId('toast')).toBeTruthy();
+  view.rerender(dialog(true));
+  await act(async () => {});
+  expect(screen.queryByTestId('toast')).toBeNull();
+  act(() => Toast.show('Copied'));
+  expect(screen.getByTestId('toast')).toBeTruthy();
 });

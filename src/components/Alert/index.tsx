@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
@@ -9,6 +9,7 @@ import { Button } from '../Button';
 import { Image } from '../Image';
 import { Modal } from '../Modal';
 import { Panel } from '../Panel';
+import { Toast } from '../Toast';
 
 export type AlertType = 'transfer' | 'forgotPassword' | 'payment' | 'info';
 
@@ -44,6 +45,10 @@ function AlertBase(props: AlertProps & ThemeProps) {
     dismissText,
     dismissAlert,
   } = props;
+  // An earlier toast (a refusal before this try) would stand over the outcome: it goes.
+  useEffect(() => {
+    if (isVisible) Toast.hide();
+  }, [isVisible]);
   const { colors } = props.themeContext;
   const tick = { tintColor: colors.imagePositive };
   const testID = props.testID ?? 'alert';

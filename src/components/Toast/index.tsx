@@ -15,7 +15,10 @@ export { TOAST_FALLBACK_KEY, toastText } from './toastText';
 export const TOAST_DURATION_MS = 2000;
 const FADE_MS = 150;
 
-type Listener = (message: unknown) => void;
+interface Listener {
+  show: (message: unknown) => void;
+  hide: () => void;
+}
 
 let listener: Listener | null = null;
 // A message shown before any host is mounted waits for the first one.
@@ -25,8 +28,13 @@ let waiting: { message: unknown } | null = null;
 export const Toast = {
   /** Shows `message` as it is (callers translate dictionary keys first); returns at once. */
   show(message: unknown): void {
-    if (listener) listener(message);
+    if (listener) listener.show(message);
     else waiting = { message };
+  },
+  /** Takes away the app's own toast at once, when a dialog that ends the matter shows. */
+  hide(): void {
+    waiting = null;
+    listener?.hide();
   },
 };
 
@@ -45,8 +53,10 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
   private readonly opacity = new Animated.Value(0);
   private timer: ReturnType<typeof setTimeout> | null = null;
 
+  private readonly handle: Listener = { show: (message) => this.show(message), hide: () => this.hide() };
+
   componentDidMount(): void {
-    listener = this.show;
+    listener = this.handle;
     if (waiting !== null) {
       const { message } = waiting;
       waiting = null;
@@ -55,7 +65,7 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
   }
 
   componentWillUnmount(): void {
-    if (listener === this.show) listener = null;
+    if (listener === this.handle) listener = null;
     if (this.timer) clearTimeout(this.timer);
     this.opacity.stopAnimation();
   }
@@ -73,6 +83,14 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
       this.timer = null;
       this.fade(0, () => this.setState({ text: null }));
     }, TOAST_DURATION_MS);
+  };
+
+  private readonly hide = (): void => {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.opacity.stopAnimation();
+    this.opacity.setValue(0);
+    this.setState({ text: null });
   };
 
   private fade(toValue: number, done?: () => void): void {
