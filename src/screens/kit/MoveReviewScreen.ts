@@ -1,9 +1,7 @@
-import { Toast } from '../../components/Toast';
-import { lookUp } from '../../components/Text';
 import { NavigationService } from '../../services/NavigationService';
 import type { BackEndRequest } from '../../services/requests/request';
 import type { MoveResult } from '../../services/requests/transfer';
-import { isUnknownOutcome, UNKNOWN_OUTCOME_KEY } from './moveOutcome';
+import { isUnknownOutcome } from './moveOutcome';
 import { PortraitScreen, type ScreenProps } from './PortraitScreen';
 import type { ContextProps } from '../../context';
 
@@ -15,6 +13,8 @@ export interface MoveReviewState {
   isResultShown: boolean;
   /** The request went out and its outcome is not known: the submit stays off until the member leaves. */
   isUnknown: boolean;
+  /** The dialog that tells the unknown outcome shows, until the member closes it. */
+  isUnknownShown: boolean;
 }
 
 export const initialMoveReviewState: MoveReviewState = {
@@ -22,6 +22,7 @@ export const initialMoveReviewState: MoveReviewState = {
   result: null,
   isResultShown: false,
   isUnknown: false,
+  isUnknownShown: false,
 };
 
 /** The result dialog's return to the tabs waits this long after the dialog has hidden. */
@@ -81,8 +82,7 @@ export abstract class MoveReviewScreen<
       if (failure.endedToken) {
         this.setState({ isLoading: false });
       } else if (isUnknownOutcome(failure)) {
-        this.setState({ isLoading: false, isUnknown: true });
-        if (this.isOpen) Toast.show(this.words(UNKNOWN_OUTCOME_KEY));
+        this.setState({ isLoading: false, isUnknown: true }, () => this.setState({ isUnknownShown: true }));
       } else {
         this.setState({ isLoading: false });
         this.showFailure(failure);
@@ -100,6 +100,11 @@ export abstract class MoveReviewScreen<
     NavigationService.back();
   };
 
+  /** The member has read the unknown outcome; its words stay under the submit. */
+  closeUnknown = (): void => {
+    this.setState({ isUnknownShown: false });
+  };
+
   /** The result dialog's return to the tabs. */
   goBackDashboard = (): void => {
     this.setState({ isResultShown: false });
@@ -112,10 +117,6 @@ export abstract class MoveReviewScreen<
     this.setState({ isResultShown: false });
     NavigationService.navigate('PdfView', { url, onBackPress: () => NavigationService.popToTop() });
   };
-
-  private words(key: string): string {
-    return lookUp(this.props.languageContext.translations, key) ?? key;
-  }
 
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => {

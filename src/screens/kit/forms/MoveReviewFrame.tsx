@@ -1,12 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AlertDialog } from '../../../components/AlertDialog';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../../context';
 import type { TextKey } from '../../../language';
+import { UNKNOWN_OUTCOME_KEY } from '../moveOutcome';
 import { ReviewRows, type ReviewRow } from './ReviewRows';
 
 export interface MoveReviewFrameProps {
@@ -18,7 +20,15 @@ export interface MoveReviewFrameProps {
   rows: ReviewRow[];
   canSubmit: boolean;
   onSubmit: () => void;
-  /** The rows get it, the submit button it followed by "-submit". */
+  /** The request went out and nobody knows whether it went through: the words stand under the submit. */
+  isUnknown: boolean;
+  /** The dialog telling the unknown outcome shows; it stays until `onCloseUnknown`. */
+  isUnknownShown: boolean;
+  onCloseUnknown: () => void;
+  /**
+   * The rows get it, the submit button it followed by "-submit", the unknown outcome's words and
+   * dialog "-unknown-note" and "-unknown".
+   */
   testID: string;
   /** The dialogs of the review: its confirmation, its result. */
   children?: React.ReactNode;
@@ -33,6 +43,9 @@ function MoveReviewFrameBase({
   rows,
   canSubmit,
   onSubmit,
+  isUnknown,
+  isUnknownShown,
+  onCloseUnknown,
   testID,
   children,
   themeContext,
@@ -59,8 +72,24 @@ function MoveReviewFrameBase({
             testID={`${testID}-submit`}
           />
         </View>
+        {isUnknown ? (
+          <Text
+            text={UNKNOWN_OUTCOME_KEY}
+            numberOfLines={null}
+            style={[styles.note, { color: themeContext.colors.textNegative }]}
+            testID={`${testID}-unknown-note`}
+          />
+        ) : null}
       </View>
       {children}
+      <AlertDialog
+        isVisible={isUnknownShown}
+        title="alert"
+        message={UNKNOWN_OUTCOME_KEY}
+        submitText="ok"
+        onSubmit={onCloseUnknown}
+        testID={`${testID}-unknown`}
+      />
     </Container>
   );
 }
@@ -71,4 +100,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   body: { margin: AppConfig.marginBottom },
   submit: { marginTop: AppConfig.marginBottom1 },
+  note: { marginTop: AppConfig.marginBottom, textAlign: 'center' },
 });

@@ -193,22 +193,34 @@ test.each<[string, Answer]>([
   ['a broken connection', noConnection],
   ['a body that is no JSON', { failure: 'invalid response body', kind: 'unreadable' }],
   ['a non-200 reply without a message', { failure: { error: 502 }, kind: 'unreadable' }],
-])('%s leaves the outcome unknown: it says so, and submit stays off', async (_case, failure) => {
-  const { sent, answer, toast, back } = await open();
-  await submitAndConfirm();
-  await answer(failure);
-  expect(toast).toHaveBeenCalledWith(expect.stringMatching(UNKNOWN));
-  expect(veilShows()).toBe(false);
-  await tap('transfer-detail-submit');
-  expect(screen.queryByTestId('transfer-confirm-title')).toBeNull();
-  await act(async () => {
-    jest.advanceTimersByTime(3000);
-  });
-  expect(sent).toHaveLength(1);
-  // The member may leave to check the statement.
-  pressHardwareBack();
-  expect(back).toHaveBeenCalledTimes(1);
-});
+])(
+  '%s leaves the outcome unknown: a dialog says so until closed, the words stay, submit stays off',
+  async (_case, failure) => {
+    const { sent, answer, toast, back } = await open();
+    await submitAndConfirm();
+    await answer(failure);
+    expect(toast).not.toHaveBeenCalled();
+    expect(veilShows()).toBe(false);
+    expect(screen.getByTestId('transfer-detail-unknown-title').props.children).toMatch(/^alert$/i);
+    expect(screen.getByTestId('transfer-detail-unknown-message').props.children).toMatch(UNKNOWN);
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(screen.getByTestId('transfer-detail-unknown-title')).toBeTruthy();
+    await tap('transfer-detail-unknown-submit');
+    expect(screen.queryByTestId('transfer-detail-unknown-title')).toBeNull();
+    expect(screen.getByTestId('transfer-detail-unknown-note').props.children).toMatch(UNKNOWN);
+    await tap('transfer-detail-submit');
+    expect(screen.queryByTestId('transfer-confirm-title')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(sent).toHaveLength(1);
+    // The member may leave to check the statement.
+    pressHardwareBack();
+    expect(back).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('an accepted transfer shows the result; its receipt opens a viewer that returns to the tabs', async () => {
   const { answer, navigate, popToTop } = await open();

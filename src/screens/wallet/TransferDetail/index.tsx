@@ -106,6 +106,9 @@ class TransferDetailScreen extends MoveReviewScreen<Props, State> {
         onBackPress={this.onBackPress}
         rows={this.detailsData}
         canSubmit={this.canSubmit}
+        isUnknown={this.state.isUnknown}
+        isUnknownShown={this.state.isUnknownShown}
+        onCloseUnknown={this.closeUnknown}
         onSubmit={() => this.onPress('submit')}
         testID="transfer-detail"
       >

@@ -100,12 +100,23 @@ test('no leaving while the withdrawal is out; after a refusal the member may lea
   expect(sent).toHaveLength(2);
 });
 
-test('an unknown outcome says so and keeps submit off', async () => {
+test('an unknown outcome shows in a dialog until closed, its words stay under the submit, which stays off', async () => {
   const { sent, answer, toast } = await open();
   await submit();
   await answer(timedOut);
   await settle();
-  expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^the outcome is unknown: pull down to refresh/i));
+  expect(toast).not.toHaveBeenCalled();
+  expect(screen.getByTestId('withdrawal-detail-unknown-title').props.children).toMatch(/^alert$/i);
+  expect(screen.getByTestId('withdrawal-detail-unknown-message').props.children).toMatch(
+    /^the outcome is unknown: pull down to refresh/i,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('withdrawal-detail-unknown-submit'));
+  });
+  expect(screen.queryByTestId('withdrawal-detail-unknown-title')).toBeNull();
+  expect(screen.getByTestId('withdrawal-detail-unknown-note').props.children).toMatch(
+    /^the outcome is unknown: pull down to refresh/i,
+  );
   await submit();
   await settle();
   expect(sent).toHaveLength(1);

@@ -73,6 +73,9 @@ class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState> {
         onBackPress={this.onBackPress}
         rows={this.detailsData}
         canSubmit={this.canSubmit}
+        isUnknown={this.state.isUnknown}
+        isUnknownShown={this.state.isUnknownShown}
+        onCloseUnknown={this.closeUnknown}
         onSubmit={() => this.onPress('submit')}
         testID="withdrawal-detail"
       >
