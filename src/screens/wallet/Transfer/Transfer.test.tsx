@@ -96,6 +96,25 @@ test('a valid form goes to the review with the amount as typed, the wallets as l
   });
 });
 
+test('the PIN goes with the review only: back on the form its box is empty and the rest is kept', async () => {
+  const backEnd = await open({ VerifyUserCode: HOLD });
+  await fillValid(backEnd);
+  await press('transfer-continue');
+  expect(backEnd.navigate).toHaveBeenCalledWith(
+    'transferDetail',
+    expect.objectContaining({ data: expect.objectContaining({ wallet_pin: '123456' }) }),
+  );
+  expect(value('transfer-wallet_pin')).toBe('');
+  expect([value('transfer-amount'), value('transfer-member_to'), value('transfer-remark')]).toEqual([
+    '12.5',
+    'MY100006',
+    'for the stall',
+  ]);
+  await press('transfer-continue');
+  expect(backEnd.toast).toHaveBeenCalledWith(expect.stringMatching(/^invalid wallet pin$/i));
+  expect(backEnd.navigate).toHaveBeenCalledTimes(1);
+});
+
 test.each([
   ['untouched', null],
   ['0', '0'],
@@ -168,7 +187,7 @@ describe('the name follows the code', () => {
     expect(backEnd.navigate).not.toHaveBeenCalled();
   });
 
-  test('continue does nothing while the lookup of the code in the box is out', async () => {
+  test('continue pressed while the lookup of the code in the box is out acts once the name lands', async () => {
     const backEnd = await open({ VerifyUserCode: HOLD });
     await fillValid(backEnd);
     await type('transfer-member_to', 'MY100005');
@@ -177,11 +196,35 @@ describe('the name follows the code', () => {
     expect(backEnd.toast).not.toHaveBeenCalled();
     expect(backEnd.navigate).not.toHaveBeenCalled();
     await backEnd.answer(found('Siti Aminah'));
-    await press('transfer-continue');
+    expect(backEnd.toast).not.toHaveBeenCalled();
+    expect(backEnd.navigate).toHaveBeenCalledTimes(1);
     expect(backEnd.navigate).toHaveBeenCalledWith(
       'transferDetail',
       expect.objectContaining({ data: expect.objectContaining({ member_to: 'MY100005' }) }),
     );
+  });
+
+  test('a failed lookup ends a held continue with its own toast only', async () => {
+    const backEnd = await open({ VerifyUserCode: HOLD });
+    await fillValid(backEnd);
+    await type('transfer-member_to', 'MY999999');
+    await blur('transfer-member_to');
+    await press('transfer-continue');
+    await backEnd.answer({ failure: 'No member has the code MY999999.', kind: 'message' });
+    expect(backEnd.toast.mock.calls).toEqual([['No member has the code MY999999.']]);
+    expect(backEnd.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a held continue is dropped when the code changes before its name lands', async () => {
+    const backEnd = await open({ VerifyUserCode: HOLD });
+    await fillValid(backEnd);
+    await type('transfer-member_to', 'MY100005');
+    await blur('transfer-member_to');
+    await press('transfer-continue');
+    await type('transfer-member_to', 'MY10000');
+    await backEnd.answer(found('Siti Aminah'));
+    expect(backEnd.toast).not.toHaveBeenCalled();
+    expect(backEnd.navigate).not.toHaveBeenCalled();
   });
 
   test('a late reply for a code no longer in the box changes nothing', async () => {

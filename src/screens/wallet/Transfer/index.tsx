@@ -83,6 +83,8 @@ class TransferScreen extends PagedScreen<Props, State> {
   private lookupSeq = 0;
   /** The code whose lookup is out, if any. */
   private lookupOut: string | null = null;
+  /** Continue was pressed while the name of the code in the box was still being looked up. */
+  private isContinueHeld = false;
 
   constructor(props: Props) {
     super(props);
@@ -170,24 +172,33 @@ class TransferScreen extends PagedScreen<Props, State> {
     this.lookupSeq += 1;
     const seq = this.lookupSeq;
     this.lookupOut = code;
-    const finish = () => {
-      if (seq === this.lookupSeq) this.lookupOut = null;
+    // `found`: the name of the code in the box has landed; a press of continue held meanwhile acts now.
+    const finish = (found: boolean) => {
+      if (seq === this.lookupSeq) {
+        this.lookupOut = null;
+        const held = this.isContinueHeld;
+        this.isContinueHeld = false;
+        if (held && found) this.onContinue();
+      }
       done();
     };
     this.send(transfer.verifyUserCode(code), {
       silent: true,
       onSuccess: (found) => {
         if (seq === this.lookupSeq && this.state.member_to === code) {
-          this.setState({ [key]: found.f_name, nameFor: code } as Pick<State, 'name' | 'nameFor'>);
+          this.setState({ [key]: found.f_name, nameFor: code } as Pick<State, 'name' | 'nameFor'>, () =>
+            finish(true),
+          );
+        } else {
+          finish(false);
         }
-        finish();
       },
       onFailure: (failure) => {
         if (seq === this.lookupSeq && this.state.member_to === code) {
           this.showFailure(failure);
           this.setState({ member_to: '', name: '', nameFor: null });
         }
-        finish();
+        finish(false);
       },
     });
   }
@@ -259,8 +270,11 @@ class TransferScreen extends PagedScreen<Props, State> {
   };
 
   private onContinue(): void {
-    // The name for the code in the box is still being looked up: wait for it.
-    if (this.lookupOut !== null && this.lookupOut === this.state.member_to) return;
+    // The name for the code in the box is still being looked up: the press waits for it.
+    if (this.lookupOut !== null && this.lookupOut === this.state.member_to) {
+      this.isContinueHeld = true;
+      return;
+    }
     if (!this.isValidForm()) return;
     const { amount, type_from, type_to, member_to, wallet_pin, remark } = this.state;
     const { userContext } = this.props;
@@ -278,6 +292,9 @@ class TransferScreen extends PagedScreen<Props, State> {
       },
     };
     NavigationService.navigate('transferDetail', params as unknown as Record<string, unknown>);
+    // The PIN goes with the review only: back on the form (after a refusal, or an outcome nobody
+    // knows) it is typed again, so no second move is one press away.
+    this.setState({ wallet_pin: '' });
   }
 
   private toggleRow = (id: string): void => {

@@ -113,6 +113,18 @@ test('without agencies, or when their list fails, the field is hidden and the em
   );
 });
 
+test('the PIN goes with the review only: back on the form its box is empty and the rest is kept', async () => {
+  const backEnd = await open();
+  await fillValid();
+  await press('withdrawal-continue');
+  expect(backEnd.navigate).toHaveBeenCalledWith(
+    'withdrawalDetail',
+    expect.objectContaining({ data: expect.objectContaining({ wallet_pin: '123456' }) }),
+  );
+  expect(value('withdrawal-wallet_pin')).toBe('');
+  expect([value('withdrawal-amount'), value('withdrawal-remark')]).toEqual(['50', 'monthly']);
+});
+
 test.each([
   ['untouched', ''],
   ['49.99', '49.99'],

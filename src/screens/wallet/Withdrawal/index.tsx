@@ -192,6 +192,9 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
       },
     };
     NavigationService.navigate('withdrawalDetail', params as unknown as Record<string, unknown>);
+    // The PIN goes with the review only: back on the form (after a refusal, or an outcome nobody
+    // knows) it is typed again, so no second move is one press away.
+    this.setState({ wallet_pin: '' });
   }
 
   private toggleRow = (id: string): void => {
