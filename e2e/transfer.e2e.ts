@@ -104,7 +104,7 @@ test('a super point transfer to another member moves both balances once, with a 
   await expect(page.getByTestId('screen-Transfer')).toHaveCount(0);
 });
 
-test('a wrong PIN, an amount above the balance, "1,000" and "abc" are refused and change nothing', async ({
+test('a wrong PIN, an amount above the balance, "1,000", "1,5" and "abc" are refused and change nothing', async ({
   page,
   backOffice,
 }) => {
@@ -112,10 +112,12 @@ test('a wrong PIN, an amount above the balance, "1,000" and "abc" are refused an
   await openTransfer(page);
   await lookUp(page, RECIPIENT, RECIPIENT_NAME);
 
-  // Text that is no plain amount never reaches the box, and the empty amount is refused.
-  for (const typed of ['1,000', 'abc']) {
-    await fillForm(page, typed);
-    await expect(input(page, 'amount')).toHaveValue('');
+  // Typed key by key, text that is no plain amount stays in the box as typed and is refused.
+  await fillForm(page, '');
+  for (const typed of ['1,000', '1,5', 'abc']) {
+    await input(page, 'amount').fill('');
+    await input(page, 'amount').pressSequentially(typed);
+    await expect(input(page, 'amount')).toHaveValue(typed);
     await page.getByTestId('transfer-continue').click();
     await expect(toast(page)).toHaveText(/^invalid amount$/i);
     await expect(page.getByTestId('screen-TransferDetail')).toHaveCount(0);
@@ -142,6 +144,43 @@ test('a wrong PIN, an amount above the balance, "1,000" and "abc" are refused an
   const seed = JSON.parse(before);
   expect(after.members).toEqual(seed.members);
   expect(after.statement).toEqual(seed.statement);
+});
+
+test('"12.5" typed key by key reviews as 12.50; the remark box takes no 201st character', async ({
+  page,
+}) => {
+  await openTransfer(page);
+  await lookUp(page, RECIPIENT, RECIPIENT_NAME);
+  await input(page, 'amount').pressSequentially('12.5');
+  await input(page, 'wallet_pin').fill(PIN);
+  await input(page, 'remark').fill('r'.repeat(200));
+  await input(page, 'remark').press('x');
+  await expect(input(page, 'remark')).toHaveValue('r'.repeat(200));
+  await input(page, 'remark').fill('for the stall');
+  await continueToReview(page);
+  await expect(page.getByTestId('transfer-detail-amount')).toHaveText('12.50');
+});
+
+test('a transfer to "MY100006 " with continue pressed straight after typing the code goes through once', async ({
+  page,
+  backOffice,
+}) => {
+  const me = memberOf(backOffice, accounts.complete).code;
+  const [mine, theirs] = [
+    balanceOf(backOffice, me, 'EPURCHASE'),
+    balanceOf(backOffice, RECIPIENT, 'EPURCHASE'),
+  ];
+  await openTransfer(page);
+  await fillForm(page, '7');
+  await input(page, 'member_to').fill(`${RECIPIENT} `);
+  // The press leaves the code box: it waits for the name, then goes on.
+  await page.getByTestId('transfer-continue').click();
+  await expect(page.getByTestId('screen-TransferDetail')).toBeVisible();
+  await expect(page.getByTestId('transfer-detail-member_to')).toHaveText(RECIPIENT);
+  await submitAndConfirm(page);
+  await expect(page.getByTestId('transfer-result-amount')).toHaveText('7.00');
+  expect(balanceOf(backOffice, me, 'EPURCHASE')).toBe(mine - 700);
+  expect(balanceOf(backOffice, RECIPIENT, 'EPURCHASE')).toBe(theirs + 700);
 });
 
 test('a double press on submit and on "ok" sends one transfer', async ({ page, backOffice }) => {
@@ -224,14 +263,24 @@ test('a lost reply leaves the outcome unknown; exactly one transfer exists and s
   await fillForm(page, '15');
   await continueToReview(page);
   await submitAndConfirm(page);
-  await expect(toast(page)).toHaveText(/the outcome is unknown: pull down to refresh/i);
+  // The outcome is told in a dialog that stays until closed; its words stay under the submit.
+  const unknown = page.getByTestId('transfer-detail-unknown-message');
+  await expect(unknown).toHaveText(/the outcome is unknown: pull down to refresh/i);
+  await expect(page.getByTestId('transfer-detail-unknown-title')).toHaveText(/^alert$/i);
   await expect(veil(page)).toHaveCount(0);
-  await expect(page.getByTestId('transfer-detail-submit')).toBeDisabled();
+  await expect(toast(page)).toHaveCount(0);
   expect(balanceOf(backOffice, me, 'EPURCHASE')).toBe(mine - 1500);
   expect(linesOf(backOffice, me).filter((line) => line.remark === 'for the stall')).toHaveLength(1);
+  await expect(unknown).toBeVisible();
+  await page.getByTestId('transfer-detail-unknown-submit').click();
+  await expect(unknown).toHaveCount(0);
+  await expect(page.getByTestId('transfer-detail-unknown-note')).toHaveText(/the outcome is unknown/i);
+  await expect(page.getByTestId('transfer-detail-submit')).toBeDisabled();
 
-  // Back on the form, the history shows the transfer after a pull to refresh.
+  // Back on the form, no PIN is left in it; the history shows the transfer after a pull to refresh.
   await page.getByTestId('screen-TransferDetail').getByTestId('header-back').click();
+  await expect(input(page, 'wallet_pin')).toHaveValue('');
+  await expect(input(page, 'amount')).toHaveValue('15');
   await page.getByTestId('transfer-section-history').click();
   const docNo = linesOf(backOffice, me).at(-1)!.docNo;
   await pullToRefresh(page);
