@@ -8,7 +8,10 @@ import sharp from 'sharp';
 const root = path.resolve(__dirname, '..');
 const iconDir = path.join(root, 'node_modules', 'lucide-static', 'icons');
 const imageDir = path.join(root, 'src', 'assets', 'images');
-const registrySource = path.join(root, 'src', 'assets', 'ImageRegistry.ts');
+// The registry takes the first screen's pictures from StartImages; together they name every file.
+const registrySources = ['ImageRegistry.ts', 'StartImages.ts'].map((file) =>
+  path.join(root, 'src', 'assets', file),
+);
 
 // Colours of the light table, so the pictures match the screens around them.
 const BRAND = '#c82b27';
@@ -336,9 +339,26 @@ const recipes: Record<string, () => Picture> = {
   user: () => icon('user-round', WHITE),
 };
 
+/**
+ * Pictures the phone shells take from the app configuration rather than from the registry: the
+ * notification icon is a white mark on a clear ground, which Android tints with the configured colour.
+ */
+const shellPictures: Record<string, () => Picture> = {
+  'notification-icon.png': () =>
+    picture(
+      `<g fill="none" stroke="${WHITE}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round">` +
+        `<path d="M26 64L48 42L70 64M26 40L48 18L70 40"/></g>`,
+      96,
+      96,
+      96,
+      96,
+    ),
+};
+const shellDir = path.join(root, 'src', 'assets', 'shell');
+
 /** The registry is the list of record: key and file name of every `key: require('./images/file')`. */
 function registryFiles(): Map<string, string> {
-  const source = readFileSync(registrySource, 'utf8');
+  const source = registrySources.map((file) => readFileSync(file, 'utf8')).join('\n');
   const entries = [...source.matchAll(/^\s*(\w+): require\('\.\/images\/([^']+)'\),$/gm)];
   return new Map(entries.map(([, key, file]) => [key, file]));
 }
@@ -370,7 +390,16 @@ async function main(): Promise<void> {
         : await image.flatten({ background: WHITE }).jpeg({ quality: 88, mozjpeg: true }).toBuffer();
     writeFileSync(path.join(imageDir, file), output);
   }
+  for (const [file, recipe] of Object.entries(shellPictures)) {
+    writeFileSync(
+      path.join(shellDir, file),
+      await sharp(Buffer.from(svgOf(recipe())))
+        .png({ compressionLevel: 9 })
+        .toBuffer(),
+    );
+  }
   console.log(`wrote ${files.size} pictures to ${path.relative(root, imageDir)}`);
+  console.log(`wrote ${Object.keys(shellPictures).length} to ${path.relative(root, shellDir)}`);
 }
 
 main().catch((error: unknown) => {
