@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 test('writes the decoded card into the cache, then into the pictures', async () => {
-  await expect(savePicture(card)).resolves.toEqual({ kind: 'saved', fileName: 'Member Card.png' });
+  await expect(savePicture(card)).resolves.toEqual({ kind: 'saved', location: 'Member Card.png' });
   expect(FileSystem.writeAsStringAsync).toHaveBeenCalledWith(CACHED, 'iVBORw0KGgo=', { encoding: 'base64' });
   expect(MediaLibrary.saveToLibraryAsync).toHaveBeenCalledWith(CACHED);
   expect(Sharing.shareAsync).not.toHaveBeenCalled();

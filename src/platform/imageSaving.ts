@@ -10,16 +10,26 @@ export interface PictureFile {
 }
 
 /**
- * How a save ended: kept in the phone's pictures (or, on the web, downloaded) under `fileName`;
- * handed to the share sheet where the pictures could not take it; or refused the permission.
+ * A picture kept: `location` is what the member is told (the file's whole path where the member can
+ * find it by path, else its name); `viewer` is the copy a picture viewer may open, where the
+ * platform opens one.
  */
-export type SaveOutcome =
-  { kind: 'saved'; fileName: string } | { kind: 'shared'; fileName: string } | { kind: 'permissionRefused' };
+export interface SavedPicture {
+  kind: 'saved';
+  location: string;
+  viewer?: { uri: string; mediaType: string };
+}
 
 /**
- * Writes the picture into the app's cache (a later save replaces the file), then into the phone's
- * pictures; where that fails, offers it through the share sheet. Rejects when the file cannot be
- * written, or when neither the pictures nor the share sheet take it. An empty picture is never written.
+ * How a save ended: kept (in the phone's pictures, its Download folder, or on the web downloaded);
+ * handed to the share sheet where the pictures could not take it; or refused the permission.
+ */
+export type SaveOutcome = SavedPicture | { kind: 'shared'; fileName: string } | { kind: 'permissionRefused' };
+
+/**
+ * On iOS: writes the picture into the app's cache (a later save replaces the file), then into the
+ * phone's pictures; where that fails, offers it through the share sheet. Rejects when the file cannot
+ * be written, or when neither the pictures nor the share sheet take it. An empty picture is never written.
  */
 export async function savePicture(picture: PictureFile): Promise<SaveOutcome> {
   if (picture.base64 === '') throw new Error('There is no picture to save.');
@@ -31,12 +41,15 @@ export async function savePicture(picture: PictureFile): Promise<SaveOutcome> {
   if (!permission.granted) return { kind: 'permissionRefused' };
   try {
     await MediaLibrary.saveToLibraryAsync(uri);
-    return { kind: 'saved', fileName: picture.fileName };
+    return { kind: 'saved', location: picture.fileName };
   } catch (error) {
     if (!(await Sharing.isAvailableAsync())) throw error;
     await Sharing.shareAsync(uri, { mimeType: picture.mediaType, dialogTitle: picture.fileName });
     return { kind: 'shared', fileName: picture.fileName };
   }
 }
+
+/** The photos keep the picture on iOS: there is nothing to open. */
+export async function openSavedPicture(_saved: SavedPicture): Promise<void> {}
 
 export default savePicture;

@@ -45,7 +45,7 @@ test('downloads the decoded bytes under the file name', async () => {
     mediaType: 'image/png',
     fileName: 'Member Card.png',
   });
-  expect(outcome).toEqual({ kind: 'saved', fileName: 'Member Card.png' });
+  expect(outcome).toEqual({ kind: 'saved', location: 'Member Card.png' });
   expect(links).toHaveLength(1);
   expect(links[0]).toMatchObject({ href: 'blob:card', download: 'Member Card.png' });
   expect(links[0].click).toHaveBeenCalled();

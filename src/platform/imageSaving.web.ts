@@ -1,6 +1,6 @@
-import type { PictureFile, SaveOutcome } from './imageSaving';
+import type { PictureFile, SavedPicture, SaveOutcome } from './imageSaving';
 
-export type { PictureFile, SaveOutcome } from './imageSaving';
+export type { PictureFile, SavedPicture, SaveOutcome } from './imageSaving';
 
 /** The bytes of base64 text; throws on text that is not base64. */
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
@@ -31,7 +31,10 @@ export async function savePicture(picture: PictureFile): Promise<SaveOutcome> {
     // Freed later: the browser reads the Blob after the click has returned.
     setTimeout(() => URL.revokeObjectURL(address), 30_000);
   }
-  return { kind: 'saved', fileName: picture.fileName };
+  return { kind: 'saved', location: picture.fileName };
 }
+
+/** The browser shows its own download: there is nothing to open. */
+export async function openSavedPicture(_saved: SavedPicture): Promise<void> {}
 
 export default savePicture;

@@ -1,17 +1,18 @@
 import { Image as RNImage } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
-import { savePicture } from '../../../platform/imageSaving';
+import { openSavedPicture, savePicture } from '../../../platform/imageSaving';
 import { clearStores, fakeBackEnd, press, renderScreen, veilShows, type Answers } from '../../../testing';
 import { MemberCard } from '.';
 
-jest.mock('../../../platform/imageSaving', () => ({ savePicture: jest.fn() }));
+jest.mock('../../../platform/imageSaving', () => ({ savePicture: jest.fn(), openSavedPicture: jest.fn() }));
 
 const card = (data_type: string) => ({ msg: 'Success', data: { data_type, image_src: 'iVBORw0KGgo=' } });
 
 beforeEach(async () => {
   await clearStores();
-  jest.mocked(savePicture).mockReset().mockResolvedValue({ kind: 'saved', fileName: 'Member Card.png' });
+  jest.mocked(savePicture).mockReset().mockResolvedValue({ kind: 'saved', location: 'Member Card.png' });
+  jest.mocked(openSavedPicture).mockReset().mockResolvedValue(undefined);
   jest.spyOn(RNImage, 'getSize').mockImplementation((_uri, ok) => ok(640, 400));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -37,6 +38,22 @@ test.each([
     fileName: 'Member Card.png',
   });
   expect(toast).toHaveBeenCalledWith('Image Saved To Member Card.png');
+});
+
+test('the saved path is told as image_saved_to, one blank and the whole path, then the card opens', async () => {
+  const saved = {
+    kind: 'saved' as const,
+    location: '/storage/emulated/0/Download/Member Card.png',
+    viewer: { uri: 'content://app.provider/cache/Member Card.png', mediaType: 'image/png' },
+  };
+  jest.mocked(savePicture).mockResolvedValue(saved);
+  const { toast } = await open({ MemberCard: card('data:image/png;base64,') });
+  await press('member-card-download');
+  expect(toast).toHaveBeenCalledWith('Image Saved To /storage/emulated/0/Download/Member Card.png');
+  expect(openSavedPicture).toHaveBeenCalledWith(saved);
+  expect(toast.mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(openSavedPicture).mock.invocationCallOrder[0],
+  );
 });
 
 test('before a card has loaded the download writes nothing; a failed card shows the server text', async () => {
@@ -68,4 +85,5 @@ test('a card handed to the share sheet shows no saved text', async () => {
   const { toast } = await open({ MemberCard: card('data:image/png;base64,') });
   await press('member-card-download');
   expect(toast).not.toHaveBeenCalled();
+  expect(openSavedPicture).not.toHaveBeenCalled();
 });

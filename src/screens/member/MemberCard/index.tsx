@@ -7,7 +7,7 @@ import { Image } from '../../../components/Image';
 import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
-import { savePicture } from '../../../platform/imageSaving';
+import { openSavedPicture, savePicture } from '../../../platform/imageSaving';
 import { profile } from '../../../services/requests';
 import { PortraitScreen, showNotice, type ScreenProps } from '../../kit';
 
@@ -40,7 +40,10 @@ export class MemberCardScreen extends PortraitScreen<Props, State> {
       this.setState({ dataType: outcome.value.dataType, imageBase64: outcome.value.imageBase64 });
   }
 
-  /** Keeps the card as "Member Card.png"; nothing is written while no card has loaded. */
+  /**
+   * Keeps the card as "Member Card.png", tells the member where, and opens it where the phone has a
+   * viewer for it; nothing is written while no card has loaded.
+   */
   downloadMemberCard(): Promise<void> {
     return this.once('download', async () => {
       const { imageBase64, dataType } = this.state;
@@ -54,7 +57,11 @@ export class MemberCardScreen extends PortraitScreen<Props, State> {
         });
         if (!this.isOpen) return;
         if (outcome.kind === 'permissionRefused') showNotice(translations, 'failed_to_get_permission');
-        else if (outcome.kind === 'saved') showNotice(translations, 'image_saved_to', outcome.fileName);
+        else if (outcome.kind === 'saved') {
+          showNotice(translations, 'image_saved_to', outcome.location);
+          // The viewer stays open as long as the member likes: the download does not wait for it.
+          void openSavedPicture(outcome);
+        }
       } catch (error) {
         console.warn('The member card could not be saved:', error);
         if (this.isOpen) showNotice(translations, 'failed_to_write_file');
