@@ -8,6 +8,7 @@ import {
   packagesLoadedBy,
   permissionFaults,
   prebuildShells,
+  prebuildWarnings,
   readKeptList,
   temporaryCopy,
   type KeptList,
@@ -136,6 +137,17 @@ describe('the native packages of each platform are in its bundle', () => {
   });
 });
 
+test("prebuild's notes of the template's newer versions are not warnings; anything else is", () => {
+  const stderr = [
+    '› Using expo@56.0.24 instead of recommended expo@~57.0.7.',
+    '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+    '',
+  ].join('\n');
+  expect(prebuildWarnings(stderr)).toEqual([
+    '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+  ]);
+});
+
 describe('the app configuration prebuilt for real', () => {
   let copy: string;
   let env: Settings;
@@ -154,8 +166,25 @@ describe('the app configuration prebuilt for real', () => {
   const mediaLibraryOptions = (expo: Record<string, any>) =>
     expo.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-media-library')[1];
 
-  test('the kept configuration passes', async () => {
-    expect(permissionFaults(await prebuildShells(copy, env), readKeptList())).toEqual([]);
+  test('the kept configuration passes, and prebuild warns of nothing', async () => {
+    const shells = await prebuildShells(copy, env);
+    expect(permissionFaults(shells, readKeptList())).toEqual([]);
+    expect(shells.warnings).toEqual([]);
+  }, 120_000);
+
+  test('without the notification icon prebuild warns', async () => {
+    const original = readFileSync(path.join(copy, 'app.json'), 'utf8');
+    try {
+      plant((expo) => {
+        expo.plugins = expo.plugins.map((plugin: unknown) =>
+          Array.isArray(plugin) && plugin[0] === 'expo-notifications' ? 'expo-notifications' : plugin,
+        );
+      });
+      const { warnings } = await prebuildShells(copy, env);
+      expect(warnings).toEqual([expect.stringContaining('set the notification icon')]);
+    } finally {
+      writeFileSync(path.join(copy, 'app.json'), original);
+    }
   }, 120_000);
 
   // Each case plants one ask into the configuration, prebuilds it, then puts the kept one back.

@@ -1,7 +1,7 @@
 // Builds both phone bundles and prebuilds both native shells in a copy of the project in a
 // temporary folder (prebuild rewrites package.json), then fails when a shell asks for a permission
-// or purpose string that native-permissions.json does not name, or when a native package that
-// src/platform uses is missing from its platform's bundle. Runs offline: npx tsx scripts/check-native.ts
+// or purpose string that native-permissions.json does not name, when prebuild warns, or when a
+// native package that src/platform uses is missing from its platform's bundle. Runs offline: npx tsx scripts/check-native.ts
 import { spawn } from 'node:child_process';
 import {
   copyFileSync,
@@ -167,7 +167,7 @@ export function bundleFaults(
 
 /** The project's files as git sees them (committed, or new and not ignored), copied into `destination`. */
 export async function copyProject(destination: string, projectRoot = root): Promise<void> {
-  const listed = await run(
+  const { stdout: listed } = await run(
     'git',
     ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
     projectRoot,
@@ -220,18 +220,40 @@ export function placeholderSettings(copy: string): Settings {
   };
 }
 
-/** Runs a command; resolves with its output, rejects with it when the command fails. */
-export function run(command: string, args: string[], cwd: string, env: Settings = {}): Promise<string> {
+/** Runs a command; resolves with what it wrote to each stream, rejects with both when it fails. */
+export function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Settings = {},
+): Promise<{ stdout: string; stderr: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, ...env } });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    // Not the caller's NODE_ENV (a test runner's "test"): the Expo tools choose their own.
+    const inherited: Partial<NodeJS.ProcessEnv> = { ...process.env };
+    delete inherited.NODE_ENV;
+    const child = spawn(command, args, { cwd, env: { ...inherited, ...env } as NodeJS.ProcessEnv });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+      code === 0
+        ? resolve({ stdout, stderr })
+        : reject(new Error(`${command} ${args.join(' ')} failed:\n${stdout}${stderr}`)),
     );
   });
+}
+
+/**
+ * What prebuild warned of. It names the template's newer versions of expo and react-native, which
+ * the SDK kept here cannot take: those notes are not warnings about this app's configuration.
+ */
+export function prebuildWarnings(stderr: string): string[] {
+  return stderr
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !/^› Using \S+ instead of recommended \S+\.$/.test(line));
 }
 
 /** Exports a platform's bundle with its source map; resolves with the map. */
@@ -253,15 +275,19 @@ export async function exportBundle(
   return JSON.parse(readFileSync(path.join(folder, map), 'utf8')) as { sources: string[] };
 }
 
-/** Prebuilds both shells; resolves with the main AndroidManifest.xml and the app's Info.plist. */
-export async function prebuildShells(copy: string, env: Settings): Promise<Shells> {
-  await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], copy, env);
+/**
+ * Prebuilds both shells; resolves with the main AndroidManifest.xml, the app's Info.plist and what
+ * prebuild warned of.
+ */
+export async function prebuildShells(copy: string, env: Settings): Promise<Shells & { warnings: string[] }> {
+  const { stderr } = await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], copy, env);
   const iosFolder = path.join(copy, 'ios');
   const app = readdirSync(iosFolder).find((entry) => existsSync(path.join(iosFolder, entry, 'Info.plist')));
   if (!app) throw new Error('the iOS shell has no Info.plist');
   return {
     manifest: readFileSync(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
     infoPlist: readFileSync(path.join(iosFolder, app, 'Info.plist'), 'utf8'),
+    warnings: prebuildWarnings(stderr),
   };
 }
 
@@ -279,6 +305,7 @@ async function main(): Promise<void> {
     // After the exports: prebuild rewrites package.json, which the bundler reads.
     const shells = await prebuildShells(copy, env);
     const faults = [
+      ...shells.warnings.map((warning) => `prebuild warns: ${warning}`),
       ...permissionFaults(shells, readKeptList()),
       ...phonePlatforms.flatMap((platform, index) =>
         bundleFaults(platform, platformNativePackages(platform), bundledPackages(maps[index])),
@@ -293,7 +320,8 @@ async function main(): Promise<void> {
     }
     const kept = readKeptList();
     console.log(
-      'Phone shells: both bundles carry the native packages src/platform loads; Android asks only for ' +
+      'Phone shells: prebuilt without a warning; both bundles carry the native packages src/platform ' +
+        'loads; Android asks only for ' +
         `${Object.keys(kept.android).join(', ')}; iOS only for ${Object.keys(kept.ios).join(', ')}.`,
     );
   } finally {
