@@ -24,6 +24,7 @@ import { listeningUrl, parsePublicUrl } from './links';
 import { registerOrderReceiptRoutes } from './orders';
 import { WalletPins, type WalletPinOptions } from './pin';
 import { seedStore } from './seed';
+import { seedDemoNetwork } from './seedNetwork';
 import { Store } from './store';
 import { checkThrottleOptions, registerThrottles, type ThrottleOptions } from './throttle';
 import {
@@ -83,6 +84,8 @@ export interface ServerOptions {
   maxPictureBytes?: number;
   /** Fastify's request logging; off when not given. */
   logger?: boolean;
+  /** Members added under demo's network after the seed, for trying a large network; none when not given. */
+  demoNetworkSize?: number;
 }
 
 /** What tests and scripts can reach on a running instance. */
@@ -193,6 +196,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   const purgeEvery = positive('sessionPurgeIntervalMs', options.sessionPurgeIntervalMs, 10 * 60_000);
   await seedStore(store, now());
+  await seedDemoNetwork(store, now(), options.demoNetworkSize ?? 0);
   const faults = new Faults();
   for (const rule of options.failures ?? []) faults.add(rule);
   const services: Services = {

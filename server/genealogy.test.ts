@@ -190,3 +190,32 @@ describe('SponsorNetworkTree', () => {
     },
   );
 });
+
+describe('the cost of an answer', () => {
+  test('no genealogy answer and no network check walks over all members', async () => {
+    const { members } = office.app.backOffice.store;
+    const walks = (['values', 'keys', 'entries', 'forEach', Symbol.iterator] as const).map((method) =>
+      jest.spyOn(members, method as 'values'),
+    );
+    const answers = await Promise.all([
+      diagram(''),
+      diagram('MY200111'),
+      office.act(token, 'GetSponsorTreeLevel', { level: 'MY100001' }),
+      office.act(token, 'SponsorTreeLevel', { level: '2' }),
+      office.act(token, 'SponsorNetworkTree', { root: '0', search: '' }),
+      office.act(token, 'SponsorNetworkTree', { root: '0', search: 'MY200131' }),
+      office.act(token, 'SponsorNetworkTree', { root: '28', search: '' }),
+      office.act(token, 'VerifySponsor', { f_sponsor_code: 'MY200101' }),
+      office.act(token, 'VerifyPlacement', { f_sponsor_code: 'MY100001', f_placement_code: 'MY200112' }),
+      office.act(token, 'VerifyBinaryPosition', {
+        f_sponsor_code: 'MY100001',
+        f_placement_code: 'MY200112',
+        f_seqno2: '1',
+      }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([
+      200, 200, 200, 200, 200, 200, 200, 200, 200, 200,
+    ]);
+    expect(walks.map((walk) => walk.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
+  });
+});

@@ -12,7 +12,6 @@ import { minorToText } from './money';
 import { COUNTRIES } from './reference';
 import {
   isInPlacementNetwork,
-  isInSponsorNetwork,
   placementChild,
   placementChildren,
   sponsorChildren,
@@ -45,22 +44,13 @@ export function packageOf(member: Member): RankPicture {
  * only ever added, so an id never changes while the server runs, and "0" is never anyone's.
  */
 export function memberIdOf(store: Store, code: string): string {
-  let index = 0;
-  for (const key of store.members.keys()) {
-    index += 1;
-    if (key === code) return String(index);
-  }
-  return '';
+  const id = store.network.idOfMember(code);
+  return id === undefined ? '' : String(id);
 }
 
 function memberById(store: Store, id: string): Member | undefined {
   if (!/^[1-9]\d{0,9}$/.test(id)) return undefined;
-  let index = Number(id);
-  for (const member of store.members.values()) {
-    index -= 1;
-    if (index === 0) return member;
-  }
-  return undefined;
+  return store.network.memberById(Number(id));
 }
 
 /** The member record's sponsor fields, read from the links: empty for the top of the tree. */
@@ -77,20 +67,7 @@ export function sponsorFieldsOf(
   };
 }
 
-/** The number of members placed anywhere below `code` on `seqNo`'s side. */
-function legSize(store: Store, code: string, seqNo: '1' | '2'): number {
-  const top = placementChild(store, code, seqNo);
-  if (!top) return 0;
-  let count = 0;
-  const waiting: Member[] = [top];
-  // A leg never holds more than the store, which also ends a loop in bad data.
-  while (waiting.length > 0 && count <= store.members.size) {
-    const member = waiting.pop() as Member;
-    count += 1;
-    waiting.push(...placementChildren(store, member.code));
-  }
-  return count;
-}
+const legSize = (store: Store, code: string, seqNo: '1' | '2'): number => store.network.legSize(code, seqNo);
 
 const rankPictureLink = (links: Links, member: Member): string =>
   `${links.base}/files/ranks/${packageOf(member)}.png`;
@@ -136,18 +113,23 @@ function countryName(id: string | null | undefined): string {
 /** The code a member typed: trimmed; the stored codes are upper case. */
 const codeOf = (text: string): string => text.trim().toUpperCase();
 
-/** Members at each sponsor depth below `root` (index 0 holds the root). */
-function sponsorLevels(store: Store, root: Member): Member[][] {
-  const levels: Member[][] = [[root]];
-  const seen = new Set([root.code]);
-  for (;;) {
-    const next = levels[levels.length - 1]
-      .flatMap((member) => sponsorChildren(store, member.code))
-      .filter((member) => !seen.has(member.code));
-    if (next.length === 0) return levels;
-    next.forEach((member) => seen.add(member.code));
-    levels.push(next);
+/**
+ * The members `depth` sponsor generations below `root`, level by level in the order the level list
+ * shows them. Only members with a line that deep below them are followed, so the walk costs the
+ * answer's members and the paths down to them.
+ */
+function sponsorLevel(store: Store, root: Member, depth: number): readonly Member[] {
+  if (store.network.sponsorGenerations(root.code) < depth) return [];
+  let level: readonly Member[] = [root];
+  for (let below = 1; below <= depth; below += 1) {
+    const still = depth - below;
+    level = level.flatMap((member) =>
+      sponsorChildren(store, member.code).filter(
+        (recruit) => store.network.sponsorGenerations(recruit.code) >= still,
+      ),
+    );
   }
+  return level;
 }
 
 function readWholeText(fields: Fields, name: string): number {
@@ -162,7 +144,7 @@ function sideName(member: Member): string {
   return '';
 }
 
-function sponsorNetworkRecord(store: Store, top: Member, member: Member): Record<string, unknown> {
+function sponsorNetworkRecord(store: Store, member: Member, level: number): Record<string, unknown> {
   return {
     f_id: memberIdOf(store, member.code),
     f_code: member.code,
@@ -174,7 +156,7 @@ function sponsorNetworkRecord(store: Store, top: Member, member: Member): Record
     f_ratio: `${legSize(store, member.code, '1')}:${legSize(store, member.code, '2')}`,
     hasChildren: sponsorChildren(store, member.code).length > 0 ? '1' : '0',
     f_downline: [],
-    f_level: sponsorDepth(store, top.code, member.code) ?? 0,
+    f_level: level,
   };
 }
 
@@ -208,7 +190,7 @@ export const genealogyActions: ActionTable = {
     run({ input, member: me, services }) {
       const asked = codeOf(readText(input.fields, 'level', { max: 50 }));
       if (asked !== me.code) throw new ApiError(422, 'level must be your own member code.');
-      return { msg: 'Success', data: sponsorLevels(services.store, me).length - 1 };
+      return { msg: 'Success', data: services.store.network.sponsorGenerations(me.code) };
     },
   },
 
@@ -216,7 +198,7 @@ export const genealogyActions: ActionTable = {
     run({ input, member: me, services }) {
       const { store } = services;
       const depth = readWholeText(input.fields, 'level');
-      const level = sponsorLevels(store, me)[depth] ?? [];
+      const level = sponsorLevel(store, me, depth);
       return {
         msg: 'Success',
         data: level.map((member) => ({
@@ -237,19 +219,21 @@ export const genealogyActions: ActionTable = {
       const { store } = services;
       const rootId = readText(input.fields, 'root', { max: 20 }).trim();
       const search = codeOf(readText(input.fields, 'search', { allowEmpty: true, max: 50 }));
-      const record = (member: Member) => sponsorNetworkRecord(store, me, member);
       if (rootId === '0') {
-        if (search === '') return { msg: 'Success', data: [record(me)] };
+        if (search === '') return { msg: 'Success', data: [sponsorNetworkRecord(store, me, 0)] };
         const found = store.members.get(search);
-        if (!found || !isInSponsorNetwork(store, me.code, found.code)) {
-          throw new ApiError(422, UNKNOWN_SPONSOR_CODE_MSG);
-        }
-        return { msg: 'Success', data: [record(found)] };
+        const depth = found && sponsorDepth(store, me.code, found.code);
+        if (!found || depth === undefined) throw new ApiError(422, UNKNOWN_SPONSOR_CODE_MSG);
+        return { msg: 'Success', data: [sponsorNetworkRecord(store, found, depth)] };
       }
       const root = memberById(store, rootId);
-      if (!root || !isInSponsorNetwork(store, me.code, root.code))
-        throw new ApiError(422, UNKNOWN_SPONSOR_ID_MSG);
-      return { msg: 'Success', data: sponsorChildren(store, root.code).map(record) };
+      const depth = root && sponsorDepth(store, me.code, root.code);
+      if (!root || depth === undefined) throw new ApiError(422, UNKNOWN_SPONSOR_ID_MSG);
+      const recruits = sponsorChildren(store, root.code);
+      return {
+        msg: 'Success',
+        data: recruits.map((member) => sponsorNetworkRecord(store, member, depth + 1)),
+      };
     },
   },
 };

@@ -15,9 +15,13 @@ export async function startServer(port: number, webRoot?: string): Promise<Fasti
   // PUBLIC_URL: the address people reach this server at, when it is not the one it listens on (a proxy,
   // another host name); every link in the replies is built from it.
   const publicUrl = process.env.PUBLIC_URL?.trim() || undefined;
+  // DEMO_NETWORK_SIZE adds that many members under demo, to try a leader's large network.
+  const sizeText = process.env.DEMO_NETWORK_SIZE?.trim() || undefined;
+  const demoNetworkSize =
+    sizeText === undefined ? undefined : /^\d{1,7}$/.test(sizeText) ? Number(sizeText) : NaN;
   let app: FastifyInstance;
   try {
-    app = await buildServer({ webRoot: root, minAppVersion, publicUrl });
+    app = await buildServer({ webRoot: root, minAppVersion, publicUrl, demoNetworkSize });
   } catch (error) {
     console.error(`The server could not start: ${(error as Error).message}`);
     process.exit(1);
@@ -41,6 +45,7 @@ export async function startServer(port: number, webRoot?: string): Promise<Fasti
   );
   if (minAppVersion) console.log(`App versions below ${minAppVersion} are told to update.`);
   if (publicUrl) console.log(`Links in replies point at ${publicUrl}.`);
+  if (demoNetworkSize) console.log(`Demo's network holds ${demoNetworkSize} more members.`);
   console.log('\nDemo accounts:');
   console.log(formatDemoAccounts());
   console.log('\nPress Ctrl+C to stop.');

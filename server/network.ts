@@ -8,10 +8,7 @@ export const SIDES = ['1', '2'] as const;
 
 /** The member placed directly under `parentCode` on `seqNo`'s side, if any. */
 export function placementChild(store: Store, parentCode: string, seqNo: '1' | '2'): Member | undefined {
-  for (const member of store.members.values()) {
-    if (member.placement?.parentCode === parentCode && member.placement.seqNo === seqNo) return member;
-  }
-  return undefined;
+  return store.network.placementChild(parentCode, seqNo);
 }
 
 /** The members placed directly under `parentCode`, left ("1") before right ("2"). */
@@ -22,8 +19,8 @@ export function placementChildren(store: Store, parentCode: string): Member[] {
 }
 
 /** The members `sponsorCode` introduced, in the order they joined the store. */
-export function sponsorChildren(store: Store, sponsorCode: string): Member[] {
-  return [...store.members.values()].filter((member) => member.sponsorCode === sponsorCode);
+export function sponsorChildren(store: Store, sponsorCode: string): readonly Member[] {
+  return store.network.sponsorChildren(sponsorCode);
 }
 
 /** Whether `code` is `rootCode` itself or stands anywhere below it in the placement network. */
@@ -55,8 +52,7 @@ export function placeMember(store: Store, member: Member, sponsorCode: string, p
   if (!isSlotFree(store, placement.parentCode, placement.seqNo)) {
     throw conflict('This placement position is already taken. Choose another position.');
   }
-  member.sponsorCode = sponsorCode;
-  member.placement = { ...placement };
+  store.network.link(member, sponsorCode, placement);
 }
 
 function depthBelow(

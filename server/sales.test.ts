@@ -13,10 +13,7 @@ const NOW = new Date(2026, 5, 15, 12, 0, 0);
  * on demo's left; B sponsored by A on A's left; an outsider in neither of demo's networks.
  */
 function buildNetwork(): void {
-  for (const member of store.members.values()) {
-    member.sponsorCode = null;
-    member.placement = null;
-  }
+  for (const member of store.members.values()) store.network.link(member, null, null);
   const demo = store.member('MY100001');
   const add = (code: string, name: string, sponsorCode: string | null, parentCode?: string): Member => {
     const member: Member = {

@@ -4,7 +4,7 @@
 // drawing of the diagram and the slot picker has a member to show it. The company's own account
 // stands above demo; the other demo accounts hang under it on the other side, outside demo's network.
 import { dayOf, startOfDay } from './dates';
-import { placeMember } from './network';
+import { placeMember, SIDES } from './network';
 import { hashSecret, randomId } from './secrets';
 import type { Member, Placement, Store } from './store';
 
@@ -138,14 +138,12 @@ export async function seedNetwork(store: Store, now: Date): Promise<void> {
 
   const demo = store.members.get(DEMO_CODE);
   if (demo) {
-    demo.sponsorCode = HEAD_OFFICE_CODE;
-    demo.placement = { parentCode: HEAD_OFFICE_CODE, seqNo: '1' };
+    store.network.link(demo, HEAD_OFFICE_CODE, { parentCode: HEAD_OFFICE_CODE, seqNo: '1' });
   }
   for (const { code, placement } of OTHER_ACCOUNTS) {
     const member = store.members.get(code);
     if (!member) continue;
-    member.sponsorCode = HEAD_OFFICE_CODE;
-    member.placement = { ...placement };
+    store.network.link(member, HEAD_OFFICE_CODE, placement);
   }
 
   DEMO_NETWORK.forEach((plan, index) => {
@@ -155,4 +153,40 @@ export async function seedNetwork(store: Store, now: Date): Promise<void> {
     placeMember(store, member, plan.sponsor, { parentCode: plan.parent, seqNo: plan.seqNo });
     store.addMember(member);
   });
+}
+
+/** The most members `seedDemoNetwork` adds: their codes run from MY300001 to MY899999. */
+export const MAX_DEMO_NETWORK_SIZE = 599_999;
+
+/**
+ * Adds `size` members under demo, the same on every start, for trying a leader's network: the
+ * placement tree is filled breadth first below the seeded network's deepest generation (its free
+ * slots higher up stay free for registrations); every tenth member is demo's own recruit, and each
+ * other one is recruited by an earlier newcomer, three to a sponsor, so the sponsor levels run wide
+ * under demo and deep below it.
+ */
+export async function seedDemoNetwork(store: Store, now: Date, size: number): Promise<void> {
+  if (!Number.isInteger(size) || size < 0 || size > MAX_DEMO_NETWORK_SIZE) {
+    throw new Error(`The demo network size must be a whole number from 0 to ${MAX_DEMO_NETWORK_SIZE}`);
+  }
+  if (size === 0) return;
+  const unknown = await hashSecret(randomId());
+  const deepest = DEMO_NETWORK.slice(-12).map((plan) => plan.code);
+  const waiting: { parentCode: string; seqNo: '1' | '2' }[] = deepest.flatMap((parentCode) =>
+    SIDES.map((seqNo) => ({ parentCode, seqNo })),
+  );
+  const joined = dayOf(startOfDay(now, 3));
+  const added: string[] = [];
+  for (let n = 0; n < size; n += 1) {
+    const code = `MY${300_001 + n}`;
+    const pkg = PACKAGES[n % PACKAGES.length];
+    const member = networkMember(code, `Network Member ${n + 1}`, pkg, joined, unknown);
+    const sponsor = n % 10 === 0 ? DEMO_CODE : added[Math.floor((n - 1) / 3)];
+    // The slots are taken in the order they were opened: every level fills before the next.
+    const slot = waiting[n];
+    placeMember(store, member, sponsor, slot);
+    store.addMember(member);
+    added.push(code);
+    waiting.push({ parentCode: code, seqNo: '1' }, { parentCode: code, seqNo: '2' });
+  }
 }

@@ -61,6 +61,5 @@ export function seedUpgrade(store: Store, now: Date): void {
   topUp(store, own, now);
   topUp(store, stockist, now);
   // The buyer stands in the stockist's sponsor network, so the stockist's lookup finds her name.
-  buyer.sponsorCode = stockist.code;
-  buyer.placement = { parentCode: stockist.code, seqNo: '1' };
+  store.network.link(buyer, stockist.code, { parentCode: stockist.code, seqNo: '1' });
 }

@@ -2,6 +2,7 @@
 import { createHash, createHmac } from 'node:crypto';
 
 import { hashSecret, randomId, secretMatches, type HashedSecret } from './secrets';
+import { NetworkIndex } from './networkIndex';
 
 export const WALLET_CODES = ['EPURCHASE', 'EBONUS', 'EPOINT', 'RWALLET'] as const;
 export type WalletCode = (typeof WALLET_CODES)[number];
@@ -253,6 +254,9 @@ export interface StockistCombo {
 
 export class Store {
   readonly members = new Map<string, Member>();
+  /** The sponsor and placement links, indexed; change a member's links through it. */
+  readonly network = new NetworkIndex(this.members);
+  private readonly usernames = new Map<string, Member>();
   readonly statement: StatementEntry[] = [];
   readonly sessions = new Map<string, Session>();
   readonly passwordResets: PasswordResetRequest[] = [];
@@ -284,12 +288,14 @@ export class Store {
   ) {}
 
   addMember(member: Member): void {
+    const named = this.usernames.get(member.username);
+    if (!named || named.code === member.code) this.usernames.set(member.username, member);
     this.members.set(member.code, member);
+    this.network.add(member);
   }
 
   memberByUsername(username: string): Member | undefined {
-    for (const member of this.members.values()) if (member.username === username) return member;
-    return undefined;
+    return this.usernames.get(username);
   }
 
   member(code: string): Member {
