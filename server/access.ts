@@ -46,10 +46,10 @@ export const accessEndpoints: Record<'VerifyAppVersion' | 'Login' | 'ForgetPassw
       const username = readText(input.fields, 'username', { max: 100 });
       const password = readText(input.fields, 'password', { max: 200 });
       const deviceToken = readOptionalText(input.fields, 'device_token', 4096);
-      const giveBack = await throttles.signIn(username);
-      const member = await services.store.checkCredentials(username, password);
+      const member = await throttles.signIn(username, () =>
+        services.store.checkCredentials(username, password),
+      );
       if (!member) throw unauthorized('Invalid username or password.');
-      await giveBack();
       const session = services.store.openSession(member, deviceToken);
       return {
         msg: 'Login successful.',

@@ -27,9 +27,11 @@ export const accountActions: ActionTable = {
       if (!SECRET_RULE.test(next)) throw refused('The new password must be 6 to 64 letters or digits.');
       if (retyped !== next) throw refused('The two new passwords do not match.');
       // Wrong current passwords count against the same allowance as wrong sign-ins.
-      const giveBack = await throttles.signIn(member.username);
-      if (!(await secretMatches(current, member.password))) throw refused(WRONG_PASSWORD_MSG);
-      await giveBack();
+      const matches = await throttles.signIn(
+        member.username,
+        async () => (await secretMatches(current, member.password)) || undefined,
+      );
+      if (!matches) throw refused(WRONG_PASSWORD_MSG);
       if (next === current) throw refused('The new password must be different from your current password.');
       if (await secretMatches(next, member.pin)) {
         throw refused('The password must be different from your wallet PIN.');

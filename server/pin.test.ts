@@ -52,6 +52,27 @@ describe('the wallet PIN counter', () => {
     expect(results.filter((result) => result.startsWith('429'))).toHaveLength(3);
   });
 
+  test('twenty right PINs sent at once all pass', async () => {
+    const pins = new WalletPins(() => clock, { attempts: 5 });
+    const member = await memberWithPin('M1', '123456');
+    const results = await Promise.all(
+      Array.from({ length: 20 }, () => outcome(pins.check(member, '123456'))),
+    );
+    expect(results).toEqual(Array(20).fill('ok'));
+  });
+
+  test.each([
+    ['four wrong guesses', 4, 'ok'],
+    ['five wrong guesses', 5, '429 Too many wrong wallet PINs. The PIN is locked; try again in 15 minutes.'],
+  ])('%s sent at once with a right PIN after them: the right one gives %p', async (_case, wrong, right) => {
+    const pins = new WalletPins(() => clock);
+    const member = await memberWithPin('M1', '123456');
+    const guesses = Array.from({ length: wrong }, (_, n) => outcome(pins.check(member, `guess${n}`)));
+    const results = await Promise.all([...guesses, outcome(pins.check(member, '123456'))]);
+    expect(results.at(-1)).toBe(right);
+    expect(results.slice(0, -1).every((result) => /^4(22|29) /.test(result))).toBe(true);
+  });
+
   test.each([[undefined], [''], [123456]])('a PIN that is not a text (%p) counts as wrong', async (pin) => {
     const pins = new WalletPins(() => clock);
     const member = await memberWithPin('M1', '123456');

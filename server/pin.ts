@@ -1,10 +1,12 @@
 // One counter of wrong wallet PINs per member, shared by every action that takes the PIN (transfers,
-// withdrawals, payments, the PIN change), so no action can serve to guess it. A try is counted before
-// the PIN is compared and given back when it was right, so a burst of guesses sent at once cannot all
-// slip past the limit.
+// withdrawals, payments, the PIN change), so no action can serve to guess it. Only PINs compared and
+// found wrong are counted; a try that could pass the limit should every compare under way be wrong
+// waits for them, so a burst of guesses sent at once cannot slip past it, and a right PIN is refused
+// only once that many wrong ones were compared before it.
 import { ApiError, refused } from './errors';
 import { secretMatches } from './secrets';
 import type { Member } from './store';
+import { TriesInFlight } from './tries';
 
 export interface WalletPinOptions {
   /** Wrong PINs in a row before the PIN locks; 5 when not given. */
@@ -22,6 +24,7 @@ interface Count {
 
 export class WalletPins {
   private readonly counts = new Map<string, Count>();
+  private readonly inFlight = new TriesInFlight();
   readonly attempts: number;
   readonly lockMs: number;
 
@@ -43,28 +46,30 @@ export class WalletPins {
    */
   async check(member: Member, pin: unknown): Promise<void> {
     const count = this.countOf(member.code);
-    const at = this.now();
-    if (count.lockedUntil > at) throw this.locked(count.lockedUntil - at);
-    if (count.lockedUntil !== 0) {
-      count.lockedUntil = 0;
-      count.wrong = 0;
+    for (;;) {
+      const at = this.now();
+      if (count.lockedUntil > at) throw this.locked(count.lockedUntil - at);
+      if (count.lockedUntil !== 0) {
+        count.lockedUntil = 0;
+        count.wrong = 0;
+      }
+      if (count.wrong + this.inFlight.count(member.code) < this.attempts) break;
+      await this.inFlight.ended([member.code]);
     }
-    // The try is reserved before the slow compare, so guesses sent together each take their own place
-    // in the count, and one beyond the limit is never compared at all.
-    count.wrong += 1;
-    const mine = count.wrong;
-    if (mine > this.attempts) throw this.locked(this.lockMs);
-    const matches = typeof pin === 'string' && pin !== '' && (await secretMatches(pin, member.pin));
-    if (matches) {
-      count.wrong = 0;
-      return;
-    }
-    if (mine >= this.attempts) {
-      count.lockedUntil = this.now() + this.lockMs;
-      throw this.locked(this.lockMs);
-    }
-    const left = this.attempts - mine;
-    throw refused(`${WRONG_PIN_MSG} ${left} ${left === 1 ? 'try' : 'tries'} left.`);
+    await this.inFlight.run([member.code], async () => {
+      const matches = typeof pin === 'string' && pin !== '' && (await secretMatches(pin, member.pin));
+      if (matches) {
+        count.wrong = 0;
+        return;
+      }
+      count.wrong += 1;
+      if (count.wrong >= this.attempts) {
+        count.lockedUntil = this.now() + this.lockMs;
+        throw this.locked(this.lockMs);
+      }
+      const left = this.attempts - count.wrong;
+      throw refused(`${WRONG_PIN_MSG} ${left} ${left === 1 ? 'try' : 'tries'} left.`);
+    });
   }
 
   /** Forgets the member's wrong tries (a new PIN was issued). */

@@ -53,6 +53,36 @@ describe('wrong passwords', () => {
     expect(statuses).toEqual([...Array(5).fill(401), ...Array(35).fill(429)]);
   });
 
+  test('four waves of ten right passwords at once all sign in, and lock nobody out', async () => {
+    office = await startOffice();
+    for (let wave = 0; wave < 4; wave++) {
+      const answers = await Promise.all(Array.from({ length: 10 }, () => login('demo', 'demo1234')));
+      expect(answers.map((answer) => answer.status)).toEqual(Array(10).fill(200));
+    }
+    expect((await login('demo', 'wrong')).status).toBe(401);
+  });
+
+  test('twenty wrong passwords for one member lock that user name only; another member from the address signs in', async () => {
+    office = await startOffice();
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, n) => login('demo', `guess${n}`)));
+    expect(answers.map((answer) => answer.status).sort()).toEqual([
+      ...Array(5).fill(401),
+      ...Array(15).fill(429),
+    ]);
+    expect((await login('stockist', 'stockist1234')).status).toBe(200);
+    expect((await login('demo', 'demo1234')).json.msg).toBe(USER_LOCKED);
+  });
+
+  test('an address is refused only after a hundred wrong passwords, whoever they were for', async () => {
+    office = await startOffice();
+    const guesses = await Promise.all(
+      Array.from({ length: 100 }, (_, n) => login(`nobody${n}`, 'guess1234')),
+    );
+    expect(guesses.every((answer) => answer.status === 401)).toBe(true);
+    const locked = await login('demo', 'demo1234');
+    expect([locked.status, locked.json.msg]).toEqual([429, ADDRESS_LOCKED]);
+  });
+
   test('by default a member may sign in many times, and a sixth wrong password in a row is refused', async () => {
     office = await startOffice();
     for (let attempt = 0; attempt < 30; attempt++) expect((await login('demo', 'demo1234')).status).toBe(200);

@@ -263,6 +263,16 @@ describe('EaccountTransfer', () => {
     ]);
   });
 
+  test('twenty affordable transfers sent at once all go through', async () => {
+    const token = await office.signIn('demo');
+    const before = balances(DEMO).EPURCHASE;
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => office.act(token, 'EaccountTransfer', transfer({ f_amount: '1' }))),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
+    expect(balances(DEMO).EPURCHASE).toBe(before - 20_00);
+  });
+
   test('one counter of wrong PINs across transfers, withdrawals and the payment sheet; a right PIN resets it', async () => {
     const token = await office.signIn('demo');
     const before = balances(DEMO);
