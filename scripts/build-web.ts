@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, utimesSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './precompress';
+
 const root = path.resolve(__dirname, '..');
 // WEB_BUILD_DIR lets several checkouts or runs keep builds of their own.
 export const webBuildDir = path.resolve(root, process.env.WEB_BUILD_DIR ?? 'dist');
@@ -15,6 +17,7 @@ const sources = [
   'package.json',
   'package-lock.json',
   'scripts/build-web.ts',
+  'scripts/precompress.ts',
   'metro.config.js',
 ];
 
@@ -67,6 +70,7 @@ export function buildWeb(force = false): void {
     console.error('The web build failed.');
     process.exit(1);
   }
+  precompress(webBuildDir);
   // The export may keep earlier times on files it writes again; the build's time is now.
   const now = new Date();
   utimesSync(output, now, now);

@@ -1,9 +1,12 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import sharp from 'sharp';
 
+import { precompress } from '../scripts/precompress';
 import { startOffice, type TestOffice } from './testing';
 
 // @fastify/static needs content-disposition, which ships only as an ES module that jest's CommonJS
@@ -67,6 +70,76 @@ describe('OnlineFile', () => {
   });
 });
 
+describe('the files of the web build, compressed and cached', () => {
+  const SCRIPT = `console.log(${JSON.stringify('the app '.repeat(2000))});`;
+  const HASHED = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let root: string;
+
+  beforeEach(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'back-office-'));
+    const folder = path.join(root, '_expo', 'static', 'js', 'web');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(root, HASHED), SCRIPT);
+    writeFileSync(path.join(root, 'metadata.json'), '{}');
+    const compressed = precompress(root);
+    expect(compressed).toEqual([
+      path.join('_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123456789abcdef.js'),
+      'index.html',
+      'metadata.json',
+    ]);
+    office = await startOffice({ webRoot: root });
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  /** The raw bytes and headers, without the client decompressing anything. */
+  const fetchRaw = (url: string, acceptEncoding?: string) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const { port } = new URL(office.url);
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      http
+        .get({ host: '127.0.0.1', port, path: url, headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+
+  test.each([
+    ['br, gzip', 'br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip, deflate', 'gzip', (body: Buffer) => gunzipSync(body)],
+    [undefined, undefined, (body: Buffer) => body],
+  ])('a script asked for with %p goes out as %p', async (accept, encoding, decode) => {
+    const answer = await fetchRaw(HASHED, accept);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode(answer.body).toString('utf8')).toBe(SCRIPT);
+    if (encoding) expect(answer.body.length).toBeLessThan(SCRIPT.length / 10);
+  });
+
+  test.each([
+    [HASHED, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/wallet/statement', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+  ])('%s is sent with Cache-Control %p', async (url, cacheControl) => {
+    for (const accept of ['br', undefined]) {
+      const answer = await fetchRaw(url, accept);
+      expect([answer.status, answer.headers['cache-control']]).toEqual([200, cacheControl]);
+    }
+  });
+});
+
 describe('the web build at "/"', () => {
   let root: string;
   let webRoot: string;
@@ -103,6 +176,18 @@ describe('the web build at "/"', () => {
   ])('GET %s never reaches a file outside the build or a dotfile', async (url) => {
     const answer = await office.raw('GET', url);
     expect(answer.text).not.toContain('SECRET=');
+  });
+
+  test.each([
+    ['/robots.txt', 404],
+    ['/_expo/missing-0123456789abcdef0123456789abcdef.js', 404],
+    ['/favicon.ico', 404],
+    ['/wallet/statement', 200],
+    ['/genealogy/MY200111', 200],
+  ])('GET %s answers %i', async (url, status) => {
+    const answer = await office.get(url);
+    expect(answer.status).toBe(status);
+    if (status === 404) expect(answer.text).not.toContain('<div id="root">');
   });
 
   test('API and document addresses are never answered with the app page', async () => {

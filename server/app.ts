@@ -161,6 +161,16 @@ function answerFrameworkError(error: FastifyError, reply: FastifyReply): Fastify
   });
 }
 
+/**
+ * A file of the build whose name carries its content's hash never changes, so browsers keep it for a
+ * year without asking again; every other file (index.html above all) is asked after on each use.
+ */
+function cacheControlOf(file: string): string {
+  return /[.-][0-9a-f]{32}\.[A-Za-z0-9]+(?:\.(?:br|gz))?$/.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 function positive(name: string, value: number | undefined, fallback: number): number {
   if (value === undefined) return fallback;
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of at least 1`);
@@ -271,6 +281,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       prefix: '/',
       index: ['index.html'],
       dotfiles: 'ignore',
+      // The build writes .br and .gz copies beside its scripts, styles and fonts.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', cacheControlOf(file)),
     });
   }
 
@@ -283,13 +297,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         msg: known ? 'Send this request as a POST.' : `No such endpoint: ${pathname.slice(0, 100)}`,
       });
     }
-    // The app routes in the browser: every other page address gets the app itself.
+    // The app routes in the browser: every other page address gets the app itself, but not an
+    // address of a file (a name with an extension, such as /robots.txt) that the build lacks.
     if (
       hasIndex &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !pathname.startsWith('/files/')
+      !pathname.startsWith('/files/') &&
+      !/\.[A-Za-z0-9]+$/.test(pathname)
     ) {
-      return reply.type('text/html').sendFile('index.html');
+      return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.status(404).send({ msg: 'Not found.' });
   });
