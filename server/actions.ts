@@ -23,7 +23,8 @@ export interface RequestInput {
 export interface Links {
   base: string;
   document(fileName: string): string;
-  picture(picture: StoredPicture): string;
+  /** A member's own picture, by a link signed for the session it is handed to. */
+  picture(session: Session, picture: StoredPicture): string;
   receipt(session: Session, line: StatementEntry): string;
 }
 

@@ -1,12 +1,13 @@
 // GET routes for the documents the back office serves: agreements, profile pictures, receipts.
-// Receipt links carry a session id and a signature, so a receipt reaches only the member whose
-// statement listed it, and only while that sign-in lasts.
+// Receipt and profile picture links carry a session id and a signature, so a receipt or a picture
+// reaches only the member it was handed to, and only while that sign-in lasts.
 import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { AGREEMENTS, buildAvatar, buildJpeg, buildPdf, cachedJpeg, type DocumentText } from './documents';
 import { notFound, unauthorized } from './errors';
+import { pictureSigned } from './links';
 import { minorToText } from './money';
 import type { StatementEntry, Store, WalletCode } from './store';
 
@@ -70,17 +71,28 @@ export function registerFileRoutes(app: FastifyInstance, store: Store): void {
     return send(reply, document.kind, body, request.params.name, 'public, max-age=3600');
   });
 
-  app.get<{ Params: { file: string } }>('/files/pictures/:file', async (request, reply) => {
-    const { stem, extension } = splitFile(request.params.file);
-    for (const member of store.members.values()) {
+  // A picture element cannot send the token header, so the link itself carries the sign-in: it is
+  // signed for one session and one picture, and ends with that session.
+  app.get<{ Params: { sessionId: string; signature: string; file: string } }>(
+    '/files/pictures/:sessionId/:signature/:file',
+    async (request, reply) => {
+      const { sessionId, signature, file } = request.params;
+      const { stem, extension } = splitFile(file);
+      const session = store.sessionById(sessionId);
+      if (!session) throw unauthorized('This picture link has expired: open the profile again.');
+      const expected = Buffer.from(store.receiptSignature(session.id, pictureSigned(stem)));
+      const given = Buffer.from(signature);
+      if (given.length !== expected.length || !timingSafeEqual(given, expected))
+        throw notFound('No such picture.');
+      const member = store.member(session.memberCode);
       const picture = member.pictures.f_profile_picture;
-      if (!picture || picture.id !== stem || picture.extension !== extension) continue;
+      if (!picture || picture.id !== stem || picture.extension !== extension)
+        throw notFound('No such picture.');
       const body =
         picture.bytes ?? (await cachedJpeg(`avatar:${member.name}`, () => buildAvatar(member.name)));
       return send(reply, picture.mimeType, body, `${member.code}.${extension}`, 'private, max-age=300');
-    }
-    throw notFound('No such picture.');
-  });
+    },
+  );
 
   app.get<{ Params: { sessionId: string; signature: string; file: string } }>(
     '/files/receipts/:sessionId/:signature/:file',

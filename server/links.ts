@@ -34,11 +34,16 @@ export function listeningUrl(app: FastifyInstance): string {
   return `http://${ipv6 ? `[${host}]` : host}:${address.port}`;
 }
 
+/** Signed apart from receipts, so one kind's link can never be turned into the other's. */
+export const pictureSigned = (pictureId: string): string => `picture\n${pictureId}`;
+
 export function linksFor(base: string, store: Store): Links {
   return {
     base,
     document: (fileName) => `${base}/files/documents/${encodeURIComponent(fileName)}`,
-    picture: (picture) => `${base}/files/pictures/${picture.id}.${picture.extension}`,
+    picture: (session, picture) =>
+      `${base}/files/pictures/${session.id}/${store.receiptSignature(session.id, pictureSigned(picture.id))}/` +
+      `${picture.id}.${picture.extension}`,
     receipt: (session, line) =>
       `${base}/files/receipts/${session.id}/${store.receiptSignature(session.id, line.docNo)}/` +
       `${encodeURIComponent(line.docNo)}.${line.receipt}`,

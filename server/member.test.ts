@@ -48,9 +48,38 @@ describe('MemberInfoAPP', () => {
       expect(typeof record[field]).toBe('string');
     }
     // The picture link is served by this server and is a real picture.
-    expect(record.f_profile_picture).toMatch(new RegExp(`^${office.url}/files/pictures/[0-9a-f]+\\.jpg$`));
+    expect(record.f_profile_picture).toMatch(
+      new RegExp(`^${office.url}/files/pictures/[0-9a-f]+/[0-9a-f]{32}/[0-9a-f]+\\.jpg$`),
+    );
     const picture = await office.get(record.f_profile_picture);
     expect((await sharp(picture.bytes).metadata()).format).toBe('jpeg');
+  });
+
+  test('the picture link serves only its own sign-in, and ends with it', async () => {
+    const token = await office.signIn('demo');
+    const link: string = (await office.act(token, 'MemberInfoAPP', { type: 'profile' })).json.data
+      .f_profile_picture;
+    const [, sessionId, signature, file] = /\/files\/pictures\/([^/]+)\/([^/]+)\/([^/]+)$/.exec(link) ?? [];
+    const other = await office.signIn('demo');
+    const otherLink: string = (await office.act(other, 'MemberInfoAPP', { type: 'profile' })).json.data
+      .f_profile_picture;
+    const otherSession = /\/files\/pictures\/([^/]+)\//.exec(otherLink)?.[1];
+    const tries = await Promise.all(
+      [
+        `/files/pictures/${file}`,
+        `/files/pictures/${sessionId}/${'0'.repeat(32)}/${file}`,
+        `/files/pictures/${otherSession}/${signature}/${file}`,
+        `/files/pictures/${sessionId}/${signature}/${file.replace('.jpg', '.png')}`,
+      ].map((path) => office.get(path)),
+    );
+    expect(tries.map((answer) => answer.status)).toEqual([404, 404, 404, 404]);
+    expect((await office.get(link)).status).toBe(200);
+    await office.act(token, 'Logout');
+    const ended = await office.get(link);
+    expect([ended.status, ended.json.msg]).toEqual([
+      401,
+      'This picture link has expired: open the profile again.',
+    ]);
   });
 
   test('the residence country is one of the residence list', async () => {

@@ -4,7 +4,7 @@ import { badRequest, conflict, ApiError } from './errors';
 import { dayOf } from './dates';
 import { sponsorFieldsOf } from './genealogy';
 import { randomId } from './secrets';
-import { PICTURE_FIELDS, type Member, type PictureField, type StoredPicture } from './store';
+import { PICTURE_FIELDS, type Member, type PictureField, type Session, type StoredPicture } from './store';
 
 export const PICTURE_LABELS: Record<PictureField, string> = {
   f_identification_picture: 'Identification picture',
@@ -55,7 +55,7 @@ export function checkPicture(file: UploadedFile): StoredPicture {
 }
 
 /** The member record as the app reads it; `f_profile_picture` is always there, null when none. */
-export function memberRecord(member: Member, links: Links): Record<string, string | null> {
+export function memberRecord(member: Member, links: Links, session: Session): Record<string, string | null> {
   const picture = member.pictures.f_profile_picture;
   return {
     ...member.info,
@@ -63,20 +63,20 @@ export function memberRecord(member: Member, links: Links): Record<string, strin
     f_name: member.name,
     f_email: member.email,
     f_company_code: member.companyCode,
-    f_profile_picture: picture ? links.picture(picture) : null,
+    f_profile_picture: picture ? links.picture(session, picture) : null,
   };
 }
 
 export const memberActions: ActionTable = {
   MemberInfoAPP: {
-    run({ input, member, links, services }) {
+    run({ input, member, links, services, session }) {
       const type = input.fields.type;
       if (type !== undefined && type !== null && type !== 'profile') {
         throw badRequest('type must be "profile" or left out.');
       }
       return {
         msg: 'Success',
-        data: { ...memberRecord(member, links), ...sponsorFieldsOf(services.store, member) },
+        data: { ...memberRecord(member, links, session), ...sponsorFieldsOf(services.store, member) },
       };
     },
   },

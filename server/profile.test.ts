@@ -96,7 +96,7 @@ describe('MemberProfileUpdate', () => {
     expect((await record(token)).f_profile_picture).toBeNull();
     await office.upload(token, profileForm({}, { bytes: PNG_PIXEL, type: 'image/png' }));
     const link = (await record(token)).f_profile_picture;
-    expect(link).toMatch(/\/files\/pictures\/[0-9a-f]+\.png$/);
+    expect(link).toMatch(/\/files\/pictures\/[0-9a-f]+\/[0-9a-f]{32}\/[0-9a-f]+\.png$/);
     expect((await office.get(link)).bytes.equals(PNG_PIXEL)).toBe(true);
 
     await office.upload(token, profileForm({ f_tel_h: '61234567' }));
