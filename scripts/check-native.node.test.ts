@@ -1,8 +1,22 @@
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
   bundleFaults,
+  copyProject,
   bundledPackages,
   modulesFor,
   packagesLoadedBy,
@@ -146,6 +160,34 @@ test("prebuild's notes of the template's newer versions are not warnings; anythi
   expect(prebuildWarnings(stderr)).toEqual([
     '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
   ]);
+});
+
+test("the copy holds the project's files, links its packages, and leaves out deleted files and linked folders", async () => {
+  const project = mkdtempSync(path.join(os.tmpdir(), 'copied-project-'));
+  const destination = mkdtempSync(path.join(os.tmpdir(), 'copy-of-project-'));
+  try {
+    const git = (...args: string[]) => execFileSync('git', args, { cwd: project, stdio: 'ignore' });
+    git('init', '-q');
+    mkdirSync(path.join(project, 'src'));
+    writeFileSync(path.join(project, 'src', 'kept.ts'), 'export {};\n');
+    writeFileSync(path.join(project, 'deleted.ts'), 'export {};\n');
+    git('add', '.');
+    git('-c', 'user.name=t', '-c', 'user.email=t@example.invalid', 'commit', '-qm', 'files');
+    unlinkSync(path.join(project, 'deleted.ts'));
+    writeFileSync(path.join(project, 'new.ts'), 'export {};\n');
+    mkdirSync(path.join(project, 'node_modules', 'some-package'), { recursive: true });
+    symlinkSync(path.join(project, 'src'), path.join(project, 'linked-folder'), 'dir');
+
+    await copyProject(destination, project);
+
+    expect(readdirSync(destination).sort()).toEqual(['new.ts', 'node_modules', 'src']);
+    expect(existsSync(path.join(destination, 'src', 'kept.ts'))).toBe(true);
+    expect(lstatSync(path.join(destination, 'node_modules')).isSymbolicLink()).toBe(true);
+    expect(existsSync(path.join(destination, 'node_modules', 'some-package'))).toBe(true);
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+    rmSync(destination, { recursive: true, force: true });
+  }
 });
 
 describe('the app configuration prebuilt for real', () => {

@@ -11,6 +11,7 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -174,7 +175,9 @@ export async function copyProject(destination: string, projectRoot = root): Prom
   );
   for (const file of listed.split('\0').filter(Boolean)) {
     const source = path.join(projectRoot, file);
-    if (!existsSync(source)) continue; // deleted in the work tree, not yet committed
+    // Only files: one deleted in the work tree and not yet committed is left out, and so is a
+    // link standing for a folder (node_modules is linked below).
+    if (file === 'node_modules' || !existsSync(source) || !statSync(source).isFile()) continue;
     mkdirSync(path.dirname(path.join(destination, file)), { recursive: true });
     copyFileSync(source, path.join(destination, file));
   }
@@ -294,8 +297,13 @@ export async function prebuildShells(copy: string, env: Settings): Promise<Shell
 /** A fresh copy of the project in the system's temporary folder, with the settings to build it. */
 export async function temporaryCopy(): Promise<{ copy: string; env: Settings }> {
   const copy = mkdtempSync(path.join(os.tmpdir(), 'phone-shells-'));
-  await copyProject(copy);
-  return { copy, env: placeholderSettings(copy) };
+  try {
+    await copyProject(copy);
+    return { copy, env: placeholderSettings(copy) };
+  } catch (error) {
+    rmSync(copy, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 async function main(): Promise<void> {
