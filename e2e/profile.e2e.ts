@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { PNG_PIXEL } from '../server/testing';
 import { accounts, expect, memberOf, test, type DemoAccount } from './fixtures';
+import { expectPicturesDrawn } from './looks';
 import { signIn } from './signIn';
 
 const JPEG_FIXTURE = path.resolve(__dirname, '..', 'src/assets/images/sample_upload_attachment.jpeg');
@@ -122,6 +123,7 @@ test('personal details: a phone number saved, then emptied; date, code, language
 }) => {
   await openProfile(page, accounts.complete);
   await openRow(page, 'my_information', 'MyInformation');
+  await expectPicturesDrawn(page.getByTestId('my-information-picture'));
 
   await page.getByTestId('my-information-tab-contact_details').click();
   await page.getByTestId('my-information-home_number-input').fill('61234567');
@@ -175,6 +177,7 @@ test('personal details: a phone number saved, then emptied; date, code, language
   await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-Profile').click();
   await openRow(page, 'my_information', 'MyInformation');
+  await expectPicturesDrawn(page.getByTestId('my-information-picture'));
   await expect(page.getByTestId('my-information-language-input')).toHaveValue('繁體中文');
   await expect(page.getByTestId('my-information-date_of_birth-input')).toHaveValue(/1991/);
   await page.getByTestId('my-information-tab-contact_details').click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { placementChild } from '../server/network';
 import type { Member, Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice } from './fixtures';
+import { expectPicturesDrawn } from './looks';
 import { signIn } from './signIn';
 
 // A registration paid from the sales demo account, whose wallets open at 300.00 super points and
@@ -109,9 +110,11 @@ async function registerUpToPackage(page: Page, seller: Member, username: string,
 
 /** Chooses a package and one of its products, and checks the order out. */
 async function chooseProduct(page: Page, packageKey: string, productId: string) {
+  await expectPicturesDrawn(page.getByTestId('registration-step-3'));
   await page.getByTestId(`registration-package-${packageKey}`).click();
   await next(page);
   await step(page, 4);
+  await expectPicturesDrawn(page.getByTestId('registration-step-4'));
   await page.getByTestId(`registration-product-${productId}`).click();
   await next(page);
   await step(page, 5);

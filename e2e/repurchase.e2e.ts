@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice, type DemoAccount } from './fixtures';
+import { expectPicturesDrawn } from './looks';
 import { signIn } from './signIn';
 
 const storeOf = (backOffice: BackOffice): Store => backOffice.server.backOffice.store;
@@ -91,6 +92,7 @@ test('a member fills a cart, changes and removes lines, pays a delivered order o
   await next(page);
 
   await step(page, 'products');
+  await expectPicturesDrawn(page.getByTestId('repurchase-step-products'));
   await expect(page.getByTestId('repurchase-product-701')).toContainText('1 PP');
   await expect(page.getByTestId('repurchase-product-701')).toContainText('2.30 SP');
   await setQuantity(page, '701', '3');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice, type DemoAccount } from './fixtures';
+import { expectPicturesDrawn } from './looks';
 import { signIn } from './signIn';
 
 const storeOf = (backOffice: BackOffice): Store => backOffice.server.backOffice.store;
@@ -70,6 +71,7 @@ async function choosePackage(page: Page, pkg: string, productId: string) {
   await page.getByTestId(`upgrade-package-${pkg}`).click();
   await next(page);
   await step(page, 'product');
+  await expectPicturesDrawn(page.getByTestId('upgrade-step-product'));
   await page.getByTestId(`upgrade-product-${productId}`).click();
   await next(page);
   await step(page, 'summary');

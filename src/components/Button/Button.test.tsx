@@ -329,9 +329,36 @@ describe('areas', () => {
     expect(StyleSheet.flatten(pictures()[0].style).tintColor).toBe(lightTheme.buttonPositive);
   });
 
+  test.each<[string, ButtonProps]>([
+    ['a product tile', { type: 'productSection', text: 'Starter', image: ImageRegistry.starter }],
+    ['the profile picture', { type: 'profilePicture', text: 'change_picture', image: ImageRegistry.card }],
+    ['a section tile', { type: 'titleSection', text: 'today', image: ImageRegistry.card }],
+    ['the base look', { text: 'today', image: ImageRegistry.card }],
+  ])('the picture of %s spans the width of the content, whose children are centred', async (_case, props) => {
+    await draw(props);
+    expect(StyleSheet.flatten(screen.getByTestId('button-image').props.style)).toMatchObject({
+      alignSelf: 'stretch',
+    });
+    expect(StyleSheet.flatten(pictures()[0].style)).toMatchObject({ width: '100%' });
+  });
+
   test('the close button tints its picture', async () => {
     await draw({ type: 'close', image: ImageRegistry.close });
     expect(StyleSheet.flatten(pictures()[0].style).tintColor).toBe(lightTheme.overlay);
+  });
+});
+
+describe('header icons', () => {
+  test.each<[ButtonType, 'light' | 'dark', string]>([
+    ['buttonHeaderBar', 'light', 'rgba(36, 37, 61, 1)'],
+    ['buttonHeaderBar', 'dark', 'rgba(255, 255, 255, 1)'],
+    ['statementFilter', 'dark', 'rgba(255, 255, 255, 1)'],
+    ['orderHistoryFilter', 'dark', 'rgba(255, 255, 255, 1)'],
+    ['profileMemberCard', 'dark', 'rgba(255, 255, 255, 1)'],
+  ])('"%s" in %s colours tints its picture %s', async (type, theme, tint) => {
+    const { holders } = await draw({ type, image: ImageRegistry.back } as ButtonProps);
+    await act(async () => holders.theme.changeTheme(theme));
+    expect(StyleSheet.flatten(pictures()[0].style).tintColor).toBe(tint);
   });
 });
 

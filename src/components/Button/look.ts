@@ -114,6 +114,9 @@ export function rowContent(link = false): Variant {
   };
 }
 
+/** An icon of the header bar, in the text colour of the table in use so it stands out on a dark header. */
+export const headerIcon: Variant = { dress: (look, _inputs, colors) => (look.imageTint = colors.text) };
+
 /**
  * The types the sign-in screen and the header bar draw, with what they do to the base look. The
  * other types (`./moreLooks`) come with the screens after sign-in and are added to these when their
@@ -124,7 +127,7 @@ export const signInVariants = {
   not_now: pill('outlined'),
   loginLogin: pill('primary'),
   loginForgetPassword: rowContent(true),
-  buttonHeaderBar: {},
+  buttonHeaderBar: headerIcon,
 } as const satisfies Record<string, Variant>;
 
 const addedVariants = new Map<string, Variant>();
@@ -178,7 +181,9 @@ export function buttonLook(type: string, inputs: LookInputs, colors: ColorTable)
     top: {},
     content: {},
     bottom: {},
-    imageBox: {},
+    // The picture spans the content's width and takes its height from its own ratio; a box that took
+    // the picture's size would be 0 wide where the content centres its children.
+    imageBox: { alignSelf: 'stretch' },
     // A text never grows past its area, so a long one in a centred area is cut at its end, not both sides.
     texts: [
       { style: { color: primary, fontWeight: 'bold', maxWidth: '100%' }, numberOfLines: 1 },

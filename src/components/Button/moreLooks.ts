@@ -7,6 +7,7 @@ import {
   alignAll,
   centred,
   colourAll,
+  headerIcon,
   pill,
   rowContent,
   signInVariants,
@@ -262,10 +263,10 @@ export const moreVariants = {
     },
   },
   close: { dress: (look, _inputs, colors) => (look.imageTint = colors.overlay) },
-  buttonHeaderBar: plain,
-  orderHistoryFilter: plain,
-  profileMemberCard: plain,
-  statementFilter: plain,
+  buttonHeaderBar: headerIcon,
+  orderHistoryFilter: headerIcon,
+  profileMemberCard: headerIcon,
+  statementFilter: headerIcon,
   materialMenuItem: plain,
   profilePicture: {
     dress: (look) => {

@@ -1,5 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { FCM_TOKEN_KEY } from '../../config/StorageKeys';
@@ -67,6 +68,17 @@ describe('the menu', () => {
   ])('with %s', async (_case, isWalletVerified, expected) => {
     await renderDrawer(member({ isWalletVerified: isWalletVerified as boolean | undefined }));
     expect(entries()).toEqual(expected);
+  });
+
+  test('the chevrons of the groups are drawn in the text colour of the table in use', async () => {
+    const { holders } = await renderDrawer(member());
+    const tint = () =>
+      ['business', 'wallet'].map(
+        (group) => StyleSheet.flatten(screen.getByTestId(`drawer-arrow-${group}`).props.style).tintColor,
+      );
+    expect(tint()).toEqual(['rgba(36, 37, 61, 1)', 'rgba(36, 37, 61, 1)']);
+    await act(async () => holders.theme.changeTheme('dark'));
+    expect(tint()).toEqual(['rgba(255, 255, 255, 1)', 'rgba(255, 255, 255, 1)']);
   });
 
   test('the groups fold out and back, and the header shows the member untranslated', async () => {

@@ -203,7 +203,11 @@ class DrawerBase extends React.Component<Props, State> {
             text={item.title}
             onPress={() => this.toggleGroup(group)}
             bottomComponent={
-              <Image src={isOpen ? ImageRegistry.arrow_up : ImageRegistry.arrow_down} style={styles.arrow} />
+              <Image
+                src={isOpen ? ImageRegistry.arrow_up : ImageRegistry.arrow_down}
+                style={[styles.arrow, { tintColor: this.props.themeContext.colors.text }]}
+                testID={`drawer-arrow-${item.title}`}
+              />
             }
             style={styles.entry}
             testID={`drawer-item-${item.title}`}
