@@ -8,6 +8,7 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import type { TextKey } from '../../language';
 import { lightTheme, type ColorKey } from '../../theme';
 import { renderWithContexts } from '../../testing/holders';
+import { Image } from '../Image';
 import { Button, type ButtonProps, type ButtonType, type MenuItem } from '.';
 import { menuTop } from './MaterialMenu';
 import { buttonTypes } from './moreLooks';
@@ -336,7 +337,8 @@ describe('areas', () => {
     ['the base look', { text: 'today', image: ImageRegistry.card }],
   ])('the picture of %s spans the width of the content, whose children are centred', async (_case, props) => {
     await draw(props);
-    expect(StyleSheet.flatten(screen.getByTestId('button-image').props.style)).toMatchObject({
+    const box = screen.UNSAFE_getByType(Image).parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
       alignSelf: 'stretch',
     });
     expect(StyleSheet.flatten(pictures()[0].style)).toMatchObject({ width: '100%' });

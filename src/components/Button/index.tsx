@@ -230,7 +230,7 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
           {hasContent && (
             <View style={[styles.content, look.content]}>
               {picture !== undefined && (
-                <View style={look.imageBox} testID={testID && `${testID}-image`}>
+                <View style={look.imageBox}>
                   <Image src={picture} style={tint(look.imageTint)} />
                 </View>
               )}
