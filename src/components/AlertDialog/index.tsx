@@ -4,7 +4,7 @@ import { Modal as RNModal, Pressable, StyleSheet, TextInput, View } from 'react-
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import { Panel } from '../Panel';
-import { Text, fontStack, lookUp } from '../Text';
+import { Text, fontStack, lookUp, isTextKey } from '../Text';
 
 export interface AlertDialogProps {
   isVisible?: boolean;
@@ -54,7 +54,9 @@ class AlertDialogBase extends React.Component<AlertDialogProps & ThemeAndLanguag
 
   /** The dialog's words are read straight from the dictionary: a missing key shows an empty line. */
   private words(key: string, translate: boolean): string {
-    return translate ? (lookUp(this.props.languageContext.translations, key) ?? '') : key;
+    const { translations } = this.props.languageContext;
+    if (!translate) return key;
+    return isTextKey(translations, key) ? (lookUp(translations, key) ?? '') : '';
   }
 
   render() {

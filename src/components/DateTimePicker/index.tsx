@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import type { TextKey } from '../../language';
 import { DatePicker } from '../../platform/datePicker';
-import { lookUp } from '../Text';
+import { lookUp, wordOf } from '../Text';
 import { TextBox, type TextBoxType } from '../TextBox';
 import { CONFIRMED_PATTERN, boundsOf, clampDay, shownDate, startDay, type DateInput } from './dates';
 
@@ -76,8 +76,8 @@ class DateTimePickerBase extends React.Component<Props, State> {
           minimumDate={bounds.min.toDate()}
           maximumDate={bounds.max.toDate()}
           title={label ? lookUp(translations, label) : undefined}
-          confirmText={lookUp(translations, 'confirm') ?? 'confirm'}
-          cancelText={lookUp(translations, 'cancel') ?? 'cancel'}
+          confirmText={wordOf(translations, 'confirm')}
+          cancelText={wordOf(translations, 'cancel')}
           colors={{
             text: colors.text,
             background: colors.backgroundContent,

@@ -11,8 +11,9 @@ import { Utils } from '../../utils/Utils';
 import { Button } from '../Button';
 import { Container } from '../Container';
 import { Image } from '../Image';
-import { Text, lookUp } from '../Text';
+import { Text, wordOf } from '../Text';
 import { Toast } from '../Toast';
+import type { TextKey } from '../../language';
 
 /** The route parameters of the document viewer. */
 export interface PdfViewParams {
@@ -63,8 +64,8 @@ class PdfViewBase extends React.Component<Props, State> {
     this.opacity.stopAnimation();
   }
 
-  private text(key: string): string {
-    return lookUp(this.props.languageContext.translations, key) ?? key;
+  private text(key: TextKey): string {
+    return wordOf(this.props.languageContext.translations, key);
   }
 
   private onLoaded = (): void => {

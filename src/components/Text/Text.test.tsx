@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../../config/AppConfig';
-import { Text, shownText, type TextProps } from '.';
+import { Text, isTextKey, lookUp, shownText, wordOf, wordOrText, type TextProps } from '.';
 import { fontStack as browserFontStack } from './fontStack.web';
 import { renderWithContexts } from '../../testing/holders';
 
@@ -100,6 +100,40 @@ describe('the shown text', () => {
 
   test('before the dictionary has loaded every key shows in its missing form', () => {
     expect(shownText({ text: 'today' }, {})).toBe('undefined : today');
+  });
+});
+
+describe('looking up keys', () => {
+  const words = { save: 'Simpan', today: '' };
+
+  test.each<[string, string, boolean]>([
+    ['a key the dictionary holds', 'save', true],
+    ['a key held as the empty text', 'today', true],
+    ['a key the dictionary lacks', 'transfer', false],
+    ['an inherited name', 'constructor', false],
+    ['another inherited name', 'toString', false],
+  ])('%s: isTextKey says %s', (_case, key, expected) => {
+    expect(isTextKey(words, key)).toBe(expected);
+  });
+
+  test('wordOf gives the dictionary text, or the key itself where the dictionary lacks it', () => {
+    expect(wordOf(words, 'save')).toBe('Simpan');
+    expect(wordOf(words, 'transfer')).toBe('transfer');
+  });
+
+  test.each<[string, string]>([
+    ['save', 'Simpan'],
+    ['EPURCHASE', 'EPURCHASE'],
+    ['constructor', 'constructor'],
+    ['valueOf', 'valueOf'],
+  ])('a value of a reply, "%s", shows as "%s"', (value, shown) => {
+    expect(wordOrText(words, value)).toBe(shown);
+  });
+
+  test('only keys of the dictionaries are looked up', () => {
+    // @ts-expect-error a text that is no key of the dictionaries is refused before the app runs
+    expect(lookUp(words, 'no_such_key')).toBeUndefined();
+    expect(lookUp(words, 'save')).toBe('Simpan');
   });
 });
 

@@ -53,12 +53,26 @@ function textOf(value: unknown): string {
   }
 }
 
+type Translations = Readonly<Partial<Record<TextKey, string>>>;
+
+/** Whether a key built as the program runs is one the dictionary holds (its own entries, never inherited names). */
+export function isTextKey(translations: Translations, key: string): key is TextKey {
+  return Object.prototype.hasOwnProperty.call(translations, key);
+}
+
 /** The dictionary text of a key; only the dictionary's own entries count, never inherited names. */
-export function lookUp(translations: Readonly<Record<string, string>>, key: string): string | undefined {
-  if (!Object.prototype.hasOwnProperty.call(translations, key)) return undefined;
+export function lookUp(translations: Translations, key: TextKey): string | undefined {
+  if (!isTextKey(translations, key)) return undefined;
   const entry = translations[key];
   return typeof entry === 'string' ? entry : undefined;
 }
+
+/** The dictionary text of a key, or the key itself where the dictionary lacks it. */
+export const wordOf = (translations: Translations, key: TextKey): string => lookUp(translations, key) ?? key;
+
+/** The dictionary text of a text that names a key only as the program runs (a reply's value); else the text. */
+export const wordOrText = (translations: Translations, text: string): string =>
+  isTextKey(translations, text) ? wordOf(translations, text) : text;
 
 export interface ShownTextOptions {
   text?: unknown;
@@ -80,7 +94,7 @@ export function shownText(options: ShownTextOptions, translations: Readonly<Reco
   const key = textOf(text);
   let shown: string;
   if (shouldTranslate) {
-    const entry = lookUp(translations, key);
+    const entry = isTextKey(translations, key) ? lookUp(translations, key) : undefined;
     shown = entry ? entry : `undefined : ${key}`;
   } else {
     shown = key;

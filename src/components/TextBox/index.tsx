@@ -15,7 +15,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import type { TextKey } from '../../language';
 import type { ColorTable } from '../../theme';
-import { Text, lookUp, shownText, textContent } from '../Text';
+import { Text, lookUp, shownText, textContent, isTextKey } from '../Text';
 import { fontStack } from '../Text/fontStack';
 
 /** The looks of the box; "normal" and "registerWallet" are the plain transparent box. */
@@ -128,7 +128,7 @@ export function placeholderOf(
 ): string | undefined {
   if (hint === undefined) return undefined;
   if (!shouldTranslateHint || type === 'transferTransferAmount') return hint;
-  return lookUp(translations, hint);
+  return isTextKey(translations, hint) ? lookUp(translations, hint) : undefined;
 }
 
 function boxLook(type: string, colors: ColorTable, disabled: boolean) {

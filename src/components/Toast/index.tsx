@@ -5,7 +5,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 import { enUSFirst } from '../../language/enUSFirst';
 import { showSystemToast } from '../../platform/toast';
-import { Text, lookUp } from '../Text';
+import { Text, lookUp, wordOf } from '../Text';
 import { ToastLayer } from './ToastLayer';
 import { TOAST_FALLBACK_KEY, toastText } from './toastText';
 
@@ -73,7 +73,8 @@ class ToastHostBase extends React.Component<ContextProps, HostState> {
   private readonly show = (message: unknown): void => {
     // Before the dictionary has loaded, the English words stand in.
     const fallback =
-      lookUp(this.props.languageContext.translations, TOAST_FALLBACK_KEY) || enUSFirst[TOAST_FALLBACK_KEY];
+      lookUp(this.props.languageContext.translations, TOAST_FALLBACK_KEY) ||
+      wordOf(enUSFirst, TOAST_FALLBACK_KEY);
     const text = toastText(message, fallback);
     if (showSystemToast(text)) return;
     if (this.timer) clearTimeout(this.timer);

@@ -1,5 +1,7 @@
+import type { TextKey } from '../../language';
+
 /** Dictionary key of the words shown when a failure carries none of its own (a bare record, a number, null). */
-export const TOAST_FALLBACK_KEY = 'something_went_wrong_please_try_again';
+export const TOAST_FALLBACK_KEY: TextKey = 'something_went_wrong_please_try_again';
 
 // Fields in which back ends and HTTP stacks commonly put their message, most specific first.
 const messageFields = ['msg', 'message', 'error_description', 'error', 'detail', 'title', 'errors'] as const;

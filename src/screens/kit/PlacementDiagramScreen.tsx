@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import type { ContainerProps } from '../../components/Container';
 import { Container } from '../../components/Container';
 import { Modal } from '../../components/Modal';
-import { Text, lookUp, textContent } from '../../components/Text';
+import { Text, textContent, wordOf } from '../../components/Text';
 import { TextBox } from '../../components/TextBox';
 import { AppConfig } from '../../config/AppConfig';
 import type { ContextProps } from '../../context';
@@ -22,6 +22,7 @@ import {
   isEmptySlot,
   type GenealogyNode,
 } from './placementTree';
+import type { TextKey } from '../../language';
 
 export interface PlacementDiagramState {
   /** The code asked for; also what the search box shows. */
@@ -65,7 +66,7 @@ export class PlacementDiagramScreen<
     void this.load(this.props.userContext.userId ?? '');
   }
 
-  private words = (key: string): string => lookUp(this.props.languageContext.translations, key) ?? key;
+  private words = (key: TextKey): string => wordOf(this.props.languageContext.translations, key);
 
   /**
    * Shows `code` in the search box and loads its tree. A load that a later one has overtaken changes
@@ -258,7 +259,7 @@ export class PlacementDiagramScreen<
     const { colors } = this.props.themeContext;
     const { root } = this;
     const translations = this.props.languageContext.translations;
-    const say = (key: string) => lookUp(translations, key) ?? key;
+    const say = (key: TextKey) => wordOf(translations, key);
     return (
       <Container
         isLoading={this.state.isLoading}

@@ -1,10 +1,11 @@
 import { TOAST_FALLBACK_KEY, toastText } from '../../components/Toast';
-import { lookUp } from '../../components/Text';
+import { lookUp, wordOf } from '../../components/Text';
 import { enUSFirst } from '../../language/enUSFirst';
 import type { ApiFailure, FailureKind } from '../../services/ApiClient';
+import type { TextKey } from '../../language';
 
 /** The dictionary keys of the failures the client finds itself, which the member reads in their language. */
-export const FAILURE_KEYS: Readonly<Record<Exclude<FailureKind, 'message'>, string>> = {
+export const FAILURE_KEYS: Readonly<Record<Exclude<FailureKind, 'message'>, TextKey>> = {
   noConnection: 'unable_to_reach_the_server_please_check_your_connection',
   timeout: 'the_server_took_too_long_to_reply_please_try_again',
   unreadable: 'the_server_sent_a_reply_that_could_not_be_read',
@@ -20,7 +21,7 @@ export function failureText(
   translations: Readonly<Record<string, string>>,
 ): string {
   // Before the member's table has landed (a failure at start), the English words stand in.
-  const words = (key: string) => lookUp(translations, key) ?? lookUp(enUSFirst, key) ?? key;
+  const words = (key: TextKey) => lookUp(translations, key) ?? wordOf(enUSFirst, key);
   if (kind !== 'message') return words(FAILURE_KEYS[kind]);
   return toastText(error, words(TOAST_FALLBACK_KEY));
 }

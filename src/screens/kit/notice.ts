@@ -1,4 +1,4 @@
-import { lookUp } from '../../components/Text';
+import { wordOf } from '../../components/Text';
 import { Toast } from '../../components/Toast';
 import type { TextKey } from '../../language';
 
@@ -11,6 +11,6 @@ export function showNotice(
   key: TextKey,
   after?: string,
 ): void {
-  const text = lookUp(translations, key) ?? key;
+  const text = wordOf(translations, key);
   Toast.show(after === undefined ? text : `${text} ${after}`);
 }

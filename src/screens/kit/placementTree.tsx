@@ -5,6 +5,7 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import { Button } from '../../components/Button';
 import { AppConfig } from '../../config/AppConfig';
 import type { DetailRow, PlacementRecord } from '../../services/requests/genealogy';
+import type { TextKey } from '../../language';
 
 // The placement network's tree, built from the back end's level lists and laid out as the diagram:
 // the diagram and the slot picker both draw from here; the picker adds the empty slots with
@@ -30,7 +31,7 @@ export interface GenealogyNode {
 export const HEADER_KEYS: readonly string[] = ['user_info', 'left', 'right'];
 
 /** The user rows: the label's dictionary key and the field of `user_info` it shows. */
-const USER_ROWS: readonly [string, string][] = [
+const USER_ROWS: readonly [TextKey, string][] = [
   ['name', 'f_name'],
   ['username', 'f_code'],
   ['joined_date', 'f_joined_date'],
@@ -50,7 +51,7 @@ const rowsOf = (value: unknown): DetailRow[] =>
  * Turns a back-end record into a node. The user-info labels are put into words now (`words` reads the
  * dictionary of the moment), so they keep the language the tree was loaded in.
  */
-export function renameObj(record: PlacementRecord, words: (key: string) => string): GenealogyNode {
+export function renameObj(record: PlacementRecord, words: (key: TextKey) => string): GenealogyNode {
   const info = record.f_info !== null && typeof record.f_info === 'object' ? record.f_info : {};
   const detail = info.detail_info !== null && typeof info.detail_info === 'object' ? info.detail_info : {};
   const user = info.user_info !== null && typeof info.user_info === 'object' ? info.user_info : {};
@@ -83,7 +84,7 @@ export function renameObj(record: PlacementRecord, words: (key: string) => strin
 export function emptySlot(
   parentCode: string,
   seqNo: '1' | '2',
-  words: (key: string) => string,
+  words: (key: TextKey) => string,
 ): GenealogyNode {
   return renameObj(
     { f_name: '', f_code: '', f_downline: [], f_parentid2_code: parentCode, f_rank_icon: '', f_seqno: seqNo },
@@ -97,7 +98,7 @@ export const isEmptySlot = (node: GenealogyNode): boolean => node.code === '';
  * Completes a member's children with empty slots: none gives both, one on the left gets a right slot
  * after it, one on any other side gets a left slot before it; two or more stay as they are.
  */
-export function completeChildren(node: GenealogyNode, words: (key: string) => string): void {
+export function completeChildren(node: GenealogyNode, words: (key: TextKey) => string): void {
   if (isEmptySlot(node)) return;
   const { downline } = node;
   if (downline.length === 0) {
@@ -124,7 +125,7 @@ export interface TreeOptions {
  */
 export function buildTree(
   levels: readonly (readonly PlacementRecord[])[],
-  words: (key: string) => string,
+  words: (key: TextKey) => string,
   options: TreeOptions = {},
 ): GenealogyNode[] {
   const roots = (levels[0] ?? []).map((record) => renameObj(record, words));

@@ -1,17 +1,18 @@
 import { Toast } from '../../components/Toast';
-import { lookUp } from '../../components/Text';
+import { wordOf } from '../../components/Text';
 import type { UserContextValue } from '../../context';
 import type { ApiFailure } from '../../services/ApiClient';
 import { logout } from '../../services/requests/member';
 import { sendRequest } from '../../services/requests/send';
 import { NavigationService } from '../../services/NavigationService';
 import * as storage from '../../services/storage';
+import type { TextKey } from '../../language';
 
 /** The back end's exact text for a sign-in token it no longer accepts. */
 export const INVALID_TOKEN_TEXT = 'Invalid Token';
 
 /** The words a member is shown, once, when the back end has ended the session. */
-export const SESSION_ENDED_KEY = 'your_session_has_ended_please_sign_in_again';
+export const SESSION_ENDED_KEY: TextKey = 'your_session_has_ended_please_sign_in_again';
 
 type Member = Pick<UserContextValue, 'token' | 'resetUser'>;
 
@@ -50,7 +51,7 @@ let ending: Promise<void> | null = null;
  */
 export function endSession(member: Member, translations: Readonly<Record<string, string>>): Promise<void> {
   if (ending) return ending;
-  Toast.show(lookUp(translations, SESSION_ENDED_KEY) ?? SESSION_ENDED_KEY);
+  Toast.show(wordOf(translations, SESSION_ENDED_KEY));
   ending = signOut(member).finally(() => {
     ending = null;
   });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Button } from '../../../components/Button';
-import { Text, lookUp } from '../../../components/Text';
+import { Text, lookUp, isTextKey } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
@@ -148,7 +148,8 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
   private secondLine(node: SponsorNetworkNode): string {
     const { translations } = this.props.languageContext;
     // A position or status the dictionaries lack shows as "undefined".
-    const say = (key: string) => lookUp(translations, key) ?? 'undefined';
+    const say = (key: string) =>
+      (isTextKey(translations, key) ? lookUp(translations, key) : undefined) ?? 'undefined';
     const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
     return [shown(node.joined_date), say(node.position), shown(node.ratio), say(node.status)].join(' | ');
   }

@@ -8,7 +8,7 @@ import { DropDownList, type OptionItem } from '../../../components/DropDownList'
 import { FlatList } from '../../../components/FlatList';
 import { Image } from '../../../components/Image';
 import { Panel } from '../../../components/Panel';
-import { Text, lookUp } from '../../../components/Text';
+import { Text, wordOf } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { genealogy } from '../../../services/requests';
@@ -97,7 +97,7 @@ class SponsorTreeByLevelScreen extends PortraitScreen<Props, State> {
       chain,
     });
     if (!outcome.ok) return;
-    const word = lookUp(this.props.languageContext.translations, 'level') ?? 'level';
+    const word = wordOf(this.props.languageContext.translations, 'level');
     this.setState({ levelOptions: levelOptionsOf(outcome.value.depth, word) });
   }
 

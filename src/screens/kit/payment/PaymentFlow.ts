@@ -1,4 +1,4 @@
-import { lookUp } from '../../../components/Text';
+import { wordOf } from '../../../components/Text';
 import { Toast } from '../../../components/Toast';
 import { NavigationService } from '../../../services/NavigationService';
 import type { BonusDashboard } from '../../../services/requests/bonusDashboard';
@@ -8,6 +8,7 @@ import { bonusDashboard } from '../../../services/requests/wallet';
 import type { AskOptions, Failure, Outcome } from '../ask';
 import { OnceGuard } from '../once';
 import { checkPayment, defaultRegisterPoint, type PaymentFlags } from './split';
+import type { TextKey } from '../../../language';
 
 /** What a sales screen holds for its agreement, its payment sheet and the dialogs that end it. */
 export interface PaymentState extends PaymentFlags {
@@ -70,7 +71,7 @@ export const REPURCHASE_PACE: PaymentPace = {
 /** From the success dialog's button until the main stack returns to its first screen. */
 export const RETURN_DELAY_MS = 600;
 
-export const AGREEMENT_NEEDED_KEY = 'you_need_to_check_the_agreement';
+export const AGREEMENT_NEEDED_KEY: TextKey = 'you_need_to_check_the_agreement';
 
 const CLEARED_FLAGS: PaymentFlags = {
   is_invalid_register_wallet: false,
@@ -123,7 +124,7 @@ export class PaymentFlow {
     this.guard.run('balances', async () => {
       const { host } = this;
       if (host.paymentState().isAgreementChecked !== true) {
-        Toast.show(lookUp(host.translations(), AGREEMENT_NEEDED_KEY) ?? AGREEMENT_NEEDED_KEY);
+        Toast.show(wordOf(host.translations(), AGREEMENT_NEEDED_KEY));
         return;
       }
       host.setLoading(true);

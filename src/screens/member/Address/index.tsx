@@ -7,7 +7,7 @@ import { Container } from '../../../components/Container';
 import { Image } from '../../../components/Image';
 import { Panel } from '../../../components/Panel';
 import type { OptionItem } from '../../../components/DropDownList';
-import { lookUp, Text } from '../../../components/Text';
+import { Text, wordOf } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
@@ -172,7 +172,7 @@ export class AddressScreen extends PortraitScreen<Props, State> {
 
   private titleOf(type: string): string {
     const { translations } = this.props.languageContext;
-    const text = (key: TextKey) => lookUp(translations, key) ?? key;
+    const text = (key: TextKey) => wordOf(translations, key);
     if (type === 'ship') return `${text('shipping_address')} 1`;
     if (type === 'ship2') return `${text('shipping_address')} 2`;
     if (type === 'corr') return text('corresponding_address');

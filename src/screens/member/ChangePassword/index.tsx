@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertDialog } from '../../../components/AlertDialog';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
-import { Text, lookUp } from '../../../components/Text';
+import { Text, wordOf } from '../../../components/Text';
 import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
@@ -109,7 +109,7 @@ export class ChangePasswordScreen extends PortraitScreen<Props, State> {
   }
 
   private text(key: TextKey): string {
-    return lookUp(this.props.languageContext.translations, key) ?? key;
+    return wordOf(this.props.languageContext.translations, key);
   }
 
   /** Runs one request under the veil with its result cleared first; `then` sees the finished state. */

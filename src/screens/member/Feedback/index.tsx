@@ -7,7 +7,7 @@ import type { OptionItem } from '../../../components/DropDownList';
 import { Image } from '../../../components/Image';
 import { Panel } from '../../../components/Panel';
 import { dayLabel } from '../../../components/StatementRow';
-import { Text, lookUp } from '../../../components/Text';
+import { Text, wordOf } from '../../../components/Text';
 import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
@@ -122,7 +122,7 @@ export class FeedbackScreen extends PagedScreen<Props, State> {
   }
 
   private text(key: TextKey): string {
-    return lookUp(this.props.languageContext.translations, key) ?? key;
+    return wordOf(this.props.languageContext.translations, key);
   }
 
   manageValue(key: FormKey): unknown {

@@ -8,7 +8,7 @@ import { Container } from '../../../components/Container';
 import type { OptionItem } from '../../../components/DropDownList';
 import { Image } from '../../../components/Image';
 import { Panel } from '../../../components/Panel';
-import { lookUp, Text } from '../../../components/Text';
+import { Text, wordOf } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
@@ -102,7 +102,7 @@ export class ProfileScreen extends PortraitScreen<Props, State> {
   private openLanguagePicker(): void {
     const { languageList, language, translations, changeLanguage } = this.props.languageContext;
     const data: OptionItem[] = languageList.map((option) => ({
-      label: lookUp(translations, option.label) ?? option.label,
+      label: wordOf(translations, option.label),
       value: option.value,
     }));
     NavigationService.navigate('DropDownList', {

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { looselyEqual, type OptionItem } from '../../../components/DropDownList';
-import { lookUp } from '../../../components/Text';
+import { wordOf } from '../../../components/Text';
 import { Toast } from '../../../components/Toast';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
@@ -52,7 +52,7 @@ export const UPGRADE_PACKAGE_MAP: Readonly<Record<string, string>> = {
 };
 
 export const HIGHEST_RANK = 'PLATINUM';
-export const HIGHEST_RANK_KEY = 'you_are_in_the_highest_rank';
+export const HIGHEST_RANK_KEY: TextKey = 'you_are_in_the_highest_rank';
 
 const FOR_MY_OWN: StepEntry = { delivery_method: '', agency: '' };
 const ON_BEHALF_OF_OTHER: StepEntry = {
@@ -193,7 +193,7 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
     await this.postMemberInfo(chain);
     if (this.state.rank === HIGHEST_RANK && !this.isStockist) {
       const words = this.props.languageContext.translations;
-      Toast.show(lookUp(words, HIGHEST_RANK_KEY) ?? HIGHEST_RANK_KEY);
+      Toast.show(wordOf(words, HIGHEST_RANK_KEY));
       this.setState({ isLoading: false });
       NavigationService.back();
       return;

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { looselyEqual, type OptionItem } from '../../../components/DropDownList';
-import { lookUp } from '../../../components/Text';
+import { wordOf } from '../../../components/Text';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
@@ -224,8 +224,8 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
     this.stopFocus = this.props.navigation.addListener('focus', () => {
       this.slotPickerOpen = false;
     });
-    const words = (key: string) => lookUp(this.props.languageContext.translations, key) ?? key;
-    const fixed = (entries: [string, string][]) =>
+    const words = (key: TextKey) => wordOf(this.props.languageContext.translations, key);
+    const fixed = (entries: [TextKey, string][]) =>
       entries.map(([key, value]) => ({ label: words(key), value }));
     const code = this.props.userContext.userId ?? '';
     this.setState(

@@ -7,7 +7,7 @@ import { withContexts, type ContextProps } from '../../../context';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
-import { Text, lookUp } from '../../../components/Text';
+import { Text, wordOrText } from '../../../components/Text';
 import { bonus } from '../../../services/requests';
 import { DateUtils } from '../../../utils/DateUtils';
 import { formatMinor, parseBackEndAmount } from '../../../utils/money';
@@ -86,7 +86,7 @@ export function totalText(value: unknown): string {
 /** The report and period options, named in the member's language. */
 function optionLists(translations: Readonly<Record<string, string>>) {
   const translated = (entries: readonly { label: string; value: string }[]): OptionItem[] =>
-    entries.map((entry) => ({ label: lookUp(translations, entry.label) ?? entry.label, value: entry.value }));
+    entries.map((entry) => ({ label: wordOrText(translations, entry.label), value: entry.value }));
   return {
     bonusStatementTypeList: translated(AppConfig.bonusStatementType),
     dateList: translated(AppConfig.dateList),
@@ -245,7 +245,7 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
   /** A display key's dictionary text, ": " and the value as the reply gave it. */
   private line(record: DisplayRecord, key: string): string {
     const entry = record.find(([name]) => name === key);
-    const words = lookUp(this.props.languageContext.translations, key) ?? key;
+    const words = wordOrText(this.props.languageContext.translations, key);
     return `${words}: ${rawText(entry?.[1])}`;
   }
 

@@ -7,7 +7,7 @@ import { withContexts, type ContextProps } from '../../../context';
 import { Button } from '../../../components/Button';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { expandKey } from '../../../components/StatementRow';
-import { Text, lookUp } from '../../../components/Text';
+import { Text, wordOf } from '../../../components/Text';
 import { NavigationService } from '../../../services/NavigationService';
 import { wallet, type StatementRecord } from '../../../services/requests';
 import { DateUtils } from '../../../utils/DateUtils';
@@ -56,7 +56,7 @@ class StatementScreen extends PagedScreen<Props, State> {
       isRefreshing: false,
       isShowFilter: true,
       walletAvailable: AppConfig.walletType.map((entry) => ({
-        label: lookUp(translations, entry.label) ?? entry.label,
+        label: wordOf(translations, entry.label),
         value: entry.value,
       })),
       walletType: 'EPURCHASE',

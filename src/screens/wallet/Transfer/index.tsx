@@ -4,7 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Container } from '../../../components/Container';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import type { StatementDetailKey } from '../../../components/StatementRow';
-import { Text, lookUp } from '../../../components/Text';
+import { Text, wordOf } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
 import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
@@ -119,7 +119,7 @@ class TransferScreen extends PagedScreen<Props, State> {
     const { translations } = this.props.languageContext;
     return AppConfig.walletType
       .filter((entry) => entry.value !== 'EPOINT')
-      .map((entry) => ({ label: lookUp(translations, entry.label) ?? entry.label, value: entry.value }));
+      .map((entry) => ({ label: wordOf(translations, entry.label), value: entry.value }));
   }
 
   private get ownCode(): string {
@@ -233,7 +233,7 @@ class TransferScreen extends PagedScreen<Props, State> {
 
   private refuse(key: TextKey): false {
     const { translations } = this.props.languageContext;
-    Toast.show(lookUp(translations, key) ?? key);
+    Toast.show(wordOf(translations, key));
     return false;
   }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { AlertDialog } from '../../../components/AlertDialog';
-import { lookUp } from '../../../components/Text';
+import { wordOrText } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { transfer } from '../../../services/requests';
@@ -54,7 +54,7 @@ class TransferDetailScreen extends MoveReviewScreen<Props, State> {
   /** The review rows: the route's record without the PIN, the amount with two decimals. */
   get detailsData(): ReviewRow[] {
     const { translations } = this.props.languageContext;
-    const wallet = (label: string) => Utils.capitalizeString(lookUp(translations, label) ?? label);
+    const wallet = (label: string) => Utils.capitalizeString(wordOrText(translations, label));
     const data = this.data;
     return [
       { key: 'amount', value: typedAmountText(data.amount), positive: true },

@@ -6,11 +6,12 @@ import { withContexts, type ContextProps } from '../../../context';
 import { AlertDialog } from '../../../components/AlertDialog';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
-import { Text, lookUp } from '../../../components/Text';
+import { Text, wordOf } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
 import { walletVerification as requests } from '../../../services/requests';
 import { Panel } from '../../kit/forms';
 import { Chain, PortraitScreen, type ScreenProps } from '../../kit';
+import type { TextKey } from '../../../language';
 
 /** Seconds before a code or message may be asked for again. */
 export const RESEND_SECONDS = 5;
@@ -259,13 +260,13 @@ class VerifyWalletScreen extends PortraitScreen<Props, State> {
 
   /** The active dictionary's `request`, with the seconds left while the countdown runs. */
   private caption(counter: number | undefined): string {
-    const words = lookUp(this.props.languageContext.translations, 'request') ?? 'request';
+    const words = wordOf(this.props.languageContext.translations, 'request');
     return isCounting(counter) ? `${words} (${counter})` : words;
   }
 
   /** A sent note: its words and, when the number or address is known, ": " and it. */
-  private sentNote(key: string, to: string): string {
-    const words = lookUp(this.props.languageContext.translations, key) ?? key;
+  private sentNote(key: TextKey, to: string): string {
+    const words = wordOf(this.props.languageContext.translations, key);
     return to === '' ? words : `${words}: ${to}`;
   }
 

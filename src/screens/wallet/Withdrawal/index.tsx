@@ -4,7 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Container } from '../../../components/Container';
 import { DropDownList } from '../../../components/DropDownList';
 import type { StatementDetailKey, StatementRecord } from '../../../components/StatementRow';
-import { Text, lookUp } from '../../../components/Text';
+import { Text, wordOf } from '../../../components/Text';
 import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
@@ -149,7 +149,7 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
 
   private refuse(key: TextKey): false {
     const { translations } = this.props.languageContext;
-    Toast.show(lookUp(translations, key) ?? key);
+    Toast.show(wordOf(translations, key));
     return false;
   }
 
