@@ -61,7 +61,8 @@ export function signIn(fields: SignInFields): EndpointRequest<SignedIn> {
   if (fields.username !== undefined) body.username = fields.username;
   if (fields.password !== undefined) body.password = fields.password;
   body.device_token = fields.device_token;
-  return { via: 'postWithUrl', url: AppConfig.loginApiUrl, body, read: signedInOf };
+  // Its `msg` greets ("Login successful."): a reply without a token says nothing else.
+  return { via: 'postWithUrl', url: AppConfig.loginApiUrl, body, read: signedInOf, brokenIsUnreadable: true };
 }
 
 /** The member record; its readers check each field they use. */

@@ -7,25 +7,28 @@ import type { ApiReply } from '../ApiClient';
  */
 export type BackEndRequest<T> = ActionRequest<T> | EndpointRequest<T>;
 
-/** A signed-in action to the access endpoint; the screen base puts `action` first and `token` second. */
-export interface ActionRequest<T> {
-  via: 'post' | 'postUpload';
-  action: string;
-  fields: Record<string, unknown>;
+interface Reading<T> {
   read: (reply: ApiReply) => T | undefined;
   /**
    * A status-200 reply the reader cannot read is an unreadable reply even when it carries a `msg`:
-   * for actions whose `msg` is only a greeting ("Success"), which says nothing about what went wrong.
+   * for replies whose `msg` is only a greeting ("Success", "Login successful."), which says nothing
+   * about what went wrong.
    */
   brokenIsUnreadable?: boolean;
 }
 
+/** A signed-in action to the access endpoint; the screen base puts `action` first and `token` second. */
+export interface ActionRequest<T> extends Reading<T> {
+  via: 'post' | 'postUpload';
+  action: string;
+  fields: Record<string, unknown>;
+}
+
 /** A request without a token to one of the other endpoints. */
-export interface EndpointRequest<T> {
+export interface EndpointRequest<T> extends Reading<T> {
   via: 'postWithUrl';
   url: string;
   body: Record<string, unknown>;
-  read: (reply: ApiReply) => T | undefined;
 }
 
 export const action = <T>(

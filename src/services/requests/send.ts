@@ -24,8 +24,8 @@ export function sendRequest<T>(request: BackEndRequest<T>, token: string | undef
         return;
       }
       const msg = reply !== null && typeof reply === 'object' ? reply.msg : undefined;
-      const brokenIsUnreadable = request.via !== 'postWithUrl' && request.brokenIsUnreadable === true;
-      if (typeof msg === 'string' && msg !== '' && !brokenIsUnreadable) onFailure(msg, 'message');
+      if (typeof msg === 'string' && msg !== '' && request.brokenIsUnreadable !== true)
+        onFailure(msg, 'message');
       else onFailure(INVALID_RESPONSE_BODY, 'unreadable');
     };
     if (request.via === 'postWithUrl') {

@@ -99,7 +99,7 @@ test.each([
 
 test.each([
   ['a refused sign-in', { failure: 'Invalid username or password.' }, 'Invalid username or password.'],
-  ['a 200 reply without data', { msg: 'Something odd' }, 'Something odd'],
+  ['a 200 reply without data', { msg: 'Something odd' }, 'The Server Sent A Reply That Could Not Be Read'],
 ])('%s shows a toast, stores nothing and asks for no profile', async (_name, answer, text) => {
   const { names, toast, navigate } = await open({ ...passing, Login: answer });
   await pressLogin();
@@ -188,10 +188,10 @@ describe('a version check that failed at start for another reason', () => {
   });
 });
 
-test('a 200 sign-in reply without a token is a failure and stores nothing', async () => {
+test('a 200 sign-in reply without a token is an unreadable reply, whatever its msg, and stores nothing', async () => {
   const { names, toast, navigate } = await open({
     ...passing,
-    Login: { data: signInReply.data },
+    Login: { msg: 'Login successful.', data: signInReply.data },
   });
   await pressLogin();
   expect(toast.mock.calls).toEqual([['The Server Sent A Reply That Could Not Be Read']]);
