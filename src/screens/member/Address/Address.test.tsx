@@ -69,6 +69,17 @@ test('asks for the states of each country and the cities of each state; a record
   expect(screen.getByTestId('address-0-address_line_1-input').props.maxLength).toBeUndefined();
 });
 
+test('a record without a country is offered the states of the default country, and no cities', async () => {
+  const { calls } = await open({
+    MemberProfileAddress: { msg: 'Success', addressData: { ship2: { contact: 'Aina', state: '' } } },
+    StateCityList: states,
+  });
+  expect(placeLists(calls)).toEqual([2317076]);
+  await press('address-panel-ship2-toggle');
+  expect(screen.getByTestId('address-0-state')).toBeTruthy();
+  expect(veilShows()).toBe(false);
+});
+
 test('the veil stays until the last list of the mount has ended, a failed one included', async () => {
   const { calls, answer } = await open({
     MemberProfileAddress: { msg: 'Success', addressData: { ship: SHIP } },

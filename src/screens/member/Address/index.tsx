@@ -65,9 +65,9 @@ export class AddressScreen extends PortraitScreen<Props, State> {
     const addresses = this.state.addressData ?? [];
     const requests: Promise<void>[] = [];
     addresses.forEach(([, record], n) => {
-      // A record without a country (or a state) asks for no list: the default parent would list
-      // the places of another country.
-      if (hasValue(record.country)) requests.push(this.postStateList(record.country, `stateList${n}`));
+      // A record without a country is offered the states of the default country. One without a state
+      // asks for no cities: the default parent is a country, whose children are states, not cities.
+      requests.push(this.postStateList(record.country, `stateList${n}`));
       if (hasValue(record.state)) requests.push(this.postStateList(record.state, `cityList${n}`));
     });
     this.mountShares = requests.length;
