@@ -135,7 +135,7 @@ test('both sponsor trees open from the menu, and back keeps the diagram’s tree
   for (const [level, codes] of expected) {
     await byLevel.getByTestId('sponsor-level-picker').click();
     await page.getByTestId(`drop-down-item-${level}`).click();
-    await expect(byLevel.getByTestId('sponsor-level-picker-input')).toHaveValue(`Level ${level}`);
+    await expect(byLevel.getByTestId('sponsor-level-picker-input')).toHaveText(`Level ${level}`);
     for (const [index, code] of codes.entries()) {
       await expect(byLevel.getByTestId(`sponsor-level-row-${index}`)).toContainText(code);
     }
@@ -260,7 +260,7 @@ test('a failed diagram press, level choice and tree press keep the old view and 
   await veilGone(byLevel);
   await expect(byLevel.getByTestId('sponsor-level-row-0')).toContainText('MY100001');
   // The picker names the level still shown.
-  await expect(byLevel.getByTestId('sponsor-level-picker-input')).toHaveValue('Level 0');
+  await expect(byLevel.getByTestId('sponsor-level-picker-input')).toHaveText('Level 0');
   await byLevel.getByTestId('sponsor-level-picker').click();
   await page.getByTestId('drop-down-item-1').click();
   await expect(byLevel.getByTestId('sponsor-level-row-0')).toContainText('MY200101');

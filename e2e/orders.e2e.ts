@@ -135,8 +135,8 @@ test('the order history opens on today, filters by dates and pages through the s
   await expect(veil(page)).toBeHidden();
   await expect(counter(page)).toContainText('(1/2)');
   await expect(page.getByTestId('order-history-apply')).toBeVisible();
-  await expect(page.getByTestId('order-history-date_from-input')).toHaveValue(shownDay(dayBack(0)));
-  await expect(page.getByTestId('order-history-date_to-input')).toHaveValue(shownDay(dayBack(0)));
+  await expect(page.getByTestId('order-history-date_from-input')).toHaveText(shownDay(dayBack(0)));
+  await expect(page.getByTestId('order-history-date_to-input')).toHaveText(shownDay(dayBack(0)));
   await expect(page.getByTestId('order-line-0')).toHaveText(today[0].docNo);
   await page.screenshot({ path: test.info().outputPath('order-history.png') });
   await pageThrough(page, 2);

@@ -178,12 +178,12 @@ test('personal details: a phone number saved, then emptied; date, code, language
   await page.getByTestId('tab-Profile').click();
   await openRow(page, 'my_information', 'MyInformation');
   await expectPicturesDrawn(page.getByTestId('my-information-picture'));
-  await expect(page.getByTestId('my-information-language-input')).toHaveValue('繁體中文');
-  await expect(page.getByTestId('my-information-date_of_birth-input')).toHaveValue(/1991/);
+  await expect(page.getByTestId('my-information-language-input')).toHaveText('繁體中文');
+  await expect(page.getByTestId('my-information-date_of_birth-input')).toHaveText(/1991/);
   await page.getByTestId('my-information-tab-contact_details').click();
   await expect(page.getByTestId('my-information-home_number-input')).toHaveValue('');
   await expect(page.getByTestId('my-information-office_number-input')).toHaveValue('0378901234');
-  await expect(page.getByTestId('my-information-fax_phone-input')).toHaveValue('+65');
+  await expect(page.getByTestId('my-information-fax_phone-input')).toHaveText('+65');
   await page.screenshot({ path: test.info().outputPath('my-information.png') });
   // The new picture is the one the profile header shows.
   await page.getByTestId('header-back').click();
@@ -239,12 +239,12 @@ test('addresses are saved through the country, state and city pickers and shown 
   await openRow(page, 'address', 'Address');
   await page.getByTestId('address-panel-ship2-toggle').click();
   await expect(page.getByTestId('address-1-contact-input')).toHaveValue('Aina at work');
-  await expect(page.getByTestId('address-1-country-input')).toHaveValue('Singapore');
-  await expect(page.getByTestId('address-1-city-input')).toHaveValue('Central Region');
+  await expect(page.getByTestId('address-1-country-input')).toHaveText('Singapore');
+  await expect(page.getByTestId('address-1-city-input')).toHaveText('Central Region');
   await page.screenshot({ path: test.info().outputPath('address.png') });
   await page.getByTestId('address-panel-ship-toggle').click();
-  await expect(page.getByTestId('address-0-state-input')).toHaveValue('Selangor');
-  await expect(page.getByTestId('address-0-city-input')).toHaveValue('Petaling Jaya');
+  await expect(page.getByTestId('address-0-state-input')).toHaveText('Selangor');
+  await expect(page.getByTestId('address-0-city-input')).toHaveText('Petaling Jaya');
 });
 
 test('bank details of company MY are saved once and then read-only', async ({ page, backOffice }) => {
@@ -276,7 +276,7 @@ test('bank details of company MY are saved once and then read-only', async ({ pa
   await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-Profile').click();
   await openRow(page, 'bank_info', 'BankInfo');
-  await expect(page.getByTestId('bank-info-bank_code-input')).toHaveValue('CIMB Bank');
+  await expect(page.getByTestId('bank-info-bank_code-input')).toHaveText('CIMB Bank');
   await expect(page.getByTestId('bank-info-save')).toHaveCount(0);
 });
 

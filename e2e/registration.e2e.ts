@@ -40,7 +40,7 @@ async function pick(page: Page, key: string, label: string) {
     .click();
   await expect(page.getByTestId('drop-down-list')).toBeHidden();
   // Labels from the dictionaries are shown capitalised.
-  await expect(input(page, key)).toHaveValue(
+  await expect(input(page, key)).toHaveText(
     new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'),
   );
 }
@@ -95,27 +95,27 @@ async function fillPersonalDetails(page: Page, username: string) {
   await fill(page, 'full_name', 'Nora Salleh');
   await pick(page, 'id_type', 'ic');
   await fill(page, 'id_no', '000102-10-1234');
-  await expect(input(page, 'nationality')).toHaveValue('Malaysian');
+  await expect(input(page, 'nationality')).toHaveText('Malaysian');
   await pick(page, 'gender', 'Female');
   await field(page, 'date_of_birth').click();
   await page.getByTestId('registration-date_of_birth-picker-input').fill('2000-01-02');
   await page.getByTestId('registration-date_of_birth-picker-confirm').click();
   await fill(page, 'email', 'nora@example.com');
-  await expect(input(page, 'phone_code')).toHaveValue('+60');
+  await expect(input(page, 'phone_code')).toHaveText('+60');
   await fill(page, 'phone_number', '123456789');
   await page.getByTestId('registration-section-corresponding_address').click();
   await fill(page, 'corr_address1', '1, Jalan Satu');
   await fill(page, 'corr_address2', 'Taman Dua');
-  await expect(input(page, 'corr_country')).toHaveValue('Malaysia');
+  await expect(input(page, 'corr_country')).toHaveText('Malaysia');
   await pick(page, 'corr_state', 'Selangor');
   await pick(page, 'corr_city', 'Petaling Jaya');
   await pick(page, 'corr_postcode', '46050');
   await page.getByTestId('registration-section-shipping_address').click();
   await page.getByTestId('registration-tick_to_copy').click();
   await expect(input(page, 'ship_address1')).toHaveValue('1, Jalan Satu');
-  await expect(input(page, 'ship_state')).toHaveValue('Selangor');
-  await expect(input(page, 'ship_city')).toHaveValue('Petaling Jaya');
-  await expect(input(page, 'ship_postcode')).toHaveValue('46050');
+  await expect(input(page, 'ship_state')).toHaveText('Selangor');
+  await expect(input(page, 'ship_city')).toHaveText('Petaling Jaya');
+  await expect(input(page, 'ship_postcode')).toHaveText('46050');
 }
 
 /** Next is refused once by the back office: the text is told, the veil drops and the step stays. */
@@ -225,7 +225,7 @@ test('the Taiwanese road: a company with its bank and branch; back to Malaysia c
   await expect(field(page, 'gender')).toHaveCount(0);
   await expect(field(page, 'date_of_birth')).toHaveCount(0);
   await page.getByTestId('registration-section-bank_details').click();
-  await expect(input(page, 'payout_company_code')).toHaveValue('Taiwan Branch Office');
+  await expect(input(page, 'payout_company_code')).toHaveText('Taiwan Branch Office');
   await pick(page, 'bank', 'Taipei Fubon Bank');
   await pick(page, 'bank_branch', 'Xinyi Branch');
   await expect(input(page, 'swift_code')).toHaveValue('TPBKTWTP002');
@@ -234,7 +234,7 @@ test('the Taiwanese road: a company with its bank and branch; back to Malaysia c
   await step(page, 1);
   await pick(page, 'residential_country', 'Malaysia');
   await expect(field(page, 'register_type')).toHaveCount(0);
-  await expect(input(page, 'shipping_method')).toHaveValue('');
+  await expect(page.getByTestId('registration-shipping_method-placeholder')).toBeVisible();
   await pick(page, 'shipping_method', 'Courier delivery');
   await pick(page, 'agency', 'Petaling Jaya Service Centre');
   await next(page);
@@ -344,7 +344,7 @@ test('the exit guard: cancel keeps the step and its values, ok leaves', async ({
   await page.getByTestId('screen-NewRegistration-exit-cancel').click();
   await expect(page.getByTestId('screen-NewRegistration-exit')).toBeHidden();
   await step(page, 1);
-  await expect(input(page, 'residential_country')).toHaveValue('Malaysia');
+  await expect(input(page, 'residential_country')).toHaveText('Malaysia');
   await page.getByTestId('screen-NewRegistration-back').click();
   await expect(input(page, 'placement_member_id')).toHaveValue(slot.parentCode);
 
@@ -393,9 +393,9 @@ test('the slot picker: a slot chosen after re-rooting fills placement and side, 
 
   await expect(screenOf(page)).toBeVisible();
   await expect(input(page, 'placement_member_id')).toHaveValue(slot.parentCode);
-  await expect(input(page, 'binary_position')).toHaveValue(slot.seqNo === '1' ? /^left$/i : /^right$/i);
+  await expect(input(page, 'binary_position')).toHaveText(slot.seqNo === '1' ? /^left$/i : /^right$/i);
   await expect(input(page, 'placement_member_id_name')).toHaveValue(store.member(slot.parentCode).name);
-  await expect(input(page, 'preferred_language')).toHaveValue('English');
+  await expect(input(page, 'preferred_language')).toHaveText('English');
   await expect(input(page, 'sponser_member_id')).toHaveValue(demo.code);
   // Back once, not twice: a moment later the registration is still the screen shown.
   await page.waitForTimeout(500);

@@ -68,7 +68,7 @@ async function registerUpToPackage(page: Page, seller: Member, username: string,
     await picker.getByTestId(`genealogy-slot-${seller.code}-1`).click();
     await expect(picker).toBeHidden();
     await expect(input(page, 'placement_member_id')).toHaveValue(seller.code);
-    await expect(input(page, 'binary_position')).toHaveValue(/^left$/i);
+    await expect(input(page, 'binary_position')).toHaveText(/^left$/i);
   } else {
     await fill(page, 'placement_member_id', seller.code);
     await input(page, 'placement_member_id').blur();
@@ -103,7 +103,7 @@ async function registerUpToPackage(page: Page, seller: Member, username: string,
   await pick(page, 'corr_postcode', '46050');
   await page.getByTestId('registration-section-shipping_address').click();
   await page.getByTestId('registration-tick_to_copy').click();
-  await expect(input(page, 'ship_postcode')).toHaveValue('46050');
+  await expect(input(page, 'ship_postcode')).toHaveText('46050');
   await next(page);
   await step(page, 3);
 }

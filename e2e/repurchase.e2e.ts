@@ -27,7 +27,7 @@ async function pick(page: Page, key: string, label: string) {
     .first()
     .click();
   await expect(page.getByTestId('drop-down-list')).toBeHidden();
-  await expect(input(page, key)).toHaveValue(new RegExp(`^${label}$`, 'i'));
+  await expect(input(page, key)).toHaveText(new RegExp(`^${label}$`, 'i'));
 }
 
 async function openMall(page: Page, account: DemoAccount) {
@@ -86,9 +86,9 @@ test('a member fills a cart, changes and removes lines, pays a delivered order o
   await step(page, 'delivery');
   await expect(input(page, 'recipient_name')).toHaveValue('Hana Yusof');
   await expect(input(page, 'address1')).toHaveValue('12, Jalan Bunga 8');
-  await expect(input(page, 'state')).toHaveValue('Selangor');
-  await expect(input(page, 'city')).toHaveValue('Subang Jaya');
-  await expect(input(page, 'postcode')).toHaveValue('47500');
+  await expect(input(page, 'state')).toHaveText('Selangor');
+  await expect(input(page, 'city')).toHaveText('Subang Jaya');
+  await expect(input(page, 'postcode')).toHaveText('47500');
   await next(page);
 
   await step(page, 'products');

@@ -213,7 +213,7 @@ test('a bonus point transfer goes into the own super point wallet; a register po
   await expect(input(page, 'member_to')).toHaveValue(me.code);
   await expect(input(page, 'member_to')).not.toBeEditable();
   await expect(input(page, 'name')).toHaveValue(me.name);
-  await expect(input(page, 'type_to')).toHaveValue(/super point/i);
+  await expect(input(page, 'type_to')).toHaveText(/super point/i);
   await fillForm(page, '100');
   await input(page, 'remark').fill('');
   await page.getByTestId('transfer-continue').click();
@@ -241,7 +241,7 @@ test('a bonus point transfer goes into the own super point wallet; a register po
     .getByTestId('drop-down-list')
     .getByText(/register point/i)
     .click();
-  await expect(input(page, 'type_to')).toHaveValue(/register point/i);
+  await expect(input(page, 'type_to')).toHaveText(/register point/i);
   await lookUp(page, RECIPIENT, RECIPIENT_NAME);
   await fillForm(page, '30.05');
   await continueToReview(page);

@@ -38,7 +38,7 @@ async function pick(page: Page, key: string, label: string) {
     .first()
     .click();
   await expect(page.getByTestId('drop-down-list')).toBeHidden();
-  await expect(input(page, key)).toHaveValue(
+  await expect(input(page, key)).toHaveText(
     new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'),
   );
 }
@@ -144,14 +144,15 @@ test('a delivery makes five steps with the address pickers, and its address goes
   await step(page, 'address');
   // The member's own shipping address is the prefill; the postcode is not.
   await expect(input(page, 'recipient_name')).toHaveValue('Farah Idris');
-  await expect(input(page, 'phone_code')).toHaveValue('+60');
-  await expect(input(page, 'country')).toHaveValue('Malaysia');
-  await expect(input(page, 'state')).toHaveValue('Selangor');
-  await expect(input(page, 'city')).toHaveValue('Petaling Jaya');
+  await expect(input(page, 'phone_code')).toHaveText('+60');
+  await expect(input(page, 'country')).toHaveText('Malaysia');
+  await expect(input(page, 'state')).toHaveText('Selangor');
+  await expect(input(page, 'city')).toHaveText('Petaling Jaya');
   await next(page);
   await expect(page.getByTestId('upgrade-invalid-postcode')).toBeVisible();
   await pick(page, 'state', 'Kuala Lumpur');
-  await expect(input(page, 'city')).toHaveValue('');
+  // A new state empties the city: its picker shows the placeholder again.
+  await expect(page.getByTestId('upgrade-city-placeholder')).toBeVisible();
   await pick(page, 'city', 'Kuala Lumpur');
   await pick(page, 'postcode', '50450');
   await refusedOnce(page, backOffice, 'SalesRequestUpgrade', 'address');

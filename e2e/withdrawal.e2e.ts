@@ -46,7 +46,7 @@ test('a withdrawal through the drawer with the default agency, seen in the histo
   await openWithdrawalEntry(page, accounts.complete);
   await expect(page.getByTestId('screen-Withdrawal')).toBeVisible();
   await expect(veil(page)).toHaveCount(0);
-  await expect(input(page, 'agency')).toHaveValue('Siti Aminah (Johor Bahru)');
+  await expect(input(page, 'agency')).toHaveText('Siti Aminah (Johor Bahru)');
 
   await fillForm(page, '49.99', accounts.complete.pin);
   await page.getByTestId('withdrawal-continue').click();

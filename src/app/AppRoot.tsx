@@ -4,7 +4,15 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { ModalHost } from '../components/Modal';
 import { ToastHost } from '../components/Toast';
-import { LanguageProvider, ThemeProvider, UserContext, UserProvider } from '../context';
+import {
+  LanguageContext,
+  LanguageProvider,
+  ThemeContext,
+  ThemeProvider,
+  UserContext,
+  UserProvider,
+} from '../context';
+import { PageSettings } from '../platform/pageSettings';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
 import { RootSwitch } from './AppNavigator';
@@ -38,6 +46,15 @@ export function AppRoot() {
             <ModalHost />
             {/* After the navigator, so toasts lie over every screen. */}
             <ToastHost />
+            <ThemeContext.Consumer>
+              {({ colors }) => (
+                <LanguageContext.Consumer>
+                  {({ language }) => (
+                    <PageSettings focusColour={colors.textboxBorderFocus} language={language} />
+                  )}
+                </LanguageContext.Consumer>
+              )}
+            </ThemeContext.Consumer>
           </UserProvider>
         </LanguageProvider>
       </ThemeProvider>

@@ -476,6 +476,11 @@ export const enUS = {
   // Payment of sales orders
   the_payment_may_have_gone_through_please_check_your_order_history_first:
     'the payment may have gone through please check your order history first',
+  // What a screen reader says for a button that shows only a picture
+  open_menu: 'open menu',
+  close: 'close',
+  filter: 'filter',
+  more_options: 'more options',
 } satisfies Record<string, string>;
 
 /** A key of the dictionaries: the English table is the source of the key set. */

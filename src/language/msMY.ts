@@ -489,6 +489,11 @@ export const msMY: Record<TextKey, string> = {
   // Payment of sales orders
   the_payment_may_have_gone_through_please_check_your_order_history_first:
     'pembayaran mungkin telah berjaya sila semak sejarah pesanan anda dahulu',
+  // What a screen reader says for a button that shows only a picture
+  open_menu: 'buka menu',
+  close: 'tutup',
+  filter: 'tapis',
+  more_options: 'pilihan lain',
 };
 
 export default msMY;

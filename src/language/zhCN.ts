@@ -478,6 +478,11 @@ export const zhCN: Record<TextKey, string> = {
   // Payment of sales orders
   the_payment_may_have_gone_through_please_check_your_order_history_first:
     '付款可能已经完成，请先查看您的订单记录',
+  // What a screen reader says for a button that shows only a picture
+  open_menu: '打开菜单',
+  close: '关闭',
+  filter: '筛选',
+  more_options: '更多选项',
 };
 
 export default zhCN;

@@ -479,6 +479,11 @@ export const zhTW: Record<TextKey, string> = {
   // Payment of sales orders
   the_payment_may_have_gone_through_please_check_your_order_history_first:
     '付款可能已經完成，請先查看您的訂單記錄',
+  // What a screen reader says for a button that shows only a picture
+  open_menu: '打開選單',
+  close: '關閉',
+  filter: '篩選',
+  more_options: '更多選項',
 };
 
 export default zhTW;

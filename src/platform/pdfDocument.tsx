@@ -11,6 +11,8 @@ export interface PdfDocumentProps {
   /** Called when the document cannot be loaded or read. */
   onError: (error: unknown) => void;
   style?: StyleProp<ViewStyle>;
+  /** False for a preview: it shows the first page and does not scroll (nor take the focus). */
+  scrollable?: boolean;
   testID?: string;
 }
 
@@ -34,7 +36,7 @@ function NativePdf(props: PdfProps) {
  * A PDF from a web address, every page one under the other, fitted to the width. On phones the
  * native PDF view downloads, caches and draws it; links in the document do not open anything.
  */
-export function PdfDocument({ uri, onLoad, onError, style, testID }: PdfDocumentProps) {
+export function PdfDocument({ uri, onLoad, onError, style, scrollable = true, testID }: PdfDocumentProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
       <NativePdf
@@ -44,6 +46,7 @@ export function PdfDocument({ uri, onLoad, onError, style, testID }: PdfDocument
         onLoadComplete={() => onLoad()}
         onError={onError}
         onPressLink={() => undefined}
+        scrollEnabled={scrollable}
         style={styles.fill}
       />
     </View>

@@ -29,7 +29,7 @@ const MAX_PAGE_WIDTH = 1200;
  * width, one under the other. Headless browsers have no PDF plug-in, and this keeps the document
  * inside the app's own frame. The document's scripts never run.
  */
-export function PdfDocument({ uri, onLoad, onError, testID }: PdfDocumentProps) {
+export function PdfDocument({ uri, onLoad, onError, scrollable = true, testID }: PdfDocumentProps) {
   const host = useRef<HTMLDivElement | null>(null);
   // The latest callbacks, so a new callback does not draw the document again.
   const callbacks = useRef({ onLoad, onError });
@@ -79,7 +79,12 @@ export function PdfDocument({ uri, onLoad, onError, testID }: PdfDocumentProps) 
   return React.createElement('div', {
     ref: host,
     'data-testid': testID,
-    style: { width: '100%', flexGrow: 1, overflowY: 'auto', backgroundColor: 'transparent' },
+    style: {
+      width: '100%',
+      flexGrow: 1,
+      overflowY: scrollable ? 'auto' : 'hidden',
+      backgroundColor: 'transparent',
+    },
   });
 }
 

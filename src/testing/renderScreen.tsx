@@ -70,6 +70,16 @@ export const type = async (testID: string, text: string) => {
   });
 };
 
+/**
+ * What the field with `testID` holds: the text of a text box, or the choice a picker field shows
+ * (the empty text while it shows its placeholder).
+ */
+export const fieldValue = (testID: string): unknown => {
+  const shown = screen.queryByTestId(`${testID}-input`);
+  if (!shown) return screen.getByTestId(`${testID}-placeholder`) && '';
+  return shown.props.editable === undefined ? shown.props.children : shown.props.value;
+};
+
 /** Whether the loading veil of the screen frame shows. */
 export const veilShows = () =>
   screen

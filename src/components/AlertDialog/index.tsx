@@ -73,12 +73,20 @@ class AlertDialogBase extends React.Component<AlertDialogProps & ThemeAndLanguag
     } = this.props;
     const testID = this.props.testID ?? 'alert-dialog';
     const { text } = this.state;
+    const dialogName =
+      title !== undefined
+        ? this.words(title, shouldTitleTranslate)
+        : message !== undefined
+          ? this.words(message, shouldMessageTranslate)
+          : undefined;
     const label = { fontSize: fontSizeBig };
     const family = fontStack(fontFamily);
     return (
       <RNModal
         transparent
         visible={isVisible}
+        // The dialog is named by its title, or by its message where it has none.
+        aria-label={dialogName}
         animationType="fade"
         // The back key counts as cancel only where the dialog offers a way to cancel.
         onRequestClose={cancelText !== undefined ? this.cancel : doNothing}

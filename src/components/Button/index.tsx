@@ -95,6 +95,12 @@ export type ButtonProps = ButtonTextProps & {
   accessibilityLabel?: string;
   /** Which one it is, where several buttons carry the same label. */
   accessibilityHint?: string;
+  /** What it is to a screen reader: a button unless told (a tab of the tab bar is a tab). */
+  accessibilityRole?: 'button' | 'tab' | 'link';
+  /** A tab that is the current one. */
+  selected?: boolean;
+  /** A button that opens and closes a group or a menu: whether it is open. */
+  expanded?: boolean;
   testID?: string;
 };
 
@@ -144,6 +150,9 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
     hitSlop,
     accessibilityLabel,
     accessibilityHint,
+    accessibilityRole = 'button',
+    selected,
+    expanded,
     testID,
     themeContext,
   } = props;
@@ -211,10 +220,13 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
     >
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: !!disabled }}
+        // The states as aria props: the web reads only these, and phones take them as the states.
+        aria-disabled={!!disabled}
+        aria-selected={selected}
+        aria-expanded={isMenu ? undefined : expanded}
         hitSlop={hitSlop}
         disabled={disabled}
         onPress={press}

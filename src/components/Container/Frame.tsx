@@ -78,6 +78,8 @@ export interface ContainerProps {
   style?: StyleProp<ViewStyle>;
   /** Lets touches through the frame's own areas to what lies behind it (a modal's backdrop). */
   pointerEvents?: ViewProps['pointerEvents'];
+  /** What the frame is to a screen reader: a screen's main region, the menu's navigation, or neither. */
+  landmark?: 'main' | 'navigation';
   testID?: string;
 }
 
@@ -327,6 +329,7 @@ class FrameBase extends React.Component<Props, State> {
       style,
       pointerEvents,
       overlay,
+      landmark,
       testID,
       themeContext,
     } = this.props;
@@ -405,7 +408,7 @@ class FrameBase extends React.Component<Props, State> {
         style={[styles.fill, { backgroundColor: colors.background }, style]}
         pointerEvents={pointerEvents}
       >
-        <View style={styles.fill} testID={testID} pointerEvents={pointerEvents}>
+        <View style={styles.fill} role={landmark} testID={testID} pointerEvents={pointerEvents}>
           {statusBar ? this.statusStrip(colors.statusBar, theme === 'dark' ? 'light' : 'dark') : null}
           {isWrapWithSafeAreaView ? (
             <SafeAreaView edges={edges} style={styles.fill} pointerEvents={pointerEvents}>

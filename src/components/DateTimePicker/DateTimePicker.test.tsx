@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 
 import { AppConfig } from '../../config/AppConfig';
+import { fieldValue } from '../../testing';
 import { renderWithContexts } from '../../testing/holders';
 import { DateTimePicker, type DateTimePickerProps } from '.';
 
@@ -31,7 +32,7 @@ describe('the field', () => {
     ['an unreadable text', 'soon', ''],
   ])('shows %s day first', async (_case, value, shown) => {
     await draw({ value });
-    expect(screen.getByTestId('date-input').props.value).toBe(shown);
+    expect(fieldValue('date')).toBe(shown);
   });
 
   test('a disabled field does not open the picker', async () => {
@@ -79,7 +80,7 @@ describe('the picker', () => {
     // The picker has gone by the time the caller hears of the day (a caller may open a dialog of its own).
     expect(order).toEqual(['confirm 1999-12-31, open: false']);
     // The field keeps its own value: the caller stores the day and hands it back.
-    expect(screen.getByTestId('date-input').props.value).toBe('01-01-2000');
+    expect(fieldValue('date')).toBe('01-01-2000');
   });
 
   test('a day outside the bounds is never handed on', async () => {

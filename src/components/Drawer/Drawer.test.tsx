@@ -34,11 +34,15 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function drawer(user: UserContextValue) {
+/** The navigator's record of an open drawer, or of a closed one. */
+const drawerState = (open: boolean) =>
+  ({ default: 'closed', history: open ? [{ type: 'drawer', status: 'open' }] : [] }) as never;
+
+function drawer(user: UserContextValue, open = true) {
   const navigation = { closeDrawer } as never;
   return (
     <UserContext.Provider value={user}>
-      <Drawer navigation={navigation} state={{} as never} descriptors={{}} />
+      <Drawer navigation={navigation} state={drawerState(open)} descriptors={{}} />
     </UserContext.Provider>
   );
 }
@@ -258,4 +262,15 @@ test('a withdrawal check answered "Invalid Token" ends the session once and land
   expect(toast.mock.calls).toEqual([['Your Session Has Ended Please Sign In Again']]);
   expect(user.resetUser).toHaveBeenCalledTimes(1);
   expect(navigate.mock.calls).toEqual([['Login']]);
+});
+
+describe('a closed drawer', () => {
+  test.each<[string, boolean, boolean]>([
+    ['open, it is there for screen readers', true, false],
+    ['closed, it is hidden from them', false, true],
+  ])('%s', async (_case, open, hidden) => {
+    await renderWithContexts(drawer(member({ isWalletVerified: true }), open));
+    expect(screen.queryByTestId('drawer-logout', { includeHiddenElements: true })).not.toBeNull();
+    expect(screen.queryByTestId('drawer-logout', { includeHiddenElements: false }) === null).toBe(hidden);
+  });
 });

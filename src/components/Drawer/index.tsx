@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 import type { TextKey } from '../../language';
 import { NavigationService } from '../../services/NavigationService';
+import { OutOfReach } from '../../platform/outOfReach';
 import { wallet } from '../../services/requests';
 import { Button } from '../Button';
 import { Container } from '../Container';
@@ -202,6 +203,7 @@ class DrawerBase extends React.Component<Props, State> {
             type="drawerItem"
             text={item.title}
             onPress={() => this.toggleGroup(group)}
+            expanded={isOpen}
             bottomComponent={
               <Image
                 src={isOpen ? ImageRegistry.arrow_up : ImageRegistry.arrow_down}
@@ -224,26 +226,32 @@ class DrawerBase extends React.Component<Props, State> {
 
   render() {
     const { colors } = this.props.themeContext;
+    // The closed menu stays drawn beside the screen: it keeps out of the Tab order and away from
+    // screen readers until it opens.
+    const closed = getDrawerStatusFromState(this.props.state) !== 'open';
     return (
-      <Container
-        isLoading={this.state.isLoading}
-        statusBar={false}
-        contentStyle={{ backgroundColor: colors.backgroundContent, padding: 0 }}
-        bottomComponent={
-          <View style={styles.bottom}>
-            <Button
-              type="drawerLogout"
-              text="logout"
-              onPress={() => this.onPress('logout')}
-              testID="drawer-logout"
-            />
-          </View>
-        }
-        testID="drawer"
-      >
-        {this.renderHeader()}
-        {this.renderMenu()}
-      </Container>
+      <OutOfReach hidden={closed}>
+        <Container
+          isLoading={this.state.isLoading}
+          statusBar={false}
+          landmark="navigation"
+          contentStyle={{ backgroundColor: colors.backgroundContent, padding: 0 }}
+          bottomComponent={
+            <View style={styles.bottom}>
+              <Button
+                type="drawerLogout"
+                text="logout"
+                onPress={() => this.onPress('logout')}
+                testID="drawer-logout"
+              />
+            </View>
+          }
+          testID="drawer"
+        >
+          {this.renderHeader()}
+          {this.renderMenu()}
+        </Container>
+      </OutOfReach>
     );
   }
 }

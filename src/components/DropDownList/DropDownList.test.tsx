@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { stubNavigationAndToasts } from '../../testing';
+import { fieldValue, stubNavigationAndToasts } from '../../testing';
 import { renderWithContexts } from '../../testing/holders';
 import { DropDownList, type DropDownListParams, type DropDownListProps, type OptionItem } from '.';
 import { filterOptions, looselyEqual } from './options';
@@ -51,15 +51,16 @@ describe('the field', () => {
     ['a text value shows its option', 'SG', 'Singapore'],
     ['an absent value shows an option whose value is null', undefined, 'None'],
   ])('%s', async (_case, value, shown) => {
-    const { input } = await draw({ value, options: [...countries, { label: 'None', value: null }] });
-    expect(input().props.value).toBe(shown);
+    await draw({ value, options: [...countries, { label: 'None', value: null }] });
+    expect(fieldValue('field')).toBe(shown);
   });
 
   test('a value that matches no option shows the placeholder "please select" and the label', async () => {
-    const { input, holders } = await draw({ value: 'XX', options: countries });
+    const { holders } = await draw({ value: 'XX', options: countries });
     const t = holders.language.translations;
-    expect(input().props.value).toBe('');
-    expect(input().props.placeholder).toBe(`${t.please_select} ${t.country}`);
+    expect(fieldValue('field')).toBe('');
+    // The placeholder stands in the choice's place.
+    expect(screen.getByTestId('field-placeholder').props.children).toBe(`${t.please_select} ${t.country}`);
   });
 
   test('a press opens the picker with the label as title and the options', async () => {
@@ -86,7 +87,7 @@ describe('the field', () => {
     expect(order).toEqual(['back', 'select SG']);
     expect(onSelect).toHaveBeenCalledWith({ label: 'Singapore', value: 'SG', code: '65' });
     // The field keeps showing the caller's value until the caller stores the choice.
-    expect(input().props.value).toBe('Malaysia');
+    expect(input().props.children).toBe('Malaysia');
   });
 
   test('a choice made after the form has closed only closes the picker', async () => {

@@ -4,8 +4,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { StartImages } from '../../assets/StartImages';
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../context';
-import { Button } from '../Button';
+import { IconButton } from '../IconButton';
 import { Image, type ImageSrc } from '../Image';
+import type { TextKey } from '../../language';
 
 export interface HeaderBarProps {
   /** Shows the back icon. */
@@ -29,8 +30,15 @@ const iconSide = AppConfig.window.width / 14;
 const noop = () => undefined;
 
 /** One of the header's icons: the back or the drawer icon. */
-const headerIcon = (image: ImageSrc, onPress: () => void, testID: string) => (
-  <Button type="buttonHeaderBar" image={image} onPress={onPress} style={styles.icon} testID={testID} />
+const headerIcon = (image: ImageSrc, name: TextKey, onPress: () => void, testID: string) => (
+  <IconButton
+    type="buttonHeaderBar"
+    image={image}
+    name={name}
+    onPress={onPress}
+    style={styles.icon}
+    testID={testID}
+  />
 );
 
 function HeaderBarBase(props: HeaderBarProps & ThemeProps) {
@@ -50,11 +58,11 @@ function HeaderBarBase(props: HeaderBarProps & ThemeProps) {
   // The icons are kept while their inputs stay the same: a title that changes (a page counter)
   // draws the title again, not the icons.
   const back = React.useMemo(
-    () => (backOnPress ? headerIcon(StartImages.back, onBackPress, 'header-back') : null),
+    () => (backOnPress ? headerIcon(StartImages.back, 'back', onBackPress, 'header-back') : null),
     [backOnPress, onBackPress],
   );
   const drawerIcon = React.useMemo(
-    () => (drawer ? headerIcon(StartImages.drawer, onPressDrawer, 'header-drawer') : null),
+    () => (drawer ? headerIcon(StartImages.drawer, 'open_menu', onPressDrawer, 'header-drawer') : null),
     [drawer, onPressDrawer],
   );
   return (

@@ -6,13 +6,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View as RNView,
   type NativeEventSubscription,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { withThemeContext, type ThemeProps } from '../../context';
+import { DialogFocus } from '../../platform/dialogFocus';
 import { Frame } from '../Container/Frame';
 import { modalHost, subscribeModalHost } from './ModalHost';
 import { KeyboardShift, ModalWindow } from './window';
@@ -208,7 +208,8 @@ class ModalBase extends React.Component<Props, State> {
       opacity: this.progress.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] }),
     };
     return (
-      <RNView
+      <DialogFocus
+        holds={isVisible && this.props.coverScreen !== false}
         style={[StyleSheet.absoluteFill, !isVisible && styles.hidden]}
         pointerEvents={isVisible ? 'box-none' : 'none'}
         // Screen readers keep to the dialog while it shows, as they do in a window of its own.
@@ -242,7 +243,7 @@ class ModalBase extends React.Component<Props, State> {
             </Frame>
           </Animated.View>
         </KeyboardShift>
-      </RNView>
+      </DialogFocus>
     );
   }
 

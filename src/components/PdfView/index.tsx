@@ -8,7 +8,7 @@ import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context'
 import { PdfDocument } from '../../platform/pdfDocument';
 import { shareText } from '../../platform/share';
 import { Utils } from '../../utils/Utils';
-import { Button } from '../Button';
+import { IconButton } from '../IconButton';
 import { Container } from '../Container';
 import { Image } from '../Image';
 import { Text, wordOf } from '../Text';
@@ -144,8 +144,9 @@ class PdfViewBase extends React.Component<Props, State> {
         onBackPress={this.params.onBackPress}
         contentStyle={{ backgroundColor: colors.backgroundContent }}
         rightComponent={
-          <Button
+          <IconButton
             type="materialMenu"
+            name="more_options"
             // A centred menu button would shrink a width-filling picture away: this one has its own size.
             topComponent={
               <Image src={ImageRegistry.menu} type="fixed" aspectRatio={1} style={styles.headerIcon} />

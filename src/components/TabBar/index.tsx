@@ -123,6 +123,10 @@ class TabBarBase extends React.Component<Props, State> {
         type="bottomTabItem"
         text={label}
         isFocused={isFocused}
+        accessibilityRole="tab"
+        selected={isFocused}
+        // The business tab opens its row of entries in place of a screen.
+        expanded={index === BUSINESS_TAB_INDEX ? this.state.isBusiness : undefined}
         topComponent={icon}
         onPress={() => this.onPressTab(index)}
         style={[
@@ -148,9 +152,15 @@ class TabBarBase extends React.Component<Props, State> {
     const { display: _display, ...rowStyle } = barStyle;
     const barHeight = typeof rowStyle.height === 'number' ? rowStyle.height : window.width / 5;
     return (
-      <SafeAreaView edges={['bottom']} style={{ backgroundColor: colors.backgroundContent }} testID="tab-bar">
+      <SafeAreaView
+        edges={['bottom']}
+        style={{ backgroundColor: colors.backgroundContent }}
+        role="navigation"
+        testID="tab-bar"
+      >
         {this.state.isBusiness ? this.renderBusinessRow(rowStyle) : null}
         <View
+          role="tablist"
           style={[
             styles.tabRow,
             rowStyle,

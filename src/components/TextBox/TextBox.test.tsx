@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -111,11 +111,18 @@ describe('presses and read-only fields', () => {
   test.each<[string, TextBoxProps, boolean]>([
     ['a plain box', {}, true],
     ['a disabled box', { disabled: true }, false],
-    ['a picker field', { isDropDownList: true }, false],
-    ['a date field', { isDateTimePicker: true }, false],
   ])('%s editable: %s', async (_case, props, editable) => {
     const { input } = await draw(props);
     expect(input().props.editable).toBe(editable);
+  });
+
+  test.each<[string, TextBoxProps]>([
+    ['a picker field', { isDropDownList: true }],
+    ['a date field', { isDateTimePicker: true }],
+  ])('%s holds no text input to type into', async (_case, props) => {
+    await draw({ ...props, value: 'x' });
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    expect(screen.getByTestId('box-input').props.children).toBe('x');
   });
 
   test('a disabled field shows its text in the uneditable colour', async () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import {
   Pressable,
   StyleSheet,
+  Text as RNText,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -15,7 +16,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import type { TextKey } from '../../language';
 import type { ColorTable } from '../../theme';
-import { Text, lookUp, shownText, textContent, isTextKey } from '../Text';
+import { Text, lookUp, shownText, textContent, isTextKey, wordOf } from '../Text';
 import { fontStack } from '../Text/fontStack';
 
 /** The looks of the box; "normal" and "registerWallet" are the plain transparent box. */
@@ -62,6 +63,13 @@ export interface TextBoxOwnProps {
   isDateTimePicker?: boolean;
   onPress?: () => void;
   onBlur?: () => void;
+  /** The keyboard's enter key in the box (the box that ends a form sends it). */
+  onSubmitEditing?: () => void;
+  /**
+   * What a screen reader calls a box that has no label of its own (its label is drawn beside it):
+   * a dictionary key. A label, when given, names the box.
+   */
+  name?: TextKey;
   multiline?: boolean;
   /** The most characters the box takes; typing and pasting stop there. */
   maxLength?: number;
@@ -218,10 +226,11 @@ class TextBoxBase extends React.Component<Props, State> {
     const {
       label,
       shouldTranslateLabel = true,
-      isLabelUppercase = true,
       belowLabel,
       value,
       onChangeText,
+      onSubmitEditing,
+      name,
       hint,
       shouldTranslateHint = true,
       keyboard,
@@ -246,23 +255,72 @@ class TextBoxBase extends React.Component<Props, State> {
     const placeholder = placeholderOf(hint, shouldTranslateHint, type, languageContext.translations);
     const edge = edgeLook(type, colors, this.isFocused || this.state.isBoxFocused === true);
 
+    // A blank label only keeps the box level with its neighbour's: the given name names it then.
+    const labelWords =
+      hasLabel && String(label).trim() !== ''
+        ? shownText({ text: label, shouldTranslate: shouldTranslateLabel }, languageContext.translations)
+        : name !== undefined
+          ? wordOf(languageContext.translations, name)
+          : undefined;
+    const inputStyle = [
+      styles.input,
+      styles.noFocusRing,
+      {
+        fontFamily: fontStack(languageContext.fontFamily),
+        fontSize: languageContext.fontSizeBig,
+        color: disabled ? colors.textboxUneditable : colors.text,
+      },
+      hasLabel && { marginTop: labelGap },
+      ...look.input,
+      edge.input,
+      isAmount && {
+        textAlign: 'center' as const,
+        fontSize: languageContext.fontSizeXlarge,
+        borderBottomWidth: 1,
+        borderBottomColor: this.isFocused ? colors.textboxBorderFocus : colors.textboxBorderUnfocus,
+      },
+      textInputStyle,
+    ];
+
+    if (this.isPickerField) {
+      // One control: a button named by what it shows, its label and what is chosen, with nothing
+      // focusable inside.
+      const shown = value ? value : placeholder;
+      return (
+        <Pressable
+          style={[styles.box, styles.noFocusRing, ...look.box, edge.box, style]}
+          onPress={this.onPressBox}
+          onFocus={this.onBoxFocus}
+          onBlur={this.onBoxBlur}
+          accessibilityRole="button"
+          aria-disabled={disabled}
+          testID={testID}
+        >
+          {this.renderLabel()}
+          {belowLabel}
+          <RNText
+            // The choice, or in its place the placeholder.
+            testID={testID && `${testID}-${value ? 'input' : 'placeholder'}`}
+            numberOfLines={multiline ? undefined : 1}
+            style={[inputStyle, !value && { color: colors.textboxPlaceholderTextColor }]}
+          >
+            {shown ?? ''}
+          </RNText>
+        </Pressable>
+      );
+    }
+
     return (
+      // A press on the label moves into the input; the input alone is the keyboard's stop.
       <Pressable
         style={[styles.box, styles.noFocusRing, ...look.box, edge.box, style]}
         onPress={this.onPressBox}
-        onFocus={this.onBoxFocus}
-        onBlur={this.onBoxBlur}
-        accessibilityRole={this.isPickerField ? 'button' : undefined}
-        accessibilityState={this.isPickerField ? { disabled } : undefined}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
         testID={testID}
       >
-        {hasLabel ? (
-          <Text
-            {...textContent(label, shouldTranslateLabel)}
-            isUpperCase={isLabelUppercase}
-            style={{ color: colors.label }}
-          />
-        ) : null}
+        {this.renderLabel()}
         {belowLabel}
         <View pointerEvents={readOnly ? 'none' : 'auto'}>
           <TextInput
@@ -270,16 +328,10 @@ class TextBoxBase extends React.Component<Props, State> {
             testID={testID && `${testID}-input`}
             value={value}
             onChangeText={onChangeText}
+            onSubmitEditing={onSubmitEditing}
             placeholder={placeholder}
             // The label is drawn apart from the input; a screen reader reads it with the input.
-            accessibilityLabel={
-              hasLabel
-                ? shownText(
-                    { text: label, shouldTranslate: shouldTranslateLabel },
-                    languageContext.translations,
-                  )
-                : undefined
-            }
+            accessibilityLabel={labelWords}
             accessibilityHint={placeholder}
             placeholderTextColor={colors.textboxPlaceholderTextColor}
             secureTextEntry={isMasked(label)}
@@ -293,28 +345,22 @@ class TextBoxBase extends React.Component<Props, State> {
             autoFocus={autoFocus}
             onFocus={this.onFocus}
             onBlur={this.onBlur}
-            style={[
-              styles.input,
-              styles.noFocusRing,
-              {
-                fontFamily: fontStack(languageContext.fontFamily),
-                fontSize: languageContext.fontSizeBig,
-                color: disabled ? colors.textboxUneditable : colors.text,
-              },
-              hasLabel && { marginTop: labelGap },
-              ...look.input,
-              edge.input,
-              isAmount && {
-                textAlign: 'center',
-                fontSize: languageContext.fontSizeXlarge,
-                borderBottomWidth: 1,
-                borderBottomColor: this.isFocused ? colors.textboxBorderFocus : colors.textboxBorderUnfocus,
-              },
-              textInputStyle,
-            ]}
+            style={inputStyle}
           />
         </View>
       </Pressable>
+    );
+  }
+
+  private renderLabel(): React.ReactNode {
+    const { label, shouldTranslateLabel = true, isLabelUppercase = true, themeContext } = this.props;
+    if (label === undefined || label === null || label === '') return null;
+    return (
+      <Text
+        {...textContent(label, shouldTranslateLabel)}
+        isUpperCase={isLabelUppercase}
+        style={{ color: themeContext.colors.label }}
+      />
     );
   }
 }

@@ -237,7 +237,7 @@ function NodeView(props: PlacementTreeProps & { node: GenealogyNode }) {
             image={ImageRegistry.user}
             onPress={() => props.onPressUser(node)}
             hitSlop={SMALL_HIT}
-            accessibilityLabel={labels.user}
+            accessibilityLabel={`${labels.user} ${node.code}`}
             accessibilityHint={node.code}
             testID={`genealogy-user-${node.code}`}
           />
@@ -246,7 +246,7 @@ function NodeView(props: PlacementTreeProps & { node: GenealogyNode }) {
             image={ImageRegistry.info}
             onPress={() => props.onPressInfo(node)}
             hitSlop={SMALL_HIT}
-            accessibilityLabel={labels.info}
+            accessibilityLabel={`${labels.info} ${node.code}`}
             accessibilityHint={node.code}
             style={styles.smallGap}
             testID={`genealogy-info-${node.code}`}

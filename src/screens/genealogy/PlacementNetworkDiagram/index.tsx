@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 
 import { ImageRegistry } from '../../../assets/ImageRegistry';
-import { Button } from '../../../components/Button';
+import { IconButton } from '../../../components/IconButton';
 import type { ContainerProps } from '../../../components/Container';
 import { Image } from '../../../components/Image';
 import { AppConfig } from '../../../config/AppConfig';
@@ -32,8 +32,9 @@ class PlacementNetworkDiagramScreen extends PlacementDiagramScreen {
       onPressDrawer: this.openDrawer,
       headerBarLinearGradientColors: [colors.brandGradientStart, colors.brandGradientEnd],
       rightComponent: (
-        <Button
+        <IconButton
           type="materialMenu"
+          name="more_options"
           topComponent={<Image src={ImageRegistry.menu} type="fixed" aspectRatio={1} style={styles.icon} />}
           testID="genealogy-menu"
           items={MENU_ENTRIES.map((title) => ({ title, onPress: () => this.onPress({ title }) }))}

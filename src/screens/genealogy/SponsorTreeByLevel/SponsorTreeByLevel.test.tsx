@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { NavigationService } from '../../../services/NavigationService';
-import { fakeBackEnd, member, press, renderScreen, settle, veilShows } from '../../../testing';
+import { fieldValue, fakeBackEnd, member, press, renderScreen, settle, veilShows } from '../../../testing';
 import { SponsorTreeByLevel, levelOptionsOf } from '.';
 
 afterEach(() => jest.restoreAllMocks());
@@ -61,7 +61,7 @@ test('mount asks for the depth with the own code as level, then level 0, under o
   await answer(1, { msg: 'Success', data: [row(1, 'MY100001')] });
   expect(veilShows()).toBe(false);
   expect(screen.getByTestId('sponsor-level-row-0')).toHaveTextContent(/MY100001.*Silver/);
-  expect(screen.getByTestId('sponsor-level-picker-input').props.value).toBe('Level 0');
+  expect(fieldValue('sponsor-level-picker')).toBe('Level 0');
 });
 
 test('a failed depth leaves the picker without options and still loads level 0', async () => {
@@ -71,7 +71,7 @@ test('a failed depth leaves the picker without options and still loads level 0',
   expect(sent[1].request.level).toBe('0');
   await answer(1, { msg: 'Success', data: [] });
   expect(screen.getByTestId('sponsor-level-empty')).toBeTruthy();
-  expect(screen.getByTestId('sponsor-level-picker-input').props.value).toBe('');
+  expect(fieldValue('sponsor-level-picker')).toBe('');
   expect(veilShows()).toBe(false);
 });
 
@@ -81,12 +81,12 @@ test('after a failed level the old list stays and the picker names the level sho
   await answer(1, { msg: 'Success', data: [row(1, 'MY100001')] });
   await choose('2');
   expect(sent[2].request.level).toBe('2');
-  expect(screen.getByTestId('sponsor-level-picker-input').props.value).toBe('Level 2');
+  expect(fieldValue('sponsor-level-picker')).toBe('Level 2');
   await answer(2, { failure: 'Try later.' });
   expect(toast).toHaveBeenCalledWith('Try later.');
   expect(veilShows()).toBe(false);
   expect(screen.getByTestId('sponsor-level-row-0')).toHaveTextContent(/MY100001/);
-  expect(screen.getByTestId('sponsor-level-picker-input').props.value).toBe('Level 0');
+  expect(fieldValue('sponsor-level-picker')).toBe('Level 0');
 });
 
 test('a row opens to its details and closes again; the arrow follows', async () => {

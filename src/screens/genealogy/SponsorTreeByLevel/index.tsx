@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
+import { IconButton } from '../../../components/IconButton';
 import { Container } from '../../../components/Container';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { FlatList } from '../../../components/FlatList';
@@ -199,9 +200,10 @@ class SponsorTreeByLevelScreen extends PortraitScreen<Props, State> {
           <Text text="sponsor_tree_by_level" type="large" style={[styles.bold, { color: colors.text }]} />
         }
         rightComponent={
-          <Button
+          <IconButton
             type="statementFilter"
             image={ImageRegistry.filter}
+            name="filter"
             style={styles.headerIcon}
             testID="sponsor-level-filter"
             onPress={() => this.onPress({ title: 'filter' })}

@@ -8,6 +8,8 @@ import { parseTypedAmount, type Minor } from '../../../utils/money';
 export interface AmountFieldProps {
   /** Dictionary key of the label; none by default, as the amount's title usually stands above it. */
   label?: TextKey;
+  /** What a screen reader calls a box without a label: the dictionary key of the title above it. */
+  name?: TextKey;
   /** The text as the member typed it; the screen holds it and hands it back. */
   value: string;
   /**
@@ -33,6 +35,7 @@ export interface AmountFieldProps {
  */
 export function AmountField({
   label,
+  name,
   value,
   onChangeAmount,
   type = 'transferTransferAmount',
@@ -47,6 +50,7 @@ export function AmountField({
     <TextBox
       type={type}
       label={label}
+      name={name}
       value={value}
       onChangeText={onChangeText}
       keyboard={keyboard}

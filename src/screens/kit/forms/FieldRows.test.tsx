@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DropDownListParams, OptionItem } from '../../../components/DropDownList';
 import { renderWithContexts } from '../../../testing/holders';
-import { stubNavigationAndToasts } from '../../../testing';
+import { fieldValue, stubNavigationAndToasts } from '../../../testing';
 import { checkRequired } from './fieldChecks';
 import { FieldRows, type FieldRow } from './FieldRows';
 
@@ -59,8 +59,10 @@ test('each description becomes its control, labelled with its key, showing its v
   expect(input('remark').props).toMatchObject({ value: 'for May', multiline: true, editable: true });
   // A number is shown in its plain decimal form; the key names the keyboard.
   expect(input('register_point').props).toMatchObject({ value: '20.5', keyboardType: 'decimal-pad' });
-  expect(input('country').props).toMatchObject({ value: 'Singapore', editable: false });
-  expect(input('date_of_birth').props.value).toBe('31-01-2000');
+  // A choice is a picker field: one button showing what is chosen.
+  expect(fieldValue('field-country')).toBe('Singapore');
+  expect(screen.getByTestId('field-country').props.accessibilityRole).toBe('button');
+  expect(fieldValue('field-date_of_birth')).toBe('31-01-2000');
   expect(input('wallet_pin').props).toMatchObject({ value: '1234', secureTextEntry: true });
   expect(input('remark').props.secureTextEntry).toBe(false);
 });

@@ -5,6 +5,7 @@ import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Alert } from '../../../components/Alert';
 import { AlertDialog } from '../../../components/AlertDialog';
 import { Button } from '../../../components/Button';
+import { IconButton } from '../../../components/IconButton';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
@@ -68,9 +69,10 @@ export function PaymentSheet({
     <Modal isVisible={state.isPaymentModalVisible} avoidKeyboard style={styles.bottom} testID={testID}>
       <View style={[styles.panel, { backgroundColor: colors.backgroundContent }]}>
         <View style={styles.closeRow}>
-          <Button
+          <IconButton
             type="close"
             image={ImageRegistry.close}
+            name="close"
             onPress={flow.close}
             style={styles.close}
             testID={`${testID}-close`}

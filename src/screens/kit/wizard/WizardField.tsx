@@ -116,6 +116,7 @@ function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardF
           shouldTranslateLabel={false}
           value={asText(form.flags[`${key}_name`])}
           disabled
+          name="name"
           style={styles.fill}
           testID={`${testID}_name`}
         />

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { OptionItem } from '../../../components/DropDownList';
 import {
+  fieldValue,
   HOLD,
   clearStores,
   fakeBackEnd,
@@ -64,7 +65,7 @@ test('asks for the states of each country and the cities of each state; a record
   expect(placeLists(calls)).toEqual(['2317076', '2400101', '2317076']);
   expect(veilShows()).toBe(false);
   await press('address-panel-ship-toggle');
-  expect(screen.getByTestId('address-0-city-input').props.value).toBe('Petaling Jaya');
+  expect(fieldValue('address-0-city')).toBe('Petaling Jaya');
   expect(screen.getByTestId('address-0-contact-input').props.maxLength).toBe(100);
   expect(screen.getByTestId('address-0-address_line_1-input').props.maxLength).toBeUndefined();
 });

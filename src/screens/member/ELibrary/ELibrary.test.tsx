@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { DropDownList } from '../../../components/DropDownList';
 import { openExternalLink } from '../../../platform/externalLink';
 import {
+  fieldValue,
   clearStores,
   fakeBackEnd,
   HOLD,
@@ -59,7 +60,7 @@ test('chooses the first category on mount and lists its documents', async () => 
   expect(calls.map((call) => call.name)).toEqual(['LibraryCategory', 'Library']);
   expect(catids(calls)).toEqual(['1']);
   expect(screen.getByTestId('library-item-3')).toHaveTextContent('Terms & Conditions');
-  expect(screen.getByTestId('library-type-input').props.value).toBe('Product catalogues');
+  expect(fieldValue('library-type')).toBe('Product catalogues');
   expect(veilShows()).toBe(false);
 });
 

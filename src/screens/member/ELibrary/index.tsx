@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
+import { IconButton } from '../../../components/IconButton';
 import { Container } from '../../../components/Container';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { FADE_IN_MS } from '../../../components/PdfView';
@@ -35,6 +36,9 @@ export type LibraryPress = { title: string; value?: string };
 
 const { marginBottom, window } = AppConfig;
 
+/** The networks' own names, said after "share" by a screen reader. */
+const NETWORK_NAMES = { facebook: 'Facebook', twitter: 'Twitter' } as const;
+
 /**
  * The share links of a document. The address goes in encoded whole, so an address holding "&", "#"
  * or "?" reaches the share page as one value instead of being cut into other parameters.
@@ -57,6 +61,7 @@ function PdfPreview({ uri, onSettled }: { uri: string; onSettled: () => void }) 
     <Animated.View style={[styles.fill, { opacity }]} pointerEvents="none">
       <PdfDocument
         uri={uri}
+        scrollable={false}
         onLoad={() => {
           Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
           onSettled();
@@ -164,9 +169,11 @@ export class ELibraryScreen extends PortraitScreen<Props, State> {
         />
         <View style={styles.shares}>
           {(['facebook', 'twitter'] as const).map((network, position) => (
-            <Button
+            <IconButton
               key={network}
               image={ImageRegistry[network]}
+              name="share"
+              nameDetail={NETWORK_NAMES[network]}
               onPress={() => void this.onPress({ title: network, value: item.source })}
               style={[styles.share, position > 0 && { marginTop: marginBottom }]}
               testID={`library-${network}-${index}`}

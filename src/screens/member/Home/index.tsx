@@ -5,6 +5,7 @@ import { DrawerActions } from '@react-navigation/native';
 
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
+import { IconButton } from '../../../components/IconButton';
 import { Container } from '../../../components/Container';
 import { Panel } from '../../../components/Panel';
 import { Image } from '../../../components/Image';
@@ -311,9 +312,10 @@ class HomeScreen extends PortraitScreen<Props, State> {
         <SafeAreaView style={styles.modalArea} pointerEvents="box-none">
           <Panel style={styles.modalCard}>
             <View style={styles.closeRow}>
-              <Button
+              <IconButton
                 type="close"
                 image={ImageRegistry.close}
+                name="close"
                 onPress={() => this.onPress({ title: 'close' })}
                 style={styles.close}
                 testID="home-modal-close"
@@ -349,9 +351,10 @@ class HomeScreen extends PortraitScreen<Props, State> {
         onPressDrawer={this.openDrawer}
         logo
         rightComponent={
-          <Button
+          <IconButton
             type="profileMemberCard"
             image={ImageRegistry.inbox}
+            name="inbox"
             onPress={() => this.onPress({ title: 'inbox' })}
             style={styles.headerButton}
             testID="home-inbox"

@@ -230,3 +230,30 @@ test('forget password opens the password reset', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('login-forgot-password')));
   expect(navigate).toHaveBeenCalledWith('forgot_password');
 });
+
+describe("the keyboard's enter key", () => {
+  const enterIn = async (box: string) => {
+    await act(async () => fireEvent(screen.getByTestId(`${box}-input`), 'submitEditing'));
+    await settle();
+  };
+
+  test('in the password box signs in, once however often it is pressed', async () => {
+    const { names, navigate } = await open(passing);
+    await type('login-username', 'demo');
+    await type('login-password', 'demo1234');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password-input'), 'submitEditing');
+      fireEvent(screen.getByTestId('login-password-input'), 'submitEditing');
+    });
+    await settle();
+    expect(names()).toEqual(['VerifyAppVersion', 'Login', 'MemberInfoAPP']);
+    expect(navigate).toHaveBeenCalledWith('UploadAttachmentStack');
+  });
+
+  test('in the user name box sends nothing', async () => {
+    const { names } = await open(passing);
+    await type('login-username', 'demo');
+    await enterIn('login-username');
+    expect(names()).toEqual(['VerifyAppVersion']);
+  });
+});

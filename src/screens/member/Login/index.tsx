@@ -155,6 +155,8 @@ export class LoginScreen extends PortraitScreen<Props, State> {
         label={label}
         value={this.state[label] ?? ''}
         onChangeText={(text) => this.onChangeText(label, text)}
+        // The keyboard's enter key in the password box signs in, as the sign-in button does.
+        onSubmitEditing={label === 'password' ? () => this.onPress('login') : undefined}
         style={index > 0 ? { marginTop: marginBottom } : undefined}
         testID={`login-${label}`}
       />

@@ -4,6 +4,7 @@ import { DrawerActions } from '@react-navigation/native';
 
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
+import { IconButton } from '../../../components/IconButton';
 import { Container } from '../../../components/Container';
 import type { OptionItem } from '../../../components/DropDownList';
 import { Image } from '../../../components/Image';
@@ -208,9 +209,10 @@ export class ProfileScreen extends PortraitScreen<Props, State> {
         headerBarBottomComponent={<View style={styles.band} />}
         topComponent={this.renderHead()}
         rightComponent={
-          <Button
+          <IconButton
             type="profileMemberCard"
             image={ImageRegistry.card}
+            name="member_card"
             onPress={() => this.onPress({ title: 'member_card' })}
             style={styles.cardButton}
             testID="profile-member-card"

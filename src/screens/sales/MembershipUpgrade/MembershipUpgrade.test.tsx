@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { storeJson } from '../../../services/storage';
 import {
+  fieldValue,
   HOLD,
   clearStores,
   fakeBackEnd,
@@ -206,7 +207,7 @@ describe('shipping', () => {
     const lookups = fake.calls.flatMap((call, index) => (call.name === 'VerifySponsor' ? [index] : []));
     await fake.answer(lookups[1], ok({ data: { f_name: 'Nur Aisyah' } }));
     await fake.answer(lookups[0], ok({ data: { f_name: 'Somebody Else' } }));
-    expect(screen.getByTestId('upgrade-buyer_member_id_here_name-input').props.value).toBe('Nur Aisyah');
+    expect(fieldValue('upgrade-buyer_member_id_here_name')).toBe('Nur Aisyah');
     await choose(fake, 'residential_country', SG);
     expect(lastBody(fake, 'GetStockist')).toEqual(expect.objectContaining({ f_country_residence: 'SG' }));
     await choose(fake, 'delivery_method', { value: 'PICKUP', label: 'Self collect' });
@@ -241,7 +242,7 @@ describe('the delivery address', () => {
     const fake = await atAddress();
     expect(screen.getByTestId('upgrade-phone_number-input').props.keyboardType).toBe('default');
     await choose(fake, 'phone_code', { value: 'SG', label: '+65' });
-    expect(screen.getByTestId('upgrade-phone_code-input').props.value).toBe('+65');
+    expect(fieldValue('upgrade-phone_code')).toBe('+65');
   });
 
   test('a picked postcode goes as its text', async () => {

@@ -4,6 +4,7 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { storeJson } from '../../../services/storage';
 import {
+  fieldValue,
   HOLD,
   clearStores,
   fakeBackEnd,
@@ -122,8 +123,8 @@ describe('opening', () => {
     const fake = await open({ GetEnrollRank: HOLD });
     expect(fake.names()).toEqual(['VerifySponsor', 'MemberInfoAPP', 'GetEnrollRank']);
     expect(fake.calls[0].request).toMatchObject({ f_sponsor_code: 'MY100001' });
-    expect(screen.getByTestId('registration-sponser_member_id-input').props.value).toBe('MY100001');
-    expect(screen.getByTestId('registration-sponser_member_id_name-input').props.value).toBe('Aina Rahman');
+    expect(fieldValue('registration-sponser_member_id')).toBe('MY100001');
+    expect(fieldValue('registration-sponser_member_id_name')).toBe('Aina Rahman');
     expect(fake.user.setUser).toHaveBeenCalledWith({ userImage: 'https://pic/me.jpg' }, expect.any(Function));
     expect(veilShows()).toBe(true);
     await fake.answer({ failure: 'Packages are not available.' });
@@ -151,7 +152,7 @@ describe('step 0: sponsor, placement and position', () => {
     await type(`registration-${key}`, code);
     fireEvent(screen.getByTestId(`registration-${key}-input`), 'blur');
     await settle();
-    expect(screen.getByTestId(`registration-${nameKey}-input`).props.value).toBe('');
+    expect(fieldValue(`registration-${nameKey}`)).toBe('');
   });
 
   test('a slot from the picker fills the placement, then the side, then the name; a second pick is ignored', async () => {
@@ -169,9 +170,9 @@ describe('step 0: sponsor, placement and position', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOT_RETURN_DELAY_MS + 50)));
     await settle();
     expect(fake.back).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('registration-placement_member_id-input').props.value).toBe('MY100009');
-    expect(screen.getByTestId('registration-binary_position-input').props.value).toBe('left');
-    expect(screen.getByTestId('registration-placement_member_id_name-input').props.value).toBe('Member Nine');
+    expect(fieldValue('registration-placement_member_id')).toBe('MY100009');
+    expect(fieldValue('registration-binary_position')).toBe('left');
+    expect(fieldValue('registration-placement_member_id_name')).toBe('Member Nine');
     expect(fake.names().filter((name) => name === 'VerifyPlacement')).toHaveLength(1);
   });
 
@@ -234,10 +235,11 @@ describe('step 1 and the address cascades', () => {
       'corr_city',
       'corr_postcode',
     ]);
-    expect(screen.queryByTestId('registration-corr_postcode-input')?.props.editable).toBe(false);
+    // The postcode is a picker field here.
+    expect(screen.getByTestId('registration-corr_postcode').props.accessibilityRole).toBe('button');
     await press('screen-NewRegistration-back');
     await choose(fake, 'residential_country', SG);
-    expect(screen.getByTestId('registration-shipping_method-input').props.value).toBe('');
+    expect(fieldValue('registration-shipping_method')).toBe('');
     await choose(fake, 'shipping_method', { value: 'DELIVERY', label: 'Courier delivery' });
     await choose(fake, 'agency', { value: 'STK-MY-01', label: 'PJ Centre' });
     await next();
@@ -249,7 +251,7 @@ describe('step 1 and the address cascades', () => {
       'corr_state',
       'corr_city',
     ]);
-    expect(screen.getByTestId('registration-corr_country-input').props.value).toBe('Singapore');
+    expect(fieldValue('registration-corr_country')).toBe('Singapore');
   });
 
   test('a late state list for an earlier country never replaces the current one', async () => {
@@ -287,12 +289,10 @@ describe('step 1 and the address cascades', () => {
     await press('registration-section-personal_details');
     expect(shows('registration-gender')).toBe(false);
     await press('registration-section-bank_details');
-    expect(screen.getByTestId('registration-payout_company_code-input').props.value).toBe(
-      'Taiwan Branch Office',
-    );
+    expect(fieldValue('registration-payout_company_code')).toBe('Taiwan Branch Office');
     await choose(fake, 'bank', { value: '012', label: 'Taipei Fubon Bank' });
     await choose(fake, 'bank_branch', { value: '0120029', label: 'Xinyi Branch', swift_code: 'TPBKTWTP002' });
-    expect(screen.getByTestId('registration-swift_code-input').props.value).toBe('TPBKTWTP002');
+    expect(fieldValue('registration-swift_code')).toBe('TPBKTWTP002');
     expect(lastBody(fake, 'GetBankBranch')).toMatchObject({ f_company_code: 'TW', f_code: '012' });
 
     await press('screen-NewRegistration-back');
@@ -363,12 +363,12 @@ describe('step 2', () => {
     await choose(fake, 'corr_city', { value: '2410101', label: 'Petaling Jaya' });
     await press('registration-section-shipping_address');
     await press('registration-tick_to_copy');
-    expect(screen.getByTestId('registration-ship_address1-input').props.value).toBe('1, Jalan Satu');
-    expect(screen.getByTestId('registration-ship_state-input').props.value).toBe('Selangor');
-    expect(screen.getByTestId('registration-ship_city-input').props.value).toBe('Petaling Jaya');
+    expect(fieldValue('registration-ship_address1')).toBe('1, Jalan Satu');
+    expect(fieldValue('registration-ship_state')).toBe('Selangor');
+    expect(fieldValue('registration-ship_city')).toBe('Petaling Jaya');
     await type('registration-ship_address1', '9, Jalan Lain');
     await press('registration-tick_to_copy');
-    expect(screen.getByTestId('registration-ship_address1-input').props.value).toBe('9, Jalan Lain');
+    expect(fieldValue('registration-ship_address1')).toBe('9, Jalan Lain');
   });
 
   test.each([
@@ -446,7 +446,7 @@ test.each([
   expect(fake.back.mock.calls.length - before).toBe(backs);
   expect(stepShown()).toBe(step);
   await press('screen-NewRegistration-back');
-  expect(screen.getByTestId('registration-placement_member_id-input').props.value).toBe('MY100009');
+  expect(fieldValue('registration-placement_member_id')).toBe('MY100009');
 });
 
 describe('steps 3 to 5: package, product, summary and payment', () => {
@@ -554,7 +554,7 @@ describe('steps 3 to 5: package, product, summary and payment', () => {
     await press('registration-agreement-box');
     await next();
     expect(fake.names().pop()).toBe('Dashboard');
-    expect(screen.getByTestId('registration-payment-field-register_point-input').props.value).toBe('50.07');
+    expect(fieldValue('registration-payment-field-register_point')).toBe('50.07');
     await type('registration-payment-field-wallet_pin', '123456');
     await press('registration-payment-confirm');
     expect(lastBody(fake, 'Payment')).toMatchObject({

@@ -6,6 +6,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import type { ColorTable } from '../../../theme';
 import { Button } from '../../../components/Button';
+import { IconButton } from '../../../components/IconButton';
 import { Text } from '../../../components/Text';
 import { NavigationService } from '../../../services/NavigationService';
 import { orders } from '../../../services/requests';
@@ -304,9 +305,10 @@ class OrderHistoryScreen extends PagedScreen<Props, State> {
           />
         }
         rightComponent={this.keep('filterButton', [], () => (
-          <Button
+          <IconButton
             type="orderHistoryFilter"
             image={ImageRegistry.filter}
+            name="filter"
             style={styles.headerIcon}
             testID="order-history-filter"
             onPress={() => this.onPress({ title: 'filter' })}

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { DateUtils } from '../../../utils/DateUtils';
-import { HOLD, fakeBackEnd, press, renderScreen, type Answers } from '../../../testing';
+import { fieldValue, HOLD, fakeBackEnd, press, renderScreen, type Answers } from '../../../testing';
 import { BonusStatement } from '.';
 
 afterEach(() => {
@@ -81,8 +81,8 @@ test('opening asks for the batches, then the bonus summary of the last 30 days u
     ['f_end_date', day(0)],
   ]);
   expect(screen.getByTestId('loading-veil')).toBeTruthy();
-  expect(screen.getByTestId('bonus-type-input').props.value).toMatch(/^bonus summary$/i);
-  expect(screen.getByTestId('bonus-date-input').props.value).toMatch(/^custom$/i);
+  expect(fieldValue('bonus-type')).toMatch(/^bonus summary$/i);
+  expect(fieldValue('bonus-date')).toMatch(/^custom$/i);
   await answer(1, { total: TOTAL, data: [summaryRow('202612', '12.50'), summaryRow('202611', 7)] });
   expect(screen.queryByTestId('loading-veil')).toBeNull();
   // The panel closes and shows the totals, formatted; the rows show their values as they came.

@@ -5,6 +5,7 @@ import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { Button } from '../../../components/Button';
+import { IconButton } from '../../../components/IconButton';
 import { Container } from '../../../components/Container';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { Text, wordOrText } from '../../../components/Text';
@@ -397,9 +398,10 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
           />
         }
         rightComponent={
-          <Button
+          <IconButton
             type="statementFilter"
             image={ImageRegistry.filter}
+            name="filter"
             style={styles.headerIcon}
             testID="bonus-filter-toggle"
             onPress={() => this.onPress({ title: 'filter' })}

@@ -5,6 +5,7 @@ import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { Button } from '../../../components/Button';
+import { IconButton } from '../../../components/IconButton';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { expandKey } from '../../../components/StatementRow';
 import { Text, wordOf } from '../../../components/Text';
@@ -220,9 +221,10 @@ class StatementScreen extends PagedScreen<Props, State> {
           />
         }
         rightComponent={this.keep('filterButton', [], () => (
-          <Button
+          <IconButton
             type="statementFilter"
             image={ImageRegistry.filter}
+            name="filter"
             style={styles.headerIcon}
             testID="statement-filter"
             onPress={() => this.onPress({ title: 'filter' })}

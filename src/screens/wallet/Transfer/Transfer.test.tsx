@@ -5,6 +5,7 @@ import { DateUtils } from '../../../utils/DateUtils';
 import {
   HOLD,
   fakeBackEnd,
+  fieldValue,
   press,
   renderScreen,
   settle,
@@ -43,7 +44,7 @@ async function open(answers: Answers = {}, typeFrom?: string) {
   return backEnd;
 }
 
-const value = (testID: string) => screen.getByTestId(`${testID}-input`).props.value;
+const value = fieldValue;
 const blur = async (testID: string) => {
   await act(async () => {
     fireEvent(screen.getByTestId(`${testID}-input`), 'blur');

@@ -316,6 +316,7 @@ class TransferScreen extends PagedScreen<Props, State> {
       <View style={styles.form}>
         <Text text="transfer_amount" style={{ color: colors.text }} />
         <AmountField
+          name="transfer_amount"
           value={this.manageValue('amount') as string}
           onChangeAmount={(text) => this.onChangeText('amount', text)}
           style={styles.amount}
@@ -360,6 +361,7 @@ class TransferScreen extends PagedScreen<Props, State> {
               shouldTranslateLabel={false}
               value={this.state.name}
               disabled
+              name="name"
               testID="transfer-name"
             />
           </View>

@@ -4,7 +4,16 @@ import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Image } from '../../../components/Image';
 import { lightTheme } from '../../../theme';
 import { DateUtils } from '../../../utils/DateUtils';
-import { HOLD, fakeBackEnd, press, renderScreen, type, veilShows, type Answers } from '../../../testing';
+import {
+  HOLD,
+  fakeBackEnd,
+  fieldValue,
+  press,
+  renderScreen,
+  type,
+  veilShows,
+  type Answers,
+} from '../../../testing';
 import { agencyOptions } from '../../../services/requests/withdrawal';
 import { Withdrawal } from '.';
 
@@ -48,7 +57,7 @@ async function open(answers: Answers = {}) {
   return backEnd;
 }
 
-const value = (testID: string) => screen.getByTestId(`${testID}-input`).props.value;
+const value = fieldValue;
 
 async function fillValid() {
   await type('withdrawal-amount', '50');

@@ -213,6 +213,7 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
       <View style={styles.form}>
         <Text text="withdrawal_amount" style={{ color: colors.text }} />
         <AmountField
+          name="withdrawal_amount"
           value={this.manageValue('amount') as string}
           onChangeAmount={(text) => this.onChangeText('amount', text)}
           keyboard="default"
