@@ -155,7 +155,7 @@ test('both sponsor trees open from the menu, and back keeps the diagram’s tree
   await expect(tree.getByTestId('sponsor-tree-row-MY100001')).toBeVisible();
   await veilGone(tree);
   // With no search the member's own row is highlighted.
-  await expect(tree.getByTestId('sponsor-tree-line-MY100001')).toHaveAttribute('aria-selected', 'true');
+  await expect(tree.getByTestId('sponsor-tree-line-MY100001')).toHaveAttribute('aria-current', 'true');
   await tree.getByTestId('sponsor-tree-row-MY100001').click();
   await expect(tree.getByTestId('sponsor-tree-row-MY200101')).toBeVisible();
   await veilGone(tree);
@@ -166,7 +166,7 @@ test('both sponsor trees open from the menu, and back keeps the diagram’s tree
   const box = tree.getByTestId('sponsor-tree-search-input');
   await box.fill('MY200111');
   await box.blur();
-  await expect(tree.getByTestId('sponsor-tree-line-MY200111')).toHaveAttribute('aria-selected', 'true');
+  await expect(tree.getByTestId('sponsor-tree-line-MY200111')).toHaveAttribute('aria-current', 'true');
   await expect(tree.getByTestId('sponsor-tree-row-MY100001')).toHaveCount(0);
   await veilGone(tree);
 

@@ -134,7 +134,8 @@ test('a failed press keeps the children as they were and drops the veil', async 
 test('the search highlights exactly its code, the own row while it is empty', async () => {
   const { answer } = await open();
   await answer(0, ok([rec('1', 'MY100001', 0), rec('2', 'MY200111', 2), rec('3', 'my200111', 2)]));
-  const selected = (code: string) => screen.getByTestId(`sponsor-tree-line-${code}`).props['aria-selected'];
+  const selected = (code: string) =>
+    screen.getByTestId(`sponsor-tree-line-${code}`).props['aria-current'] === true;
   expect([selected('MY100001'), selected('MY200111'), selected('my200111')]).toEqual([true, false, false]);
   await type('sponsor-tree-search', 'MY200111');
   expect([selected('MY100001'), selected('MY200111'), selected('my200111')]).toEqual([false, true, false]);

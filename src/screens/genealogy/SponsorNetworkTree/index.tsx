@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo, type ViewProps } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Text, lookUp, isTextKey } from '../../../components/Text';
@@ -73,6 +73,12 @@ interface State {
 type Props = ScreenProps & ContextProps;
 
 /** The member's sponsor network as an indented tree that grows by presses. */
+/**
+ * The highlighted line is the current one to a screen reader (a plain line cannot be "selected").
+ * The views' types lack the attribute, which the web build hands on as it is.
+ */
+const highlight = (current: boolean) => (current ? { 'aria-current': true } : {}) as unknown as ViewProps;
+
 class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
   state: State = { genealogyList: [], searchText: '', isLoading: false };
 
@@ -248,7 +254,7 @@ const SponsorTreeRow = React.memo(function SponsorTreeRow({
   const line = { backgroundColor: colors.lineGenealogy };
   return (
     <View style={{ marginLeft: indent * window.width }} testID={`sponsor-tree-block-${String(node.code)}`}>
-      <View style={styles.row} aria-selected={focused} testID={`sponsor-tree-line-${String(node.code)}`}>
+      <View style={styles.row} {...highlight(focused)} testID={`sponsor-tree-line-${String(node.code)}`}>
         <View style={styles.connector}>
           <View style={[styles.vertical, line]} />
           <View style={[styles.horizontal, line]} />
