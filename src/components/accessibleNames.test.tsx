@@ -3,14 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ImageRegistry } from '../assets/ImageRegistry';
-import { UserContext, type UserContextValue } from '../context';
 import { stubNavigationAndToasts } from '../testing';
 import { renderWithContexts } from '../testing/holders';
 import { DateTimePicker } from './DateTimePicker';
 import { DropDownList } from './DropDownList';
 import { HeaderBar } from './HeaderBar';
 import { IconButton } from './IconButton';
-import { TabBar } from './TabBar';
 import { TextBox } from './TextBox';
 
 // What a screen reader is handed: the role, the name and the state of each control of the kit.
@@ -20,68 +18,6 @@ beforeEach(async () => {
   stubNavigationAndToasts();
 });
 afterEach(() => jest.restoreAllMocks());
-
-const member: UserContextValue = {
-  token: 'tok',
-  isWalletVerified: true,
-  setUser: jest.fn(),
-  isLoggedIn: () => true,
-  resetUser: jest.fn(),
-  setCurrencyRate: jest.fn(),
-};
-
-function tabBar(index: number) {
-  const routes = ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile'].map((name) => ({
-    key: `${name}-key`,
-    name,
-  }));
-  const descriptors = Object.fromEntries(routes.map((route) => [route.key, { options: {} }]));
-  return (
-    <UserContext.Provider value={member}>
-      <TabBar
-        state={{ index, routes } as never}
-        descriptors={descriptors as never}
-        navigation={{} as never}
-        insets={{ top: 0, bottom: 0, left: 0, right: 0 }}
-      />
-    </UserContext.Provider>
-  );
-}
-
-describe('the tab bar', () => {
-  test.each<[string, number, string]>([
-    ['on Home', 0, 'Home'],
-    ['on the genealogy', 1, 'Genealogy'],
-    ['on the wallet', 2, 'Wallet'],
-    ['on the profile', 4, 'Profile'],
-  ])('%s (tab %i), every tab has the tab role and only %s is selected', async (_case, index, current) => {
-    await renderWithContexts(tabBar(index));
-    for (const name of ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile']) {
-      const tab = screen.getByTestId(`tab-${name}`);
-      expect([name, tab.props.accessibilityRole]).toEqual([name, 'tab']);
-      expect([name, tab.props.accessibilityState?.selected]).toEqual([name, name === current]);
-    }
-  });
-
-  test('the tabs stand in a tab list inside the navigation region', async () => {
-    await renderWithContexts(tabBar(0));
-    const bar = screen.getByTestId('tab-bar');
-    expect(bar.props.role).toBe('navigation');
-    const list = screen.UNSAFE_getByProps({ role: 'tablist' });
-    const tabs = ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile'].map((name) =>
-      screen.getByTestId(`tab-${name}`),
-    );
-    expect(tabs.every((tab) => hasAncestor(tab, list))).toBe(true);
-    expect(hasAncestor(list, bar)).toBe(true);
-  });
-});
-
-function hasAncestor(node: { parent: unknown }, ancestor: unknown): boolean {
-  for (let at = node.parent as { parent: unknown } | null; at; at = at.parent as { parent: unknown } | null) {
-    if (at === ancestor) return true;
-  }
-  return false;
-}
 
 describe('the icon button', () => {
   test.each<[string, 'back' | 'close' | 'filter' | 'open_menu', string | undefined, string, string]>([

@@ -128,3 +128,39 @@ test('a hidden bar style draws no bar at all', async () => {
   await renderWithContexts(bar(1, true, { height: 72, display: 'none' }));
   expect(screen.queryByTestId('tab-bar')).toBeNull();
 });
+
+// What a screen reader is handed: the tabs' role and which one is selected.
+describe('for screen readers', () => {
+  test.each<[string, number, string]>([
+    ['on Home', 0, 'Home'],
+    ['on the genealogy', 1, 'Genealogy'],
+    ['on the wallet', 2, 'Wallet'],
+    ['on the profile', 4, 'Profile'],
+  ])('%s (tab %i), every tab has the tab role and only %s is selected', async (_case, index, current) => {
+    await renderWithContexts(bar(index));
+    for (const name of ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile']) {
+      const tab = screen.getByTestId(`tab-${name}`);
+      expect([name, tab.props.accessibilityRole]).toEqual([name, 'tab']);
+      expect([name, tab.props.accessibilityState?.selected]).toEqual([name, name === current]);
+    }
+  });
+
+  test('the tabs stand in a tab list inside the navigation region', async () => {
+    await renderWithContexts(bar(0));
+    const region = screen.getByTestId('tab-bar');
+    expect(region.props.role).toBe('navigation');
+    const list = screen.UNSAFE_getByProps({ role: 'tablist' });
+    const tabs = ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile'].map((name) =>
+      screen.getByTestId(`tab-${name}`),
+    );
+    expect(tabs.every((tab) => hasAncestor(tab, list))).toBe(true);
+    expect(hasAncestor(list, region)).toBe(true);
+  });
+});
+
+function hasAncestor(node: { parent: unknown }, ancestor: unknown): boolean {
+  for (let at = node.parent as { parent: unknown } | null; at; at = at.parent as { parent: unknown } | null) {
+    if (at === ancestor) return true;
+  }
+  return false;
+}
