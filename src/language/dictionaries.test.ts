@@ -294,3 +294,15 @@ describe('the wallet security notice', () => {
     expect(enUS[NOTICE]).toMatch(/^Dear Valued Member, .*Kestrova cares about the security of your account/);
   });
 });
+
+describe('the statement directions', () => {
+  // A line's credit is what left the wallet (a transfer out shows −1.00 on it), its debit what came in.
+  test.each<[LanguageCode, Table, string, string]>([
+    ['enUS', enUS, 'credit', 'debit'],
+    ['msMY', msMY, 'kredit', 'debit'],
+    ['zhCN', zhCN, '出账', '入账'],
+    ['zhTW', zhTW, '出帳', '入帳'],
+  ])('%s names credit %j and debit %j', (_code, table, credit, debit) => {
+    expect([table.credit, table.debit]).toEqual([credit, debit]);
+  });
+});
