@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { DateUtils } from '../../../utils/DateUtils';
-import { fieldValue, HOLD, fakeBackEnd, press, renderScreen, type Answers } from '../../../testing';
+import { fieldValue, HOLD, fakeBackEnd, press, renderScreen, veilShows, type Answers } from '../../../testing';
 import { BonusStatement } from '.';
 
 afterEach(() => {
@@ -214,6 +214,36 @@ test('only the newest report lands: a late reply to an earlier reload changes no
   expect(screen.getByTestId('bonus-totals')).toHaveTextContent(/9\.00/);
   expect(screen.queryByTestId('loading-veil')).toBeNull();
 });
+
+test.each([
+  ['before', [2, 3]],
+  ['after', [3, 2]],
+])(
+  'an Apply overtaken by a newer reload, answered %s it, drops its veil and closes the panel once the newest lands',
+  async (_case, order) => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { sent, answer } = await open({ BonusSummary: HOLD });
+    await answer(1, { total: TOTAL, data: [summaryRow('202612', '1.00')] });
+    const scroll = () => screen.getByTestId('screen-BonusStatement-scroll');
+    await act(async () => scroll().props.refreshControl.props.onRefresh());
+    await press('bonus-filter-toggle');
+    await press('bonus-apply');
+    expect(veilShows()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(sent).toHaveLength(4);
+    const replies: Record<number, object> = {
+      2: { total: { ...TOTAL, f_total_bonus: '1.00' }, data: [summaryRow('OLD', '1.00')] },
+      3: { total: { ...TOTAL, f_total_bonus: '9.00' }, data: [summaryRow('NEW', '9.00')] },
+    };
+    await answer(order[0], replies[order[0]]);
+    if (order[0] === 2) expect(veilShows()).toBe(true);
+    await answer(order[1], replies[order[1]]);
+    expect(veilShows()).toBe(false);
+    expect(screen.queryByTestId('bonus-apply')).toBeNull();
+    expect(screen.getByTestId('bonus-line-0')).toHaveTextContent(/Batch No: NEW/);
+    expect(screen.getByTestId('bonus-totals')).toHaveTextContent(/9\.00/);
+  },
+);
 
 test('leaving during the pull’s wait sends nothing', async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });

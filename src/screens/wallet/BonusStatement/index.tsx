@@ -122,6 +122,10 @@ export type BonusStatementPress = { title: 'filter' } | { title: 'apply' };
 class BonusStatementScreen extends PortraitScreen<Props, State> {
   /** Counts the report requests: only the reply to the newest lands. */
   private reportSeq = 0;
+  /** The request whose reply landed last. */
+  private landedSeq = 0;
+  /** The ends of superseded requests (their veil, the filter panel): they run once the newest lands. */
+  private superseded: (() => void)[] = [];
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor(props: Props) {
@@ -173,7 +177,8 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
 
   /**
    * Asks for the report of the filter as it stands. Only the reply to the newest request lands: a
-   * late reply to an older one changes nothing, so a reload never overwrites newer rows.
+   * late reply to an older one changes nothing, so a reload never overwrites newer rows. Every
+   * request's `done` runs all the same, a superseded one's once the newest reply has landed.
    */
   postStatement(done: () => void): void {
     const { bonusStatementType: type, date, monthBatch, date_from, date_to } = this.state;
@@ -183,7 +188,11 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
         : { f_statement_type: 'custom', f_start_date: date_from, f_end_date: date_to };
     const seq = ++this.reportSeq;
     void this.ask(bonus.bonusReport(type, period), { silent: true }).then((outcome) => {
-      if (seq !== this.reportSeq) return;
+      if (seq !== this.reportSeq) {
+        if (this.landedSeq === this.reportSeq) done();
+        else this.superseded.push(done);
+        return;
+      }
       if (outcome.ok) {
         const report = outcome.value;
         this.setState((state) => ({
@@ -195,7 +204,11 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
       } else {
         this.showFailure(outcome.failure as Failure);
       }
+      this.landedSeq = seq;
       done();
+      const waiting = this.superseded;
+      this.superseded = [];
+      waiting.forEach((end) => end());
     });
   }
 
