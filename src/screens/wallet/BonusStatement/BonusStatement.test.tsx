@@ -1,7 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { DateUtils } from '../../../utils/DateUtils';
-import { fieldValue, HOLD, fakeBackEnd, press, renderScreen, veilShows, type Answers } from '../../../testing';
+import {
+  fieldValue,
+  HOLD,
+  fakeBackEnd,
+  press,
+  renderScreen,
+  veilShows,
+  type Answer,
+  type Answers,
+} from '../../../testing';
 import { BonusStatement } from '.';
 
 afterEach(() => {
@@ -231,7 +240,7 @@ test.each([
     expect(veilShows()).toBe(true);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(sent).toHaveLength(4);
-    const replies: Record<number, object> = {
+    const replies: Record<number, Answer> = {
       2: { total: { ...TOTAL, f_total_bonus: '1.00' }, data: [summaryRow('OLD', '1.00')] },
       3: { total: { ...TOTAL, f_total_bonus: '9.00' }, data: [summaryRow('NEW', '9.00')] },
     };

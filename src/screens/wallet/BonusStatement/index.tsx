@@ -368,6 +368,7 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
                   text={this.line(record, layout.right)}
                   shouldTranslate={false}
                   numberOfLines={2}
+                  testID={`bonus-line-${index}-right`}
                   style={{ color: colors.text }}
                 />
               </View>
@@ -459,9 +460,11 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   listTitle: { marginBottom: margin },
   rule: { height: 1 },
-  bottom: { flexDirection: 'row' },
-  bottomLeft: { flex: 5 },
-  bottomRight: { flex: 1 },
+  // The right line keeps a sixth of the row while it fits there; a wider one wraps under the left
+  // lines and takes the whole width, so no figure or label is cut.
+  bottom: { flexDirection: 'row', flexWrap: 'wrap' },
+  bottomLeft: { flexGrow: 5, flexShrink: 1, flexBasis: `${(5 / 6) * 100}%` },
+  bottomRight: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },
   details: { marginBottom: margin },
   detail: { flexDirection: 'row' },
   detailGap: { marginTop: margin },
