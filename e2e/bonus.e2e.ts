@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { bonusBookOf, bonusesOf } from '../server/bonusBook';
 import { accounts, expect, memberOf, shownAmount, test, type BackOffice } from './fixtures';
+import { pullToRefresh } from './gestures';
 import { signIn } from './signIn';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -78,6 +79,17 @@ async function pickDay(page: Page, field: 'date_from' | 'date_to', day: string) 
   await page.getByTestId(`bonus-${field}-picker-confirm`).click();
 }
 
+/** The text reads `words` and shows whole in its box: nothing cut on the right or below. */
+async function expectUncut(page: Page, testID: string, words: RegExp) {
+  const text = page.getByTestId(testID);
+  await expect(text).toHaveText(words);
+  const box = await text.evaluate((node) => ({
+    wide: node.scrollWidth - node.clientWidth,
+    tall: node.scrollHeight - node.clientHeight,
+  }));
+  expect(box).toEqual({ wide: 0, tall: 0 });
+}
+
 async function apply(page: Page) {
   await page.getByTestId('bonus-apply').click();
   await expect(page.getByTestId('bonus-apply')).toBeHidden();
@@ -118,6 +130,7 @@ test('the bonus reports: a monthly summary, a development range with a row opene
   const ofBatch = bonusesIn(backOffice, (row) => row.batch === batch);
   await expect(page.getByTestId('bonus-line-0')).toContainText(`Batch No: ${batch}`);
   await expect(page.getByTestId('bonus-row-1')).toHaveCount(0);
+  await expectUncut(page, 'bonus-line-0-right', /^Development Bonus: [\d,.]+$/);
   await expectTotals(page, ofBatch.sums);
 
   // The development report for a custom range; a row opens its six detail lines.
@@ -136,6 +149,7 @@ test('the bonus reports: a monthly summary, a development range with a row opene
   await expect(page.getByTestId('bonus-line-1')).toContainText(totalLine);
   // The totals block keeps the last summary's figures.
   await expectTotals(page, ofBatch.sums);
+  await expectUncut(page, 'bonus-line-0-right', /^Total Bonus: [\d,.]+$/);
   await page.getByTestId('bonus-line-0').click();
   const details = page.getByTestId('bonus-details-0');
   await expect(details).toContainText(`Opening Left: ${newest.openingLeft / 100}`);
@@ -163,4 +177,47 @@ test('the bonus reports: a monthly summary, a development range with a row opene
     await line.click({ force: true });
     await expect(page.getByTestId('bonus-details-0')).toHaveCount(0);
   }
+});
+
+test('a reload overtaken by an Apply: the veil drops, the newer report shows and the late reload changes nothing', async ({
+  page,
+  backOffice,
+}) => {
+  await openBonusStatement(page);
+  await expect(page.getByTestId('screen-BonusStatement').getByTestId('loading-veil')).toBeHidden();
+  await expect(page.getByTestId('bonus-line-0')).toBeVisible();
+
+  // The reload's request is held until the Apply after it has been answered.
+  let releaseReload: () => void = () => undefined;
+  const reloadSent = new Promise<void>((sent) => {
+    void page.route('**/api/MobileJSON/Access', async (route) => {
+      if (!route.request().postData()?.includes('"BonusSummary"')) return route.continue();
+      sent();
+      await new Promise<void>((release) => {
+        releaseReload = release;
+      });
+      await route.continue();
+    });
+  });
+  await pullToRefresh(page, 'screen-BonusStatement-scroll');
+  await reloadSent;
+
+  await page.getByTestId('bonus-filter-toggle').click();
+  await pick(page, 'bonus-type', /^registration bonus$/i);
+  await apply(page);
+  const lastMonth = bonusesIn(backOffice, (row) => row.day >= dayBack(30) && row.day <= dayBack(0));
+  const first = [...lastMonth.registration].sort((a, b) =>
+    a.day === b.day ? b.id - a.id : a.day < b.day ? 1 : -1,
+  )[0];
+  await expect(page.getByTestId('bonus-line-0')).toContainText(`Username: ${first.code}`);
+
+  const lateReply = page.waitForResponse(
+    (response) => response.request().postData()?.includes('"BonusSummary"') === true,
+  );
+  releaseReload();
+  await lateReply;
+  await expect(page.getByTestId('bonus-line-0')).toContainText(`Username: ${first.code}`);
+  await expect(page.getByTestId('bonus-line-0')).not.toContainText(/direct sponsor bonus/i);
+  await expect(page.getByTestId('screen-BonusStatement').getByTestId('loading-veil')).toBeHidden();
+  await expect(page.getByTestId('bonus-apply')).toBeHidden();
 });

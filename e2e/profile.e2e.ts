@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { PNG_PIXEL } from '../server/testing';
 import { accounts, expect, memberOf, test, type DemoAccount } from './fixtures';
+import { pullToRefresh } from './gestures';
 import { expectPicturesDrawn } from './looks';
 import { signIn } from './signIn';
 
@@ -50,20 +51,6 @@ const memberInfoAnswer = (page: Page) =>
     (response) =>
       response.url().endsWith('/Access') && (response.request().postData() ?? '').includes('MemberInfoAPP'),
   );
-
-/** A finger pulls the content down from its top, as a member pulls to refresh. */
-async function pullToRefresh(page: Page, testID: string) {
-  const area = page.getByTestId(testID);
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (const step of [30, 60, 90, 120]) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('language and display currency are kept across a reload; a refresh brings the new picture', async ({
   page,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { WalletCode } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice } from './fixtures';
+import { pullToRefresh } from './gestures';
 import { signIn } from './signIn';
 
 const RECIPIENT = 'MY100006';
@@ -283,7 +284,7 @@ test('a lost reply leaves the outcome unknown; exactly one transfer exists and s
   await expect(input(page, 'amount')).toHaveValue('15');
   await page.getByTestId('transfer-section-history').click();
   const docNo = linesOf(backOffice, me).at(-1)!.docNo;
-  await pullToRefresh(page);
+  await pullToRefresh(page, 'screen-Transfer-scroll');
   await expect(page.getByTestId('transfer-history-line-0')).toContainText(docNo);
   await expect(page.getByTestId('transfer-history-line-1')).not.toContainText(docNo);
 });
@@ -332,21 +333,3 @@ test('the transfer history pages, and a row’s receipt opens', async ({ page, b
   await page.getByTestId('screen-PdfView').getByTestId('header-back').click();
   await expect(page.getByTestId('screen-Transfer')).toBeVisible();
 });
-
-/** A finger pulls the history down from its top, as a member pulls to refresh. */
-async function pullToRefresh(page: Page) {
-  const area = page.getByTestId('screen-Transfer-scroll');
-  await area.evaluate((node) => {
-    node.scrollTop = 0;
-  });
-  await page.waitForTimeout(200);
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (const step of [30, 60, 90, 120]) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { WalletCode } from '../server/store';
 import { accounts, expect, memberOf, shownAmount, test, type BackOffice, type DemoAccount } from './fixtures';
+import { pullToRefresh } from './gestures';
 import { signIn } from './signIn';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -113,24 +114,6 @@ async function expectRows(page: Page, expected: { docNo: string }[]) {
   );
 }
 
-/** A finger pulls the content down from its top, as a member pulls to refresh. */
-async function pullToRefresh(page: Page) {
-  const area = page.getByTestId('screen-Statement-scroll');
-  await area.evaluate((node) => {
-    node.scrollTop = 0;
-  });
-  await page.waitForTimeout(200);
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (const step of [30, 60, 90, 120]) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test('the wallet tab shows the three balances and today’s super point lines; transfer is gated', async ({
   page,
   backOffice,
@@ -218,7 +201,7 @@ test('a filter by another wallet and days shows only those lines; a refresh star
   await pageThrough(page, last);
   await expectRows(page, expected);
 
-  await pullToRefresh(page);
+  await pullToRefresh(page, 'screen-Statement-scroll');
   await expect(page.getByTestId('statement-line-0')).toHaveCount(0);
   await expect(counter(page)).toContainText(`(1/${last})`);
   await expect(page.getByTestId('statement-line-0')).toContainText(expected[0].docNo);
