@@ -171,13 +171,16 @@ describe('Payment', () => {
         distCode: created.code,
         totalMinor: 25035,
         subtype: 'REGISTRATION',
+        stockistCode: 'STK-MY-01',
+        stockistName: 'Petaling Jaya Service Centre',
+        collectCode: expect.stringMatching(/^INV\d{14}$/),
       }),
     ]);
 
-    // A second payment of the paid document is refused and changes nothing.
+    // A second payment of the paid document is answered as the first was and changes nothing.
     const before = store.snapshot();
     const again = await pay(doc.docNo, 50.07);
-    expect([again.status, again.json.msg]).toEqual([409, 'This order has already been paid.']);
+    expect([again.status, again.json]).toEqual([200, answer.json]);
     expect(store.snapshot()).toBe(before);
   });
 
@@ -257,22 +260,29 @@ describe('Payment', () => {
     expect(store.snapshot()).toBe(before);
   });
 
-  test('two payments of one document sent together pay once', async () => {
+  test('two payments of one document sent together pay once, and both are answered with its result', async () => {
     const doc = openSignup();
     await checkout(doc.docNo);
     const answers = await Promise.all([pay(doc.docNo, 50.07), pay(doc.docNo, 50.07)]);
-    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(answers[1].json).toEqual(answers[0].json);
+    expect(store.orders.filter((order) => order.docNo === answers[0].json.data.f_doc_no)).toHaveLength(1);
     expect(balances()).toEqual({ EPURCHASE: 9972, RWALLET: 44993 });
   });
 
-  test('a lost reply: the payment went through, and the retry is refused as already paid', async () => {
+  test('a lost reply: the payment went through, and the retry is answered with its result', async () => {
     const doc = openSignup();
     await checkout(doc.docNo);
     office.app.backOffice.failNext({ action: 'Payment', kind: 'loseReply' });
     await expect(pay(doc.docNo, 50.07)).rejects.toThrow();
     expect(balances()).toEqual({ EPURCHASE: 9972, RWALLET: 44993 });
     const retry = await pay(doc.docNo, 50.07);
-    expect([retry.status, retry.json.msg]).toEqual([409, 'This order has already been paid.']);
+    expect([retry.status, retry.json.msg]).toEqual([200, 'Payment successful.']);
+    expect(retry.json.data).toMatchObject({
+      f_total_amount: '250.35',
+      f_doc_no: expect.stringMatching(/^SO/),
+    });
+    expect(store.orders.filter((order) => order.docNo === retry.json.data.f_doc_no)).toHaveLength(1);
     expect(balances()).toEqual({ EPURCHASE: 9972, RWALLET: 44993 });
   });
 });

@@ -11,6 +11,7 @@ import { buildAvatar, cachedJpeg } from './documents';
 import { badRequest, conflict, notFound, refused } from './errors';
 import { formatAmount, minorToText, parseAmount } from './money';
 import { isSlotFree, placeMember, SIDES } from './network';
+import { STOCKISTS } from './sales';
 import { hashSecret, randomId, type HashedSecret } from './secrets';
 import type { Member, OrderRecord, SalesDocument, StatementEntry, Store, WalletCode } from './store';
 import { upgradeFulfilment, upgradeOffer } from './upgradeRanks';
@@ -341,18 +342,35 @@ export function deliveryFeeOf(doc: SalesDocument): number {
   return doc.details.deliveryMethod === 'DELIVERY' ? DELIVERY_FEE_MINOR : 0;
 }
 
+type PaymentReply = Record<string, unknown> & { msg: string; data: Record<string, string> };
+
+/** The answer the payment of a paid document gave; undefined while the document is unpaid. */
+function paidReply(doc: SalesDocument): PaymentReply | undefined {
+  if (doc.paidAt === undefined) return undefined;
+  const payment = doc.details.payment;
+  if (isRecord(payment) && isRecord(payment.reply)) return payment.reply as unknown as PaymentReply;
+  throw conflict(ALREADY_PAID_MSG);
+}
+
 const PAY = async (services: Services, member: Member, fields: Fields) => {
   const { store } = services;
   const doc = ownDocument(store, member, fields);
   readUpgradePoint(fields);
   const register = readRegisterPart(fields);
   const pin = readText(fields, 'f_ea_password', { max: 100 });
+  // A document already paid (a repeat after a lost reply) is answered as its payment was, and
+  // nothing moves again.
+  const repeated = paidReply(doc);
+  if (repeated) return repeated;
   const fulfilment = FULFILMENTS[doc.kind];
   if (!fulfilment) throw refused(`Paying a ${KIND_NAMES[doc.kind]} is not served yet by this back office.`);
   assess(store, member, doc, register, fulfilment);
   const [, prepared] = await Promise.all([services.pins.check(member, pin), fulfilment.prepare()]);
   // Anything may have happened while the PIN was compared: every rule is checked again, and from
-  // here to the end nothing waits, so the payment is applied whole or not at all.
+  // here to the end nothing waits, so the payment is applied whole or not at all. A payment of the
+  // same document that ended meanwhile is answered as that one was.
+  const paidMeanwhile = paidReply(doc);
+  if (paidMeanwhile) return paidMeanwhile;
   const plan = assess(store, member, doc, register, fulfilment);
   const at = services.now();
   const orderNo = store.nextDocNo('SO');
@@ -361,7 +379,6 @@ const PAY = async (services: Services, member: Member, fields: Fields) => {
   debit(store, member, 'RWALLET', plan.register, orderNo, doc, at, remark);
   debit(store, member, 'EPURCHASE', plan.super, orderNo, doc, at, remark);
   doc.paidAt = dateTimeOf(at);
-  doc.details.payment = { orderNo, registerMinor: plan.register, superMinor: plan.super };
   const checkout = doc.details.checkout as Checkout;
   const deliveryMethod = typeof doc.details.deliveryMethod === 'string' ? doc.details.deliveryMethod : '';
   const stockistCode = typeof doc.details.stockistId === 'string' ? doc.details.stockistId : '';
@@ -371,7 +388,7 @@ const PAY = async (services: Services, member: Member, fields: Fields) => {
     ownerCode: member.code,
     docDate: dateTimeOf(at),
     stockistCode,
-    stockistName: stockistCode,
+    stockistName: STOCKISTS.find((stockist) => stockist.id === stockistCode)?.name ?? '',
     distCode: buyer.code,
     distName: buyer.name,
     deliveryMethod,
@@ -379,12 +396,14 @@ const PAY = async (services: Services, member: Member, fields: Fields) => {
     status: 'Processing',
     deliveryStatus: 'Pending',
     subtype: ORDER_SUBTYPES[doc.kind],
-    collectCode: typeof doc.details.pickupCode === 'string' ? doc.details.pickupCode : '',
+    // The order's own invoice number, dated as the seeded orders' are; the pickup code is the
+    // stockist's, the same for every order collected there.
+    collectCode: `INV${dayOf(at).replace(/-/g, '')}${orderNo.slice(2)}`,
     trackingNo: '',
     deliveryDate: '',
   };
   store.orders.push(order);
-  return {
+  const reply: PaymentReply = {
     msg: 'Payment successful.',
     data: {
       f_doc_date: order.docDate,
@@ -397,6 +416,8 @@ const PAY = async (services: Services, member: Member, fields: Fields) => {
       f_status: order.status,
     },
   };
+  doc.details.payment = { orderNo, registerMinor: plan.register, superMinor: plan.super, reply };
+  return reply;
 };
 
 export const paymentActions: ActionTable = {

@@ -88,7 +88,8 @@ test('a member orders for themself: catalogue, checkout priced by the server, on
     f_register_wallet: '121.80',
     f_ea_password: '123456',
   });
-  expect(again.status).toBe(409);
+  // Paying again (after a lost reply) is answered as the payment was, and moves nothing again.
+  expect([again.status, again.json]).toEqual([200, paid.json]);
   expect(before.RWALLET - sales.balances.RWALLET).toBe(12180);
   expect(before.EPURCHASE - sales.balances.EPURCHASE).toBe(20000);
 
@@ -101,7 +102,15 @@ test('a member orders for themself: catalogue, checkout priced by the server, on
   const row = history.json.data.find(
     (line: Record<string, unknown>) => line.f_doc_no === paid.json.data.f_doc_no,
   );
-  expect(row).toMatchObject({ f_doc_subtype: 'REPURCHASE' });
+  expect(row).toMatchObject({
+    f_doc_subtype: 'REPURCHASE',
+    f_stockist_code: 'STK-MY-01',
+    f_stockist_name: 'Petaling Jaya Service Centre',
+  });
+  expect(row.f_collect_code).toMatch(/^INV\d{8}\d{6}$/);
+  expect(
+    history.json.data.filter((line: Record<string, unknown>) => line.f_doc_no === paid.json.data.f_doc_no),
+  ).toHaveLength(1);
   const receipt = await office.get(new URL(row.f_view_url).pathname + new URL(row.f_view_url).search);
   expect(receipt.status).toBe(200);
 });

@@ -205,10 +205,17 @@ describe('paying an upgrade', () => {
       ['EPURCHASE', 800_00],
     ]);
     expect(store.orders.filter((order) => order.ownerCode === own.code)).toEqual([
-      expect.objectContaining({ subtype: 'UPGRADE', distCode: own.code, totalMinor: 1000_00 }),
+      expect.objectContaining({
+        subtype: 'UPGRADE',
+        distCode: own.code,
+        totalMinor: 1000_00,
+        stockistCode: 'STK-MY-01',
+        stockistName: 'Petaling Jaya Service Centre',
+      }),
     ]);
     const again = await pay(token, docNo, 200);
-    expect(again.status).toBe(409);
+    expect([again.status, again.json]).toEqual([200, paid.json]);
+    expect(store.orders.filter((order) => order.ownerCode === own.code)).toHaveLength(1);
     expect(own.balances).toMatchObject({ EPURCHASE: 700_00, RWALLET: 800_00 });
   });
 
