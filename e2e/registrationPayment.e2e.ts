@@ -234,11 +234,12 @@ test('a double press on confirm pays once', async ({ page, backOffice }) => {
   expect(balances(seller)).toEqual({ EPURCHASE: 9972, RWALLET: 44993 });
 });
 
-test('a lost reply: the outcome is unknown, the retry is refused as already paid, the wallets are debited once', async ({
+test('a lost reply: the outcome is unknown, paying again shows the success, the wallets are debited once', async ({
   page,
   backOffice,
 }) => {
   const seller = memberOf(backOffice, accounts.sales);
+  const orders = backOffice.server.backOffice.store.orders.length;
   await registerUpToPackage(page, seller, 'nora2003');
   await chooseProduct(page, 'starter', '1001');
   backOffice.server.backOffice.failNext({ action: 'Payment', kind: 'loseReply' });
@@ -251,9 +252,11 @@ test('a lost reply: the outcome is unknown, the retry is refused as already paid
 
   await openSheet(page, false);
   await confirm(page, undefined, PIN);
-  await toast(page, 'This order has already been paid.');
+  await expect(page.getByTestId('registration-payment-success')).toBeVisible();
+  await expect(page.getByTestId('registration-payment-success-amount')).toHaveText('250.35');
   await expect(veil(page)).toBeHidden();
   expect(balances(seller)).toEqual({ EPURCHASE: 9972, RWALLET: 44993 });
+  expect(backOffice.server.backOffice.store.orders).toHaveLength(orders + 1);
 });
 
 test('without a stored document list the agreement links are disabled', async ({ page, backOffice }) => {

@@ -215,7 +215,7 @@ test('the platinum member is turned away with the highest-rank notice', async ({
   await expect(page.getByTestId('tab-bar-business-row')).toBeVisible();
 });
 
-test('a payment whose reply is lost is never taken for a failure: the member is sent to the order history, and a second try is refused', async ({
+test('a payment whose reply is lost is never taken for a failure: the member is sent to the order history, and paying again shows the success once', async ({
   page,
   backOffice,
 }) => {
@@ -243,7 +243,10 @@ test('a payment whose reply is lost is never taken for a failure: the member is 
   await page.getByTestId('screen-MembershipUpgrade-next').click();
   await page.getByTestId('upgrade-payment-field-wallet_pin-input').fill(accounts.upgrade.pin);
   await page.getByTestId('upgrade-payment-confirm').click();
-  await toast(page, /already been paid/);
+  await expect(page.getByTestId('upgrade-payment-success')).toBeVisible();
   await expect(veil(page)).toBeHidden();
   expect([member.balances.EPURCHASE, member.balances.RWALLET]).toEqual([700_00, 800_00]);
+  expect(
+    backOffice.server.backOffice.store.orders.filter((order) => order.ownerCode === member.code),
+  ).toHaveLength(1);
 });
