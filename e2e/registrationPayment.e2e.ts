@@ -259,14 +259,17 @@ test('a lost reply: the outcome is unknown, paying again shows the success, the 
   expect(backOffice.server.backOffice.store.orders).toHaveLength(orders + 1);
 });
 
-test('without a stored document list the agreement links are disabled', async ({ page, backOffice }) => {
+test('without a stored document list an agreement link, pressed, says the file cannot be opened', async ({
+  page,
+  backOffice,
+}) => {
   const seller = memberOf(backOffice, accounts.sales);
   backOffice.server.backOffice.failNext({ action: 'OnlineFile' });
   await registerUpToPackage(page, seller, 'nora2004');
   await chooseProduct(page, 'starter', '1001');
-  for (const link of ['terms_and_conditions', 'privacy_policy', 'code_of_conduct']) {
-    await expect(page.getByTestId(`registration-agreement-${link}`)).toBeDisabled();
-  }
+  await page.getByTestId('registration-agreement-privacy_policy').click();
+  await toast(page, /^failed to open file$/i);
+  await expect(page.getByTestId('screen-PdfView')).toHaveCount(0);
   // Without the tick the confirmation asks for it and sends nothing.
   await next(page);
   await toast(page, /need to check the agreement/i);

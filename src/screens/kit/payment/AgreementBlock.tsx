@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
 import { Image } from '../../../components/Image';
-import { Text } from '../../../components/Text';
+import { Text, lookUp } from '../../../components/Text';
+import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
-import { useThemeContext } from '../../../context';
+import { useLanguageContext, useThemeContext } from '../../../context';
 import { isWebAddress } from '../../../components/PdfView';
 import { NavigationService } from '../../../services/NavigationService';
 import type { OnlineFileRecord } from '../../../services/requests/records';
@@ -14,7 +15,7 @@ import type { OnlineFileRecord } from '../../../services/requests/records';
 export interface AgreementBlockProps {
   isChecked?: boolean;
   onToggle: () => void;
-  /** The stored online documents; without them the links lead nowhere and are disabled. */
+  /** The stored online documents; a link without its document says the file cannot be opened. */
   documents?: OnlineFileRecord;
   testID?: string;
 }
@@ -40,6 +41,7 @@ export function AgreementBlock({
   testID = 'agreement',
 }: AgreementBlockProps) {
   const { colors } = useThemeContext();
+  const { translations } = useLanguageContext();
   return (
     <View style={styles.row} testID={testID}>
       <Pressable
@@ -55,14 +57,16 @@ export function AgreementBlock({
         <Text text="agreement" numberOfLines={3} style={styles.bold} />
         {AGREEMENT_LINKS.map(({ text, document }) => {
           const url = documents?.[document];
-          const usable = isWebAddress(url);
           return (
             <Button
               key={text}
               type="agreement"
               text={text}
-              disabled={!usable}
-              onPress={usable ? () => NavigationService.navigate('PdfView', { url }) : undefined}
+              onPress={() =>
+                isWebAddress(url)
+                  ? NavigationService.navigate('PdfView', { url })
+                  : Toast.show(lookUp(translations, 'failed_to_open_file') ?? 'failed_to_open_file')
+              }
               testID={`${testID}-${text}`}
             />
           );

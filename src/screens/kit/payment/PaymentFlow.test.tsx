@@ -331,11 +331,12 @@ describe('the agreement', () => {
     });
   });
 
-  test('without stored documents its links are disabled', async () => {
+  test('without stored documents each link, pressed, says the file cannot be opened', async () => {
     const { back } = await open({ total: '1.00' });
     for (const link of ['terms_and_conditions', 'privacy_policy', 'code_of_conduct']) {
-      expect(screen.getByTestId(`agreement-${link}`)).toBeDisabled();
+      back.toast.mockClear();
       await press(`agreement-${link}`);
+      expect(back.toast.mock.calls).toEqual([[expect.stringMatching(/^failed to open file$/i)]]);
     }
     expect(back.navigate).not.toHaveBeenCalled();
   });
