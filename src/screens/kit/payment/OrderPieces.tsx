@@ -39,6 +39,12 @@ const enrolTile = (product: EnrollProduct, index: number): ProductTile => ({
   image: typeof product.products_image === 'string' ? product.products_image : undefined,
 });
 
+/** An upgrade product's tile: as an enrolment product's, with its PV exactly as sent ("400.00 PP"). */
+export const upgradeTile = (product: EnrollProduct, index: number): ProductTile => ({
+  ...enrolTile(product, index),
+  pp: `${String(product.f_unit_pv ?? '')} PP`,
+});
+
 export interface ProductTilesProps<P = EnrollProduct> {
   products: readonly P[];
   /** The chosen product; its tile is focused. */

@@ -20,6 +20,7 @@ export {
   OrderSummary,
   ProductTiles,
   SummaryRow,
+  upgradeTile,
   wholePart,
   type OrderSummaryProps,
   type ProductTile,

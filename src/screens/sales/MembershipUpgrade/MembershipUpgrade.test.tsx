@@ -266,6 +266,11 @@ describe('products', () => {
     return fake;
   }
 
+  test('a product tile shows its PP as sent, with its decimals', async () => {
+    await atProducts();
+    expect(screen.getByTestId('upgrade-product-2001')).toHaveTextContent(/400\.00 PP/);
+  });
+
   test('a package without products says so, and a product chosen under another package does not pass', async () => {
     const fake = await atProducts();
     await press('upgrade-product-2001');

@@ -25,6 +25,7 @@ import {
   PaymentOutcomeDialogs,
   PaymentSheet,
   ProductTiles,
+  upgradeTile,
   UPGRADE_PACE,
   type PaymentState,
 } from '../../kit/payment';
@@ -584,6 +585,7 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
           products={this.shownProducts}
           current={this.state.currentProduct}
           onPress={(product) => this.onPress('product', product)}
+          describe={upgradeTile}
           testID="upgrade-product"
         />
       </>
