@@ -150,12 +150,14 @@ test('a member fills a cart, changes and removes lines, pays a delivered order o
   await expect(page.getByTestId('pdfview-pdf-page1')).toBeVisible({ timeout: 15_000 });
 });
 
-test('a stockist orders on behalf of another member; an unknown buyer is refused', async ({
+test('a stockist orders for a member of its network, and the order history and receipt name the agency; buyers the lookup refuses are refused', async ({
   page,
   backOffice,
 }) => {
   const store = storeOf(backOffice);
-  await openMall(page, accounts.stockist);
+  const agent = memberOf(backOffice, accounts.agent);
+  const buyer = memberOf(backOffice, accounts.buyer);
+  await openMall(page, accounts.agent);
   await page.getByTestId('repurchase-choice-on_behalf_of_other').click();
   await input(page, 'buyer_member_id_here').fill('MY999999');
   await input(page, 'buyer_member_id_here').blur();
@@ -166,16 +168,50 @@ test('a stockist orders on behalf of another member; an unknown buyer is refused
   await expect(veil(page)).toBeHidden();
   await step(page, 'shipping');
 
-  // The lookup names only members of the stockist's own sponsor network; any member may be the buyer.
+  // A real member outside the stockist's sponsor network: the lookup names nobody, and the order is refused.
+  const before = store.snapshot();
   await input(page, 'buyer_member_id_here').fill('MY100088');
+  await input(page, 'buyer_member_id_here').blur();
+  await expect(input(page, 'buyer_member_id_here_name')).toHaveValue('');
+  await next(page);
+  await toast(page, 'This member is not in your sponsor network: you may order only for its members.');
+  await expect(veil(page)).toBeHidden();
+  await step(page, 'shipping');
+  expect(store.snapshot()).toBe(before);
+
+  await input(page, 'buyer_member_id_here').fill(buyer.code);
+  await input(page, 'buyer_member_id_here').blur();
+  await expect(input(page, 'buyer_member_id_here_name')).toHaveValue(buyer.name);
   await next(page);
   await step(page, 'products');
   await setQuantity(page, '702', '1');
   await next(page);
   await step(page, 'summary');
-  const docNo = await pay(page, accounts.stockist.pin);
+  const docNo = await pay(page, accounts.agent.pin);
   const order = store.orders.find((candidate) => candidate.docNo === docNo);
-  expect(order).toMatchObject({ ownerCode: 'MY100005', distCode: 'MY100088', subtype: 'REPURCHASE' });
+  expect(order).toMatchObject({
+    ownerCode: agent.code,
+    distCode: buyer.code,
+    subtype: 'REPURCHASE',
+    stockistName: 'Petaling Jaya Service Centre',
+  });
+
+  // The order history row and the receipt name the agency, not its id twice.
+  await page.getByTestId('repurchase-payment-success-dismiss').click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await expect(async () => {
+    await page.getByTestId('tab-Business').click();
+    await expect(page.getByTestId('business-order_history')).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await page.getByTestId('business-order_history').click();
+  await expect(page.getByTestId('order-line-0')).toHaveText(docNo);
+  await page.getByTestId('order-line-0').click();
+  await expect(page.getByTestId('order-details-0')).toContainText('Petaling Jaya Service Centre');
+  await expect(page.getByTestId('order-details-0')).not.toContainText('STK-MY-01 STK-MY-01');
+  const receipt = page.waitForResponse((response) => response.url().includes('/files/orders/'));
+  await page.getByTestId('order-details-0-receipt').click();
+  const body = (await (await receipt).body()).toString('latin1');
+  expect(body).toContain('Stockist: STK-MY-01 Petaling Jaya Service Centre');
 });
 
 test('100 of the product of 1.15 PP a unit show 115 PP', async ({ page }) => {

@@ -118,7 +118,8 @@ test('a member orders for themself: catalogue, checkout priced by the server, on
 test.each([
   ['a member for another member', 'sales', 'MY100001', 422],
   ['a stockist for a member who does not exist', 'stockist', 'MY999999', 404],
-  ['a stockist for another member', 'stockist', 'MY100088', 200],
+  ['a stockist for a member outside its sponsor network', 'stockist', 'MY100088', 422],
+  ['a stockist for a member of its sponsor network', 'agent', 'MY100094', 200],
 ])('%s answers %s', async (_case, username, buyer, status) => {
   const token = await office.signIn(username);
   const { answer } = await openOrder(token, { f_member_code: buyer });
@@ -161,6 +162,19 @@ test.each([
     expect([answer.status, answer.json.msg]).toEqual([400, msg]);
   },
 );
+
+test('an order for a buyer outside the stockist’s sponsor network is refused as the buyer lookup refuses it, and changes nothing', async () => {
+  const token = await office.signIn('stockist');
+  const lookup = await office.act(token, 'VerifySponsor', { f_sponsor_code: 'MY100088' });
+  expect(lookup.status).toBe(422);
+  const before = store.snapshot();
+  const { answer } = await openOrder(token, { f_member_code: 'MY100088' });
+  expect([answer.status, answer.json.msg]).toEqual([
+    422,
+    'This member is not in your sponsor network: you may order only for its members.',
+  ]);
+  expect(store.snapshot()).toBe(before);
+});
 
 test('a delivered order carries the courier fee', async () => {
   const token = await office.signIn('sales');

@@ -13,7 +13,7 @@ import { formatAmount, minorToText } from './money';
 import { DELIVERY_FEE_MINOR } from './payment';
 import { isChildOf, placeById, readPlaceId } from './places';
 import { COUNTRIES } from './reference';
-import { SHIPPING_METHODS, STOCKISTS } from './sales';
+import { checkBuyerInNetwork, SHIPPING_METHODS, STOCKISTS } from './sales';
 import type { Member, SalesDocument, Store } from './store';
 
 export interface RepurchaseProduct {
@@ -76,12 +76,16 @@ const countryById = (id: string) => COUNTRIES.find((country) => country.id === i
 export const catalogueOf = (countryCode: string): RepurchaseProduct[] =>
   REPURCHASE_PRODUCTS.filter((product) => product.countries.includes(countryCode));
 
-/** The member an order is for: the member, or, for a stockist only, another member who exists. */
+/**
+ * The member an order is for: the member, or, for a stockist only, another member of its sponsor
+ * network (whom the buyer lookup names).
+ */
 function buyerFor(store: Store, member: Member, code: string): Member {
   if (code === member.code) return member;
   if (member.memberType !== 'stockist') throw refused(NOT_STOCKIST_MSG);
   const buyer = store.members.get(code);
   if (!buyer) throw notFound(BUYER_NOT_FOUND_MSG);
+  checkBuyerInNetwork(store, member, buyer);
   return buyer;
 }
 

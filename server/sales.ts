@@ -68,6 +68,8 @@ export const ENTITIES = ['IND', 'COMPANY'] as const;
 
 export const SPONSOR_NOT_FOUND_MSG = 'No member has this sponsor code.';
 export const SPONSOR_OUTSIDE_MSG = 'This sponsor is not in your sponsor network.';
+export const BUYER_OUTSIDE_MSG =
+  'This member is not in your sponsor network: you may order only for its members.';
 export const PLACEMENT_NOT_FOUND_MSG = 'No member has this placement code.';
 export const PLACEMENT_OUTSIDE_MSG = "This placement member is not in the sponsor's placement network.";
 export const SLOT_TAKEN_MSG = 'This placement position is already taken. Choose another position.';
@@ -89,6 +91,14 @@ function sponsorFor(store: Store, member: Member, code: string): Member {
   if (!sponsor) throw notFound(SPONSOR_NOT_FOUND_MSG);
   if (!isInSponsorNetwork(store, member.code, sponsor.code)) throw refused(SPONSOR_OUTSIDE_MSG);
   return sponsor;
+}
+
+/**
+ * The rule of the buyer lookup, held by the orders too: a stockist orders for another member only
+ * within its own sponsor network.
+ */
+export function checkBuyerInNetwork(store: Store, member: Member, buyer: Member): void {
+  if (!isInSponsorNetwork(store, member.code, buyer.code)) throw refused(BUYER_OUTSIDE_MSG);
 }
 
 /** A free slot of the sponsor's placement network; refuses anything else with the reason. */

@@ -84,6 +84,13 @@ describe('SalesRequestUpgrade', () => {
     ['the platinum member for their own account', 'platinum', 'MY100092', 422, /highest rank/],
     ['a member for someone else', 'upgrade', 'MY100094', 422, /Only a stockist/],
     ['a stockist for an unknown member', 'agent', 'MY999999', 404, /No member has this member code/],
+    [
+      'a stockist for a member outside its sponsor network',
+      'agent',
+      'MY100088',
+      422,
+      /not in your sponsor network/,
+    ],
   ])('refuses %s', async (_case, username, buyer, status, msg) => {
     const token = await office.signIn(username);
     const before = store.salesDocuments.size;

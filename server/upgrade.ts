@@ -9,7 +9,7 @@ import { formatAmount } from './money';
 import { ALREADY_PAID_MSG, deliveryFeeOf, ENROLL_PRODUCTS, ownDocument } from './payment';
 import { isChildOf, placeById, readPlaceId } from './places';
 import { COUNTRIES } from './reference';
-import { SHIPPING_METHODS, STOCKISTS } from './sales';
+import { checkBuyerInNetwork, SHIPPING_METHODS, STOCKISTS } from './sales';
 import type { Member, PostalAddress } from './store';
 import {
   HIGHEST_RANK_MSG,
@@ -31,13 +31,14 @@ const CURRENCIES: Readonly<Record<string, string>> = {
   TW: 'TWD',
 };
 
-/** The buyer: the signed-in member, or, for a stockist, any member the stockist names. */
+/** The buyer: the signed-in member, or, for a stockist, a member of its sponsor network. */
 function buyerFor({ member, services }: ActionRequest, data: Fields): Member {
   const code = readText(data, 'f_member_code', { max: 40 }).trim();
   if (code === member.code) return member;
   if (member.memberType !== 'stockist') throw refused(OWN_ACCOUNT_ONLY_MSG);
   const buyer = services.store.members.get(code);
   if (!buyer) throw notFound(UNKNOWN_BUYER_MSG);
+  checkBuyerInNetwork(services.store, member, buyer);
   return buyer;
 }
 
