@@ -182,8 +182,12 @@ for (const table of TABLES) {
       await transfer('remark').fill('for the stall');
       await page.getByTestId('transfer-continue').click();
       await check(page, 'TransferDetail');
-      await back(page, 'TransferDetail');
-      await back(page, 'Transfer');
+      await page.getByTestId('transfer-detail-submit').click();
+      await check(page, 'the transfer question', 'transfer-confirm');
+      await page.getByTestId('transfer-confirm-submit').click();
+      await check(page, 'the transfer result', 'transfer-result');
+      await page.getByTestId('transfer-result-dismiss').click();
+      await expect(page.getByTestId('screen-Wallet')).toBeVisible();
 
       await page.getByTestId('tab-Home').click();
       await openDrawer(page);

@@ -171,3 +171,23 @@ test('a shown veil and an unshown dialog mounted before the host ask for no seco
   expect(drawings).toEqual(['mount']);
   expect(screen.getByTestId('veil')).toBeTruthy();
 });
+
+describe('to a screen reader', () => {
+  test('a modal over the screen is a dialog named by what it holds', async () => {
+    await draw({ isVisible: true });
+    const dialog = screen.getByTestId('modal');
+    expect(dialog.props.role).toBe('dialog');
+    const names = screen
+      .UNSAFE_getAllByProps({ nativeID: dialog.props['aria-labelledby'] })
+      .filter((node) => typeof node.type === 'string');
+    expect(names).toHaveLength(1);
+    expect(within(names[0]).getByTestId('typed')).toBeTruthy();
+  });
+
+  test('a modal drawn inside the screen (the loading veil) is no dialog', async () => {
+    await draw({ isVisible: true, coverScreen: false });
+    const inside = screen.getByTestId('modal');
+    expect(inside.props.role).toBeUndefined();
+    expect(inside.props['aria-labelledby']).toBeUndefined();
+  });
+});

@@ -207,13 +207,18 @@ class ModalBase extends React.Component<Props, State> {
       backgroundColor: themeContext.colors.overlay,
       opacity: this.progress.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] }),
     };
+    const isDialog = isVisible && this.props.coverScreen !== false;
+    const contentID = `modal-${this.id}-content`;
     return (
       <DialogFocus
-        holds={isVisible && this.props.coverScreen !== false}
+        holds={isDialog}
         style={[StyleSheet.absoluteFill, !isVisible && styles.hidden]}
         pointerEvents={isVisible ? 'box-none' : 'none'}
-        // Screen readers keep to the dialog while it shows, as they do in a window of its own.
-        aria-modal={isVisible && this.props.coverScreen !== false}
+        // Screen readers keep to the dialog while it shows, as they do in a window of its own; it is
+        // named by what it says.
+        role={isDialog ? 'dialog' : undefined}
+        aria-modal={isDialog}
+        aria-labelledby={isDialog ? contentID : undefined}
         testID={testID}
       >
         {hasBackdrop ? (
@@ -228,6 +233,7 @@ class ModalBase extends React.Component<Props, State> {
         ) : null}
         <KeyboardShift style={styles.fill} enabled={avoidKeyboard}>
           <Animated.View
+            nativeID={contentID}
             style={[styles.fill, style, entranceStyle(animationIn, this.progress)]}
             pointerEvents="box-none"
           >
