@@ -225,6 +225,7 @@ for (const table of TABLES) {
       await check(page, 'PlacementNetworkDiagram');
       const diagram = page.getByTestId('screen-PlacementNetworkDiagram');
       await diagram.getByTestId('genealogy-menu').click();
+      await check(page, 'the genealogy menu', 'genealogy-menu-menu');
       await page.getByTestId('genealogy-menu-item0').click();
       await check(page, 'SponsorNetworkTree');
       await back(page, 'SponsorNetworkTree');

@@ -446,6 +446,19 @@ describe('the material menu', () => {
     expect(menuTop({ anchorTop, anchorBottom, right: 0 }, menuHeight, 640)).toBe(top);
   });
 
+  test('the open menu is a menu of items, and a press beside it is the close button', async () => {
+    await draw({
+      type: 'materialMenu',
+      image: ImageRegistry.menu,
+      items: items(jest.fn()),
+      accessibilityLabel: 'More Options',
+    });
+    fireEvent.press(screen.getByTestId('button'));
+    expect(screen.getByTestId('button-menu').props.role).toBe('menu');
+    expect(screen.getByTestId('button-item1').props.accessibilityRole).toBe('menuitem');
+    expect(screen.getByTestId('button-backdrop').props.accessibilityLabel.toLowerCase()).toBe('close');
+  });
+
   test('the button of a menu does not call its own onPress', async () => {
     const onPress = jest.fn();
     await draw({ type: 'materialMenu', onPress, items: items(jest.fn()) });

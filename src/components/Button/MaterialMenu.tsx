@@ -5,7 +5,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { LanguageContext } from '../../context';
 import type { TextKey } from '../../language';
 import type { ColorTable } from '../../theme';
-import { Text, lookUp } from '../Text';
+import { Text, lookUp, wordOf } from '../Text';
 
 export interface MenuItem {
   /** Dictionary key of the entry. */
@@ -44,12 +44,14 @@ interface MaterialMenuProps {
   items: readonly MenuItem[];
   anchor: React.RefObject<View | null>;
   colors: ColorTable;
+  /** What a screen reader calls the open menu: the words of the button that opens it. */
+  name?: string;
   testID?: string;
 }
 
 /** A pop-up menu anchored at a button, drawn in a window of its own so it lies over everything. */
 export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuProps>(function MaterialMenu(
-  { items, anchor, colors, testID },
+  { items, anchor, colors, name, testID },
   ref,
 ) {
   const { translations } = useContext(LanguageContext);
@@ -97,15 +99,25 @@ export const MaterialMenu = React.forwardRef<MaterialMenuHandle, MaterialMenuPro
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => setVisible(false)}
+      aria-label={name}
+    >
       <Pressable
         accessibilityRole="button"
+        // A press beside the menu closes it.
+        accessibilityLabel={wordOf(translations, 'close')}
+        accessibilityHint={name}
         style={StyleSheet.absoluteFill}
         onPress={() => setVisible(false)}
         testID={testID && `${testID}-backdrop`}
       />
       {visible && (
         <View
+          role="menu"
           testID={testID && `${testID}-menu`}
           onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
           style={[

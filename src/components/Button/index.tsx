@@ -269,7 +269,14 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
       </Pressable>
       {MaterialMenu && (
         // eslint-disable-next-line react-hooks/static-components -- one module-level component, looked up, not made here
-        <MaterialMenu ref={menu} anchor={anchor} items={items} colors={colors} testID={testID} />
+        <MaterialMenu
+          ref={menu}
+          anchor={anchor}
+          items={items}
+          colors={colors}
+          name={accessibilityLabel}
+          testID={testID}
+        />
       )}
     </View>
   );
