@@ -1,6 +1,6 @@
 // The benchmarks that run the production web build in Chromium: the statement's memory as pages
 // arrive, and the start-up of the app against the bare app in bench/bare.
-import { readFileSync } from 'node:fs';
+import { cpSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -294,5 +294,155 @@ export async function measureSignIn(browser: Browser, webRoot: string, runs: num
     return loads;
   } finally {
     await close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sponsor network tree: expanding a member with 10,000 recruits against one with 100.
+
+export interface TreeExpansion {
+  /** From the press on the member to its first recruit's row on screen. */
+  firstRowsMs: number;
+  metrics: PageMetrics;
+}
+
+/** Two members recruited by demo: one with `many` recruits, one with `few`. */
+function addLeaders(server: Awaited<ReturnType<typeof buildServer>>, many: number, few: number): void {
+  const { store } = server.backOffice;
+  const model = store.member('MY200112');
+  const add = (code: string, sponsorCode: string) =>
+    store.addMember({
+      ...model,
+      code,
+      username: code.toLowerCase(),
+      name: `Recruit ${code}`,
+      info: { ...model.info, f_code: code },
+      pictures: {},
+      sponsorCode,
+      placement: null,
+    });
+  for (const [leader, count] of [
+    ['TL000000', many],
+    ['TS000000', few],
+  ] as const) {
+    add(leader, 'MY100001');
+    for (let n = 1; n <= count; n++) add(`${leader.slice(0, 2)}${String(n).padStart(6, '0')}`, leader);
+  }
+}
+
+async function expandLeader(
+  browser: Browser,
+  url: string,
+  leader: 'TL000000' | 'TS000000',
+): Promise<TreeExpansion> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login-username-input').fill('demo');
+    await page.getByTestId('login-password-input').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('screen-Home').waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('home-modal-close')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await page.getByTestId('tab-Genealogy').click();
+    await page.getByTestId('genealogy-menu').click();
+    await page.getByTestId('genealogy-menu-item0').click();
+    const tree = page.getByTestId('screen-SponsorNetworkTree');
+    await tree.getByTestId('sponsor-tree-row-MY100001').click();
+    await tree.getByTestId(`sponsor-tree-row-${leader}`).waitFor();
+    await tree.getByTestId('loading-veil').waitFor({ state: 'hidden' });
+    const started = Date.now();
+    await tree.getByTestId(`sponsor-tree-row-${leader}`).click();
+    await tree.getByTestId(`sponsor-tree-row-${leader.slice(0, 2)}000001`).waitFor({ timeout: 120_000 });
+    const firstRowsMs = Date.now() - started;
+    await tree.getByTestId('loading-veil').waitFor({ state: 'hidden', timeout: 120_000 });
+    await page.waitForTimeout(500);
+    return { firstRowsMs, metrics: await metricsAfterGc(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `runs` expansions of each member, taking turns (which goes first alternates). */
+export async function measureTreeExpansion(
+  browser: Browser,
+  webRoot: string,
+  runs: number,
+): Promise<{ many: TreeExpansion[]; few: TreeExpansion[] }> {
+  const { url, close } = await serve(webRoot, (server) => addLeaders(server, 10_000, 100));
+  try {
+    // One of each first, not counted: the server's and the browser's own first start.
+    await expandLeader(browser, url, 'TS000000');
+    const result = { many: [] as TreeExpansion[], few: [] as TreeExpansion[] };
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 === 0 ? (['many', 'few'] as const) : (['few', 'many'] as const);
+      for (const side of order) {
+        result[side].push(await expandLeader(browser, url, side === 'many' ? 'TL000000' : 'TS000000'));
+      }
+    }
+    return result;
+  } finally {
+    await close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The first text on a slow link: the build as served against the same build served uncompressed.
+
+/** A slow phone link: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips. */
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+async function slowColdLoad(browser: Browser, url: string): Promise<number> {
+  const context: BrowserContext = await browser.newContext(phone);
+  try {
+    await context.addInitScript(firstTextProbe, FIRST_TEXT_MESSAGE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    await openUntilFirstText(page, url);
+    return await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A copy of the build without its compressed files: served as the server sent every file before. */
+export function uncompressedCopy(webRoot: string, folder: string): string {
+  const copy = path.join(folder, 'uncompressed');
+  cpSync(webRoot, copy, { recursive: true, filter: (source) => !/\.(?:br|gz)$/.test(source) });
+  return copy;
+}
+
+/** Cold loads on the slow link of the build and of its uncompressed copy, interleaved, `runs` each. */
+export async function measureSlowStart(
+  browser: Browser,
+  appRoot: string,
+  plainRoot: string,
+  runs: number,
+): Promise<{ served: number[]; plain: number[] }> {
+  const served = await serve(appRoot);
+  const plain = await serve(plainRoot);
+  try {
+    await slowColdLoad(browser, served.url);
+    await slowColdLoad(browser, plain.url);
+    const result = { served: [] as number[], plain: [] as number[] };
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 === 0 ? (['served', 'plain'] as const) : (['plain', 'served'] as const);
+      for (const side of order)
+        result[side].push(await slowColdLoad(browser, side === 'served' ? served.url : plain.url));
+    }
+    return result;
+  } finally {
+    await served.close();
+    await plain.close();
   }
 }

@@ -6,7 +6,22 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildWeb, exportWeb, webBuildDir } from '../scripts/build-web';
-import { launchChromium, measureSignIn, measureStart, measureStatementMemory, PAGE_ROWS } from './browser';
+import {
+  LARGE_NETWORK,
+  measureDashboardUnderDiagrams,
+  measureEqualAnswers,
+  SMALL_NETWORK,
+} from './genealogy';
+import {
+  launchChromium,
+  measureSignIn,
+  measureStart,
+  measureStatementMemory,
+  measureSlowStart,
+  measureTreeExpansion,
+  PAGE_ROWS,
+  uncompressedCopy,
+} from './browser';
 
 const root = path.resolve(__dirname, '..');
 const GOALS = {
@@ -20,6 +35,18 @@ const GOALS = {
   startGzip: 1.1,
   /** First painted text: at most this many times the bare app's time. */
   firstText: 1.0,
+  /** A genealogy answer with 100,000 members added: at most this many times the same with 10,000. */
+  equalAnswers: 2,
+  /** Dashboard's p99 while a diagram request runs every second: at most this many times alone. */
+  dashboardP99: 2,
+  /** The sponsor tree's first recruit rows after a press, 10,000 recruits: at most this many times 100's. */
+  treeFirstRows: 2,
+  /** DOM nodes with 10,000 recruits open: fewer than this. */
+  treeDomNodes: 3000,
+  /** Heap with 10,000 recruits open: at most this many times with 100 (the tree keeps every member). */
+  treeHeap: 3,
+  /** First text on a slow link: at most this many times the same build served uncompressed. */
+  slowFirstText: 0.5,
 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 /** Cold loads per side: a load takes about a second, and a pair's ratio spreads by some ±10 %. */
@@ -139,8 +166,9 @@ function benchStatementRender(): void {
 }
 
 /** The production web build of the app (rebuilt when stale) and a fresh one of the bare app. */
-function webBuilds(folder: string): { app: string; bare: string } {
+function webBuilds(folder: string, withBare: boolean): { app: string; bare: string } {
   buildWeb();
+  if (!withBare) return { app: webBuildDir, bare: '' };
   const bare = path.join(folder, 'bare');
   console.log('Building the bare app for comparison …');
   if (!exportWeb(path.join(__dirname, 'bare'), bare, true)) {
@@ -215,15 +243,107 @@ async function benchStart(appRoot: string, bareRoot: string): Promise<void> {
   }
 }
 
+async function benchGenealogy(): Promise<void> {
+  const asks = 15;
+  const answers = await measureEqualAnswers(RUNS, asks);
+  console.log('');
+  console.log(
+    `Genealogy answers of equal size, ${LARGE_NETWORK.toLocaleString('en')} members added under demo against ${SMALL_NETWORK.toLocaleString('en')} (${RUNS} runs of ${asks} answers a side, taking turns)`,
+  );
+  const ms = (values: number[]) => {
+    const [q1, q3] = quartiles(values);
+    return `${median(values).toFixed(2)} ms (middle half ${q1.toFixed(2)}–${q3.toFixed(2)})`;
+  };
+  for (const { question, ratios, smallMs, largeMs } of answers) {
+    console.log(`  ${question}: ${ms(smallMs)} → ${ms(largeMs)}`);
+    console.log(
+      `    ratio      ${ratioText(ratios)} (goal: at most ${GOALS.equalAnswers}) ${goalText(ratios, GOALS.equalAnswers)}`,
+    );
+  }
+  const seconds = 5;
+  const busy = await measureDashboardUnderDiagrams(Math.max(3, Math.round(RUNS / 2)), seconds);
+  console.log(
+    `  Dashboard p99 over ${seconds} s, alone ${ms(busy.aloneP99)}, with a diagram request every second ${ms(busy.busyP99)}`,
+  );
+  console.log(
+    `    ratio      ${ratioText(busy.ratios)} (goal: at most ${GOALS.dashboardP99}) ${goalText(busy.ratios, GOALS.dashboardP99)}`,
+  );
+}
+
+async function benchSponsorTree(appRoot: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const { many, few } = await measureTreeExpansion(browser, appRoot, RUNS);
+    const firstRows = many.map((load, index) => load.firstRowsMs / few[index].firstRowsMs);
+    const heap = many.map((load, index) => load.metrics.heapBytes / few[index].metrics.heapBytes);
+    const nodes = Math.max(...many.map((load) => load.metrics.domNodes));
+    const ms = (loads: typeof many) => {
+      const values = loads.map((load) => load.firstRowsMs);
+      const [q1, q3] = quartiles(values);
+      return `${median(values).toFixed(0)} ms (middle half ${q1.toFixed(0)}–${q3.toFixed(0)})`;
+    };
+    console.log('');
+    console.log(
+      `Sponsor network tree in Chromium: expanding a member with 10,000 recruits against one with 100 (${RUNS} runs each, taking turns)`,
+    );
+    console.log(`  first rows   100: ${ms(few)}, 10,000: ${ms(many)}`);
+    console.log(
+      `  ratio        ${ratioText(firstRows)} (goal: at most ${GOALS.treeFirstRows}) ${goalText(firstRows, GOALS.treeFirstRows)}`,
+    );
+    console.log(
+      `  DOM nodes    100: ${Math.max(...few.map((load) => load.metrics.domNodes))}, 10,000: ${nodes} (goal: under ${GOALS.treeDomNodes}) ${verdict(nodes < GOALS.treeDomNodes)}`,
+    );
+    console.log(
+      `  JS heap      100: ${mb(median(few.map((load) => load.metrics.heapBytes)))}, 10,000: ${mb(median(many.map((load) => load.metrics.heapBytes)))}`,
+    );
+    console.log(
+      `  ratio        ${ratioText(heap)} (goal: at most ${GOALS.treeHeap}) ${goalText(heap, GOALS.treeHeap)}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function benchSlowStart(appRoot: string, folder: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const runs = Math.max(3, Math.round(RUNS / 2));
+    const { served, plain } = await measureSlowStart(
+      browser,
+      appRoot,
+      uncompressedCopy(appRoot, folder),
+      runs,
+    );
+    const ratios = served.map((ms, index) => ms / plain[index]);
+    const ms = (values: number[]) => {
+      const [q1, q3] = quartiles(values);
+      return `${median(values).toFixed(0)} ms (middle half ${q1.toFixed(0)}–${q3.toFixed(0)})`;
+    };
+    console.log('');
+    console.log(
+      `First text on a 1.6 Mbit/s link with 150 ms round trips: the build as served against the same build uncompressed (${runs} cold loads each, interleaved)`,
+    );
+    console.log(`  first text   as served ${ms(served)}, uncompressed ${ms(plain)}`);
+    console.log(
+      `  ratio        ${ratioText(ratios)} (goal: at most ${GOALS.slowFirstText}) ${goalText(ratios, GOALS.slowFirstText)}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const chosen = process.argv.slice(2);
   const wanted = (name: string) => chosen.length === 0 || chosen.includes(name);
   if (wanted('statement')) benchStatementRender();
-  if (!wanted('memory') && !wanted('start')) return;
+  if (wanted('genealogy')) await benchGenealogy();
+  if (!wanted('memory') && !wanted('start') && !wanted('tree') && !wanted('slow')) return;
   const folder = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
   try {
-    const builds = webBuilds(folder);
+    const builds = webBuilds(folder, wanted('start'));
     if (wanted('memory')) await benchStatementMemory(builds.app);
+    if (wanted('tree')) await benchSponsorTree(builds.app);
+    if (wanted('slow')) await benchSlowStart(builds.app, folder);
     if (wanted('start')) await benchStart(builds.app, builds.bare);
   } finally {
     rmSync(folder, { recursive: true, force: true });
