@@ -117,21 +117,26 @@ export interface StatementMemory {
   lastAppendsMs: number[];
 }
 
+/** Opens the app, signs demo in and closes Home's notice, if any. */
+async function signInAsDemo(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('login-username-input').fill('demo');
+  await page.getByTestId('login-password-input').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('screen-Home').waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('home-modal-close')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+}
+
 export async function measureStatementMemory(browser: Browser, webRoot: string): Promise<StatementMemory> {
   const rows = 500;
   const { url, close } = await serve(webRoot, (server) => addLinesToday(server, rows + 2 * PAGE_ROWS));
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('login-username-input').fill('demo');
-    await page.getByTestId('login-password-input').fill('demo1234');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('screen-Home').waitFor({ timeout: 20_000 });
-    await page
-      .getByTestId('home-modal-close')
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
+    await signInAsDemo(page, url);
     await page.getByTestId('tab-Wallet').click();
     await page.getByTestId('wallet-see-all').click();
     await page.getByTestId('screen-Statement').waitFor();
@@ -338,15 +343,7 @@ async function expandLeader(
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('login-username-input').fill('demo');
-    await page.getByTestId('login-password-input').fill('demo1234');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('screen-Home').waitFor({ timeout: 20_000 });
-    await page
-      .getByTestId('home-modal-close')
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
+    await signInAsDemo(page, url);
     await page.getByTestId('tab-Genealogy').click();
     await page.getByTestId('genealogy-menu').click();
     await page.getByTestId('genealogy-menu-item0').click();

@@ -1,13 +1,12 @@
 // GET routes for the documents the back office serves: agreements, profile pictures, receipts.
 // Receipt and profile picture links carry a session id and a signature, so a receipt or a picture
 // reaches only the member it was handed to, and only while that sign-in lasts.
-import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { AGREEMENTS, buildAvatar, buildJpeg, buildPdf, cachedJpeg, type DocumentText } from './documents';
-import { notFound, unauthorized } from './errors';
-import { pictureSigned } from './links';
+import { notFound } from './errors';
+import { pictureSigned, sessionOfLink } from './links';
 import { minorToText } from './money';
 import type { StatementEntry, Store, WalletCode } from './store';
 
@@ -76,14 +75,11 @@ export function registerFileRoutes(app: FastifyInstance, store: Store): void {
   app.get<{ Params: { sessionId: string; signature: string; file: string } }>(
     '/files/pictures/:sessionId/:signature/:file',
     async (request, reply) => {
-      const { sessionId, signature, file } = request.params;
-      const { stem, extension } = splitFile(file);
-      const session = store.sessionById(sessionId);
-      if (!session) throw unauthorized('This picture link has expired: open the profile again.');
-      const expected = Buffer.from(store.receiptSignature(session.id, pictureSigned(stem)));
-      const given = Buffer.from(signature);
-      if (given.length !== expected.length || !timingSafeEqual(given, expected))
-        throw notFound('No such picture.');
+      const { stem, extension } = splitFile(request.params.file);
+      const session = sessionOfLink(store, request.params, pictureSigned(stem), {
+        expired: 'This picture link has expired: open the profile again.',
+        unknown: 'No such picture.',
+      });
       const member = store.member(session.memberCode);
       const picture = member.pictures.f_profile_picture;
       if (!picture || picture.id !== stem || picture.extension !== extension)
@@ -97,14 +93,12 @@ export function registerFileRoutes(app: FastifyInstance, store: Store): void {
   app.get<{ Params: { sessionId: string; signature: string; file: string } }>(
     '/files/receipts/:sessionId/:signature/:file',
     async (request, reply) => {
-      const { sessionId, signature, file } = request.params;
+      const { file } = request.params;
       const { stem: docNo, extension } = splitFile(file);
-      const session = store.sessionById(sessionId);
-      if (!session) throw unauthorized('This receipt link has expired: open the statement again.');
-      const expected = Buffer.from(store.receiptSignature(session.id, docNo));
-      const given = Buffer.from(signature);
-      if (given.length !== expected.length || !timingSafeEqual(given, expected))
-        throw notFound('No such receipt.');
+      const session = sessionOfLink(store, request.params, docNo, {
+        expired: 'This receipt link has expired: open the statement again.',
+        unknown: 'No such receipt.',
+      });
       const line = store.statement.find(
         (candidate) => candidate.docNo === docNo && candidate.memberCode === session.memberCode,
       );

@@ -10,13 +10,7 @@ import { readText, type Fields } from './checks';
 import { ApiError, badRequest, notFound } from './errors';
 import { minorToText } from './money';
 import { COUNTRIES } from './reference';
-import {
-  isInPlacementNetwork,
-  placementChild,
-  placementChildren,
-  sponsorChildren,
-  sponsorDepth,
-} from './network';
+import { isInPlacementNetwork, placementChildren, sponsorChildren, sponsorDepth } from './network';
 import type { Member, Store } from './store';
 
 /** The diagram shows the root and three generations under it. */

@@ -1,10 +1,13 @@
 // Links in replies point back at this server, at its configured public address, or at the address
 // it listens on when none is configured. They are never built from the request's Host header: a
 // client could name any host there and plant links to it in what others are sent.
+import { timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Links } from './actions';
-import type { Store } from './store';
+import { notFound, unauthorized } from './errors';
+import type { Session, Store } from './store';
 
 /** "https://office.example/" → "https://office.example"; throws for anything but a plain http(s) base. */
 export function parsePublicUrl(text: string): string {
@@ -48,4 +51,22 @@ export function linksFor(base: string, store: Store): Links {
       `${base}/files/receipts/${session.id}/${store.receiptSignature(session.id, line.docNo)}/` +
       `${encodeURIComponent(line.docNo)}.${line.receipt}`,
   };
+}
+
+/**
+ * The live sign-in a signed link was handed to. Refuses (401 `expired`) a link whose sign-in has
+ * ended, and (404 `unknown`) one whose signature is not the one made for `signed` and that sign-in.
+ */
+export function sessionOfLink(
+  store: Store,
+  link: { sessionId: string; signature: string },
+  signed: string,
+  messages: { expired: string; unknown: string },
+): Session {
+  const session = store.sessionById(link.sessionId);
+  if (!session) throw unauthorized(messages.expired);
+  const expected = Buffer.from(store.receiptSignature(session.id, signed));
+  const given = Buffer.from(link.signature);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw notFound(messages.unknown);
+  return session;
 }

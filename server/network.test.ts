@@ -64,3 +64,80 @@ describe('the networks', () => {
     expect(isSlotFree(store, 'B', '2')).toBe(false);
   });
 });
+
+describe('the index of the networks', () => {
+  const figures = (store: Store) =>
+    Object.fromEntries(
+      ['A', 'B', 'C', 'D'].map((code) => [
+        code,
+        [
+          store.network.legSize(code, '1'),
+          store.network.legSize(code, '2'),
+          store.network.sponsorGenerations(code),
+          store.network.sponsorChildren(code).map((member) => member.code),
+        ],
+      ]),
+    );
+
+  const BEFORE = {
+    A: [2, 1, 2, ['B', 'D']],
+    B: [1, 0, 1, ['C']],
+    C: [0, 0, 0, []],
+    D: [0, 0, 0, []],
+  };
+
+  test('legs, sponsor generations and recruits are counted whatever order the members joined in', () => {
+    expect(figures(tree())).toEqual(BEFORE);
+  });
+
+  test('ids are places in the store, counted from 1', () => {
+    const store = tree();
+    expect(['A', 'C', 'B', 'X', 'nobody'].map((code) => store.network.idOfMember(code))).toEqual([
+      1,
+      2,
+      3,
+      5,
+      undefined,
+    ]);
+    expect([1, 4, 6, 0].map((id) => store.network.memberById(id)?.code)).toEqual([
+      'A',
+      'D',
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test('placing a member counts it up the whole path; taking its links away counts it out again', () => {
+    const store = tree();
+    const newcomer = { code: 'N', sponsorCode: null, placement: null } as Member;
+    store.addMember(newcomer);
+    store.network.link(newcomer, 'C', { parentCode: 'D', seqNo: '2' });
+    expect(figures(store)).toEqual({
+      A: [3, 1, 3, ['B', 'D']],
+      B: [2, 0, 2, ['C']],
+      C: [0, 0, 1, ['N']],
+      D: [0, 1, 0, []],
+    });
+    expect(newcomer).toMatchObject({ sponsorCode: 'C', placement: { parentCode: 'D', seqNo: '2' } });
+    store.network.link(newcomer, null, null);
+    expect(figures(store)).toEqual(BEFORE);
+  });
+
+  test('a member moved with its downline takes its whole leg along', () => {
+    const store = tree();
+    store.network.link(store.member('B'), 'A', { parentCode: 'C', seqNo: '1' });
+    expect(figures(store)).toMatchObject({ A: [0, 3, 2, ['B', 'D']], C: [2, 0, 0, []] });
+    // A recruit joined earlier keeps its place ahead of later ones when its link is made again.
+    store.network.link(store.member('B'), 'D', { parentCode: 'C', seqNo: '1' });
+    store.network.link(store.member('B'), 'A', { parentCode: 'C', seqNo: '1' });
+    expect(store.network.sponsorChildren('A').map((member) => member.code)).toEqual(['B', 'D']);
+    expect(store.network.sponsorGenerations('D')).toBe(0);
+  });
+
+  test('a loop in bad data ends the counting', () => {
+    const store = tree();
+    store.network.link(store.member('A'), 'C', { parentCode: 'D', seqNo: '2' });
+    expect(store.network.legSize('D', '2')).toBeGreaterThan(0);
+    expect(store.network.sponsorGenerations('C')).toBeGreaterThan(0);
+  });
+});

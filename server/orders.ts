@@ -1,14 +1,14 @@
 // The order history: a member's paid sales orders between two days, a page at a time, each with a
 // receipt. Receipt links are signed for one sign-in and one order, like the statement's, so a receipt
 // reaches only the member whose history listed it, and only while that sign-in lasts.
-import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
 import type { ActionTable, Links } from './actions';
 import { readDay, readWholeNumber, type Fields } from './checks';
 import { buildPdf, type DocumentText } from './documents';
-import { badRequest, notFound, unauthorized } from './errors';
+import { badRequest, notFound } from './errors';
+import { sessionOfLink } from './links';
 import { minorToText } from './money';
 import type { OrderRecord, Session, Store } from './store';
 import { MAX_LIMIT, MAX_PAGE } from './wallet';
@@ -107,15 +107,13 @@ export function registerOrderReceiptRoutes(app: FastifyInstance, store: Store): 
   app.get<{ Params: { sessionId: string; signature: string; file: string } }>(
     '/files/orders/:sessionId/:signature/:file',
     async (request, reply) => {
-      const { sessionId, signature, file } = request.params;
+      const { file } = request.params;
       if (!file.endsWith('.pdf')) throw notFound('No such receipt.');
       const docNo = file.slice(0, -'.pdf'.length);
-      const session = store.sessionById(sessionId);
-      if (!session) throw unauthorized('This receipt link has expired: open the order history again.');
-      const expected = Buffer.from(store.receiptSignature(session.id, signed(docNo)));
-      const given = Buffer.from(signature);
-      if (given.length !== expected.length || !timingSafeEqual(given, expected))
-        throw notFound('No such receipt.');
+      const session = sessionOfLink(store, request.params, signed(docNo), {
+        expired: 'This receipt link has expired: open the order history again.',
+        unknown: 'No such receipt.',
+      });
       const order = store.orders.find(
         (candidate) => candidate.docNo === docNo && candidate.ownerCode === session.memberCode,
       );
