@@ -22,6 +22,8 @@ test('a reload of the app fetches no hashed file of the build again', async ({ p
 
   await openApp(page);
   await expect(page.getByTestId('screen-Login')).toBeVisible();
+  // The code after sign-in comes in the background: it must have arrived to be in the cache.
+  await page.waitForLoadState('networkidle');
   const first = fetched().filter(({ url, fromCache }) => HASHED.test(url) && !fromCache);
   expect(first.length).toBeGreaterThan(0);
 
