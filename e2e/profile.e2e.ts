@@ -234,6 +234,35 @@ test('addresses are saved through the country, state and city pickers and shown 
   await expect(page.getByTestId('address-0-city-input')).toHaveText('Petaling Jaya');
 });
 
+test('a country changed and saved without a state is refused, and the stored address stays after a reload', async ({
+  page,
+  backOffice,
+}) => {
+  const before = memberOf(backOffice, accounts.complete).addresses?.ship;
+  await openProfile(page, accounts.complete);
+  await openRow(page, 'address', 'Address');
+  await page.getByTestId('address-panel-ship-toggle').click();
+  await page.getByTestId('address-0-country').click();
+  await pickOption(page, 'Singapore');
+  await page.getByTestId('address-save').click();
+  await expect(page.getByTestId('toast')).toHaveText(
+    'Shipping address 1: choose a state of the country chosen.',
+  );
+  await expectVeilGone(page, 'Address');
+  // The form keeps what the member chose.
+  await expect(page.getByTestId('address-0-country-input')).toHaveValue('Singapore');
+  expect(memberOf(backOffice, accounts.complete).addresses?.ship).toEqual(before);
+
+  await page.reload();
+  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-Profile').click();
+  await openRow(page, 'address', 'Address');
+  await page.getByTestId('address-panel-ship-toggle').click();
+  await expect(page.getByTestId('address-0-country-input')).toHaveValue('Malaysia');
+  await expect(page.getByTestId('address-0-state-input')).toHaveValue('Selangor');
+  await expect(page.getByTestId('address-0-city-input')).toHaveValue('Petaling Jaya');
+});
+
 test('bank details of company MY are saved once and then read-only', async ({ page, backOffice }) => {
   await openProfile(page, accounts.noBank);
   await openRow(page, 'bank_info', 'BankInfo');

@@ -179,6 +179,7 @@ describe('addresses', () => {
           f_address1: '1 Orchard Road',
           f_country: '2317080',
           f_state: 2400201,
+          f_city: 2410601,
         },
         {
           f_address_type: 'corr',
@@ -196,7 +197,7 @@ describe('addresses', () => {
       contact: 'Aina',
       address_line_1: '1 Orchard Road',
       state: '2400201',
-      city: '',
+      city: '2410601',
     });
     // Fields left out of an entry become empty.
     expect(addressData.corr).toMatchObject({
@@ -222,6 +223,13 @@ describe('addresses', () => {
     [
       'a city of another state',
       [{ f_address_type: 'ship', f_country: '2317076', f_state: '2400101', f_city: '2410201' }],
+    ],
+    ['a country without a state', [{ f_address_type: 'ship', f_country: '2317080' }]],
+    ['a country with an empty state', [{ f_address_type: 'ship', f_country: '2317080', f_state: '' }]],
+    ['a state without a city', [{ f_address_type: 'ship', f_country: '2317076', f_state: '2400101' }]],
+    [
+      'a state with an empty city',
+      [{ f_address_type: 'ship', f_country: '2317076', f_state: '2400101', f_city: '' }],
     ],
     [
       'one bad entry after a good one',

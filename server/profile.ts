@@ -9,7 +9,7 @@ import { dayOf } from './dates';
 import { escapeXml, FONT } from './documents';
 import { badRequest, conflict, refused } from './errors';
 import { checkPicture } from './member';
-import { banksOf, isChildOf } from './places';
+import { banksOf, childrenOf, isChildOf } from './places';
 import { COUNTRIES } from './reference';
 import { ADDRESS_TYPES, type AddressType, type Member, type PostalAddress } from './store';
 
@@ -193,8 +193,16 @@ function readAddressEntry(entry: unknown, index: number): [AddressType, PostalAd
   if (address.country && !COUNTRIES.some((country) => country.id === address.country)) {
     throw refused(`${label}: ${address.country} is not a country.`);
   }
+  // A country with states takes one of them, and a state with cities one of those: a half address
+  // would wipe the places kept before.
+  if (!address.state && address.country && childrenOf(address.country).length > 0) {
+    throw refused(`${label}: choose a state of the country chosen.`);
+  }
   if (address.state && !isChildOf(address.state, address.country)) {
     throw refused(`${label}: the state ${address.state} is not in the country chosen.`);
+  }
+  if (!address.city && address.state && childrenOf(address.state).length > 0) {
+    throw refused(`${label}: choose a city of the state chosen.`);
   }
   if (address.city && !isChildOf(address.city, address.state)) {
     throw refused(`${label}: the city ${address.city} is not in the state chosen.`);
