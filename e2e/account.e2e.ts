@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { temporaryPasswordInMail } from '../server/access';
 import { pinInMail } from '../server/account';
 import { mailTo } from '../server/outbox';
 import { accounts, expect, memberOf, openApp, test, type BackOffice } from './fixtures';
@@ -46,6 +47,56 @@ test('forgot password: the same alert for any pair, a mail only for a matching o
   expect(resetMails(backOffice).map((mail) => mail.to)).toEqual([member.email]);
   await page.getByTestId('forgot-alert-action').click();
   await expect(page.getByTestId('screen-Login')).toBeVisible();
+});
+
+test.describe('a reset by mail', () => {
+  const logged: string[] = [];
+  test.use({ serverOptions: { mailLog: (line: string) => logged.push(line) } });
+  test.beforeEach(() => {
+    logged.length = 0;
+  });
+
+  test('the temporary password from the log signs in once, through the first-time change to Home; the old one works until then', async ({
+    page,
+    backOffice,
+  }) => {
+    const member = memberOf(backOffice, accounts.complete);
+    const newPassword = 'renewed2027';
+    await openApp(page);
+    await page.getByTestId('login-forgot-password').click();
+    await askForReset(page, member.email, accounts.complete.username);
+    await expect(page.getByText(/^reset successful$/i)).toBeVisible();
+    await page.getByTestId('forgot-alert-action').click();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    const line = logged.find((text) => text.startsWith('[mail] Reset your password'));
+    const temporary = temporaryPasswordInMail(line ?? '');
+    expect(temporary).toMatch(/^[A-Za-z0-9]{10}$/);
+
+    // Until the temporary password is used, the old one still signs in.
+    await submitSignIn(page, accounts.complete);
+    await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => localStorage.clear());
+    await openApp(page);
+    await submitSignIn(page, { username: accounts.complete.username, password: temporary! });
+    await expect(page.getByTestId('screen-FirstTimeLogin')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('first-time-new_password-input').fill(newPassword);
+    await page.getByTestId('first-time-retype_new_password-input').fill(newPassword);
+    await page.getByTestId('first-time-new_wallet_pin-input').fill('246810');
+    await page.getByTestId('first-time-retype_new_wallet_pin-input').fill('246810');
+    await page.getByTestId('first-time-submit').click();
+    await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
+
+    // Now the old password and the used temporary one are refused; the new one signs in.
+    await page.evaluate(() => localStorage.clear());
+    await openApp(page);
+    for (const password of [accounts.complete.password, temporary!]) {
+      await submitSignIn(page, { username: accounts.complete.username, password });
+      await expect(page.getByTestId('toast')).toHaveText('Invalid username or password.');
+      await expect(page.getByTestId('screen-Login')).toBeVisible();
+    }
+    await submitSignIn(page, { username: accounts.complete.username, password: newPassword });
+    await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
+  });
 });
 
 async function fillBoxes(page: Page, values: Record<string, string>) {

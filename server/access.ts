@@ -4,7 +4,7 @@ import type { ActionTable, EndpointDef } from './actions';
 import { readOptionalText, readText } from './checks';
 import { badRequest, conflict, OUTDATED_VERSION_MSG, refused, unauthorized, ApiError } from './errors';
 import { sendMail } from './outbox';
-import { hashSecret, randomId, secretMatches } from './secrets';
+import { hashSecret, randomPassword, secretMatches } from './secrets';
 
 /** "1.3.0" → [1, 3, 0]; null for anything that is not dotted whole numbers. */
 export function parseVersion(text: string): number[] | null {
@@ -24,6 +24,14 @@ const FIRST_TIME_CHANGE_DONE_MSG =
   'Your first-time change is already done. Change your password from your profile.';
 
 const SECRET_RULE = /^[A-Za-z0-9]{6,64}$/;
+
+/** How long a mailed temporary password signs in. */
+const TEMPORARY_PASSWORD_MS = 30 * 60_000;
+
+/** The temporary password a reset mail gives, for tests and scripts that read the outbox. */
+export function temporaryPasswordInMail(body: string): string | undefined {
+  return /temporary password is ([A-Za-z0-9]+)\./.exec(body)?.[1];
+}
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const accessEndpoints: Record<'VerifyAppVersion' | 'Login' | 'ForgetPassword', EndpointDef> = {
@@ -76,16 +84,19 @@ export const accessEndpoints: Record<'VerifyAppVersion' | 'Login' | 'ForgetPassw
       const at = services.now().getTime();
       services.store.passwordResets.push({ username, email, at, matched });
       if (member && matched) {
+        const temporary = randomPassword();
+        member.temporaryPassword = { secret: await hashSecret(temporary), until: at + TEMPORARY_PASSWORD_MS };
         sendMail(
-          services.store,
+          services,
           member,
           {
             kind: 'passwordReset',
             subject: 'Reset your password',
             body:
               `A password reset was asked for the account ${member.username}. ` +
-              `Your reset code is ${randomId(16)}; it is valid for 30 minutes. ` +
-              'If you did not ask for it, ignore this mail: your password stays as it is.',
+              `Your temporary password is ${temporary}. It signs in once, within 30 minutes; ` +
+              'then choose a new password and wallet PIN. ' +
+              'Until you use it your password stays as it is: if you did not ask for it, ignore this mail.',
           },
           at,
         );

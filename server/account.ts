@@ -69,7 +69,7 @@ export const accountActions: ActionTable = {
       services.pins.reset(member.code);
       // The PIN travels only by mail, never in the reply.
       sendMail(
-        services.store,
+        services,
         member,
         {
           kind: 'pinReset',

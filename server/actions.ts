@@ -41,6 +41,8 @@ export interface Services {
   pins: WalletPins;
   /** Wallet activation: the steps, codes and links of every member. */
   verification: WalletVerification;
+  /** Where the mails sent are printed. */
+  log: (line: string) => void;
 }
 
 export interface EndpointRequest {

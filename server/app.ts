@@ -86,6 +86,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Members added under demo's network after the seed, for trying a large network; none when not given. */
   demoNetworkSize?: number;
+  /** Where each mail the back office sends is printed; the console when not given. */
+  mailLog?: (line: string) => void;
 }
 
 /** What tests and scripts can reach on a running instance. */
@@ -215,6 +217,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     settings: { minAppVersion, maxPictureBytes: limits.fileSize },
     pins: new WalletPins(() => now().getTime(), options.walletPin),
     verification: new WalletVerification(store, () => now().getTime(), options.walletVerification),
+    log: options.mailLog ?? ((line) => console.log(line)),
   };
 
   const app = Fastify({

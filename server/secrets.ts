@@ -32,6 +32,13 @@ export async function secretMatches(secret: string, stored: HashedSecret): Promi
   return candidate.length === expected.length && timingSafeEqual(candidate, expected);
 }
 
+const PASSWORD_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+/** A password to type from a mail: ten letters and digits, none that reads like another. */
+export function randomPassword(): string {
+  return Array.from(randomBytes(10), (byte) => PASSWORD_LETTERS[byte % PASSWORD_LETTERS.length]).join('');
+}
+
 /** An unguessable identifier (sign-in tokens, session ids, picture ids). */
 export function randomId(bytes = 24): string {
   return randomBytes(bytes).toString('hex');

@@ -53,6 +53,8 @@ export interface Member {
   companyCode: string;
   email: string;
   password: HashedSecret;
+  /** The password a reset mailed: it signs in once, until `until`, and then asks for a new one. */
+  temporaryPassword?: { secret: HashedSecret; until: number };
   pin: HashedSecret;
   firstTimeLogin: boolean;
   walletVerified: boolean;
@@ -310,11 +312,24 @@ export class Store {
     return `${prefix}${String(this.documentCount).padStart(6, '0')}`;
   }
 
-  /** Checks a password; an unknown user name costs as much as a known one. */
+  /**
+   * Checks a password; an unknown user name costs as much as a known one. A temporary password from
+   * a reset signs in once, within its time: from then on the old password no longer does, and the
+   * member has to choose a new password and PIN (the first-time change).
+   */
   async checkCredentials(username: string, password: string): Promise<Member | undefined> {
     const member = this.memberByUsername(username);
     const matches = await secretMatches(password, member?.password ?? (await dummySecret()));
-    return member && matches ? member : undefined;
+    if (member && matches) return member;
+    const temporary = member?.temporaryPassword;
+    if (!member || !temporary || this.now() > temporary.until) return undefined;
+    if (!(await secretMatches(password, temporary.secret))) return undefined;
+    // Hashing lets other requests run: only the first sign-in with it may use it.
+    if (member.temporaryPassword !== temporary) return undefined;
+    delete member.temporaryPassword;
+    member.password = await hashSecret(randomId());
+    member.firstTimeLogin = true;
+    return member;
   }
 
   openSession(member: Member, deviceToken: string | null): Session {

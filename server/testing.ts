@@ -73,7 +73,8 @@ async function answerOf(response: Response): Promise<Answer & { bytes: Buffer }>
 }
 
 export async function startOffice(options: ServerOptions = {}): Promise<TestOffice> {
-  const app = await buildServer(options);
+  // The mails sent are read from the outbox; a test that wants the log passes its own.
+  const app = await buildServer({ mailLog: () => undefined, ...options });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = new URL(url);
 
