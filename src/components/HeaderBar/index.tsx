@@ -6,6 +6,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../context';
 import { IconButton } from '../IconButton';
 import { Image, type ImageSrc } from '../Image';
+import { ShrinkToFit } from '../Text';
 import type { TextKey } from '../../language';
 
 export interface HeaderBarProps {
@@ -75,7 +76,7 @@ function HeaderBarBase(props: HeaderBarProps & ThemeProps) {
         {drawerIcon}
       </View>
       <View style={[styles.center, styleCenterComponent]}>
-        {centerComponent}
+        <ShrinkToFit.Provider value>{centerComponent}</ShrinkToFit.Provider>
         {logo ? <Image src={StartImages.logo} style={styles.logo} testID="header-logo" /> : null}
       </View>
       <View style={[styles.side, styleRightComponent]}>{rightComponent}</View>

@@ -1,15 +1,30 @@
 import React from 'react';
-import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import {
+  Text as RNText,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextProps as RNTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import type { TextKey } from '../../language';
+import { measureTextWidth, textShrinksItself } from '../../platform/textFit';
 import { Utils } from '../../utils/Utils';
 import { fontStack } from './fontStack';
 
 export { fontStack } from './fontStack';
 
 export type TextSize = 'default' | 'big' | 'large' | 'xlarge';
+
+/** The smallest share of its size a one-line text that fits its room shrinks to before it is cut. */
+export const MIN_FIT_SCALE = 0.7;
+
+/** Set around a header's title: its one-line texts shrink to their room before they are cut. */
+export const ShrinkToFit = React.createContext(false);
 
 /**
  * What a text shows: a dictionary key (null shows "-", the empty text a blank), or, with
@@ -132,8 +147,46 @@ function TextBase(props: TextProps & ThemeAndLanguageProps) {
   const content = Utils.isEmpty(children)
     ? shownText({ text, shouldTranslate, isUpperCase, isLowerCase, frontText, endText }, translations)
     : children;
+  const fits = React.useContext(ShrinkToFit) && numberOfLines === 1;
+  const [room, setRoom] = React.useState<number>();
+  const onLayout = (event: LayoutChangeEvent) => {
+    rest.onLayout?.(event);
+    setRoom(event.nativeEvent.layout.width);
+  };
+  let fitted: TextStyle | undefined;
+  if (fits && !textShrinksItself && room !== undefined && typeof content === 'string') {
+    const drawn = { ...look, ...StyleSheet.flatten(style) };
+    const size = drawn.fontSize ?? fontSize;
+    const width = measureTextWidth(
+      content,
+      `${drawn.fontWeight ?? 'normal'} ${size}px ${drawn.fontFamily ?? 'sans-serif'}`,
+    );
+    if (width !== undefined && width > room) {
+      fitted = { fontSize: size * Math.max(MIN_FIT_SCALE, room / width) };
+    }
+  }
+  const shrinks = fits && { adjustsFontSizeToFit: true, minimumFontScale: MIN_FIT_SCALE };
+  if (fits && typeof content === 'string' && !Utils.isEmpty(endText) && content.endsWith(endText!)) {
+    // The end text (a page counter) stands beside the rest, which alone is cut when nothing fits.
+    const { testID } = rest;
+    return (
+      <View testID={testID} onLayout={onLayout} style={styles.row}>
+        <RNText {...shrinks} numberOfLines={1} style={[look, style, fitted, styles.shrinks]}>
+          {content.slice(0, content.length - endText!.length)}
+        </RNText>
+        <RNText numberOfLines={1} style={[look, style, fitted, styles.keeps]}>
+          {endText}
+        </RNText>
+      </View>
+    );
+  }
   return (
-    <RNText {...rest} numberOfLines={numberOfLines ?? 0} style={[look, style]}>
+    <RNText
+      {...rest}
+      {...(fits && { ...shrinks, onLayout })}
+      numberOfLines={numberOfLines ?? 0}
+      style={[look, style, fitted]}
+    >
       {content}
     </RNText>
   );
@@ -144,5 +197,11 @@ function TextBase(props: TextProps & ThemeAndLanguageProps) {
  * It reads the theme and the language, never the member record, so signing in redraws no text.
  */
 export const Text = withThemeAndLanguage(TextBase);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'center', maxWidth: '100%' },
+  shrinks: { flexShrink: 1 },
+  keeps: { flexShrink: 0 },
+});
 
 export default Text;

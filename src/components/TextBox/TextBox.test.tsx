@@ -93,6 +93,11 @@ describe('label', () => {
     await draw(props);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
+
+  test('a long label takes up to two lines instead of being cut at one', async () => {
+    await draw({ label: 'placement_member_id' });
+    expect(screen.getByText('PLACEMENT MEMBER ID').props.numberOfLines).toBe(2);
+  });
 });
 
 describe('presses and read-only fields', () => {

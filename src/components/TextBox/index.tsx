@@ -359,6 +359,8 @@ class TextBoxBase extends React.Component<Props, State> {
       <Text
         {...textContent(label, shouldTranslateLabel)}
         isUpperCase={isLabelUppercase}
+        // A long label takes a second line rather than being cut.
+        numberOfLines={2}
         style={{ color: themeContext.colors.label }}
       />
     );

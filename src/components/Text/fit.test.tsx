@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithContexts } from '../../testing/holders';
+import { ShrinkToFit, Text } from '.';
+
+// As in a browser, which does not shrink text itself: every line measures 200 wide.
+jest.mock('../../platform/textFit', () => ({ textShrinksItself: false, measureTextWidth: () => 200 }));
+
+beforeEach(() => AsyncStorage.clear());
+
+const sizeOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize;
+
+async function drawTitle(props: React.ComponentProps<typeof Text>) {
+  await renderWithContexts(
+    <ShrinkToFit.Provider value>
+      <Text testID="title" style={{ fontSize: 20 }} {...props} />
+    </ShrinkToFit.Provider>,
+  );
+}
+
+test.each<[string, number, number]>([
+  ['a room it fits', 240, 20],
+  ['a room of three quarters', 150, 15],
+  ['a room too small even at 0.7', 100, 14],
+])('a header title in %s is drawn at size %s', async (_case, room, size) => {
+  await drawTitle({ text: 'order_history' });
+  fireEvent(screen.getByTestId('title'), 'layout', { nativeEvent: { layout: { width: room, height: 20 } } });
+  expect(sizeOf('title')).toBe(size);
+});
+
+test('a text outside a header keeps its size whatever its room', async () => {
+  await renderWithContexts(<Text testID="title" text="order_history" style={{ fontSize: 20 }} />);
+  fireEvent(screen.getByTestId('title'), 'layout', { nativeEvent: { layout: { width: 50, height: 20 } } });
+  expect(sizeOf('title')).toBe(20);
+});
+
+test('a page counter stands beside the title and never shrinks away, while the title may be cut', async () => {
+  await drawTitle({ text: 'order_history', endText: ' (1/3)' });
+  expect(screen.getByTestId('title')).toHaveTextContent('Order History (1/3)');
+  const counter = screen.getByText(' (1/3)');
+  expect(StyleSheet.flatten(counter.props.style).flexShrink).toBe(0);
+  expect(counter.props.numberOfLines).toBe(1);
+  const title = screen.getByText('Order History');
+  expect(StyleSheet.flatten(title.props.style).flexShrink).toBe(1);
+});

@@ -1,0 +1,12 @@
+// Browsers ignore `adjustsFontSizeToFit`: the text is measured here and drawn at a smaller size.
+export const textShrinksItself = false;
+
+let context: CanvasRenderingContext2D | null | undefined;
+
+/** The width a line of text takes in a CSS font ("bold 20px Arial"); undefined without a canvas. */
+export function measureTextWidth(text: string, font: string): number | undefined {
+  if (context === undefined) context = document.createElement('canvas').getContext('2d');
+  if (!context) return undefined;
+  context.font = font;
+  return context.measureText(text).width;
+}
