@@ -278,3 +278,42 @@ test('a failed diagram press, level choice and tree press keep the old view and 
   await tree.getByTestId('sponsor-tree-row-MY100001').click();
   await expect(tree.getByTestId('sponsor-tree-row-MY200101')).toBeVisible();
 });
+
+test('the root line starts at the root button and meets the tree; the third generation keeps its small buttons apart', async ({
+  page,
+}) => {
+  const diagram = await openGenealogy(page);
+  await reRoot(diagram, 'MY200111');
+  const box = async (testID: string) => {
+    const found = await diagram.getByTestId(testID).boundingBox();
+    if (!found) throw new Error(`${testID} is not drawn`);
+    return found;
+  };
+  const button = await box('genealogy-root');
+  const line = await box('genealogy-root-line');
+  const stem = await box('genealogy-tree-stem');
+  expect(Math.abs(line.y - (button.y + button.height))).toBeLessThanOrEqual(1);
+  expect(Math.abs(stem.y - (line.y + line.height))).toBeLessThanOrEqual(1);
+
+  // At 360 px: pictures of 360 / 28 px, and at least 3.6 px (1 % of the width) between neighbours.
+  const third = [
+    'MY200151',
+    'MY200152',
+    'MY200153',
+    'MY200154',
+    'MY200155',
+    'MY200156',
+    'MY200157',
+    'MY200158',
+  ];
+  for (const code of third) {
+    const picture = await diagram.getByTestId(`genealogy-user-${code}`).locator('img').boundingBox();
+    expect(picture?.width).toBeCloseTo(12.86, 0);
+  }
+  for (let index = 0; index + 1 < third.length; index++) {
+    const info = await box(`genealogy-info-${third[index]}`);
+    const user = await box(`genealogy-user-${third[index + 1]}`);
+    expect(user.x - (info.x + info.width)).toBeGreaterThanOrEqual(3.6);
+  }
+  await page.screenshot({ path: test.info().outputPath('genealogy-third-generation.png') });
+});

@@ -204,7 +204,14 @@ export const moreVariants = {
   },
   genealogyUser1: { ...genealogyNode(window.width / 10), keys: ['text', 'text1', 'text2'] },
   genealogyUser2: genealogyNode(window.width / 28, (look, _inputs, colors) => {
-    look.content = { ...centred, backgroundColor: colors.overlay, borderRadius: margin, padding: margin / 3 };
+    // A thin chip: the eight nodes of the third generation keep at least 1 % of the width between
+    // their neighbouring chips, and each picture keeps its size.
+    look.content = {
+      ...centred,
+      backgroundColor: colors.overlay,
+      borderRadius: margin,
+      padding: window.width * 0.0075,
+    };
     look.imageTint = colors.backgroundContent;
   }),
   bottomTabItem: {

@@ -183,7 +183,7 @@ export class PlacementDiagramScreen<
             />
           )}
         </View>
-        <View style={styles.topCell}>
+        <View style={[styles.topCell, styles.rootCell]}>
           <Button
             type="genealogyUser"
             text={root?.code ?? ''}
@@ -191,6 +191,13 @@ export class PlacementDiagramScreen<
             disabled
             testID="genealogy-root"
           />
+          {root && root.downline.length > 0 && (
+            // The root's line starts under its button and runs on into the tree below the row.
+            <View
+              style={[styles.rootLine, { backgroundColor: this.props.themeContext.colors.lineGenealogy }]}
+              testID="genealogy-root-line"
+            />
+          )}
         </View>
         <View style={styles.topCell}>
           {away && (
@@ -300,6 +307,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   topCell: { flex: 1, alignItems: 'center' },
+  rootCell: { alignSelf: 'stretch' },
+  rootLine: { flex: 1, width: 1 },
   sheetFrame: { flexGrow: 1, justifyContent: 'flex-end', padding: 0 },
   sheet: {
     maxHeight: window.height * 0.8,

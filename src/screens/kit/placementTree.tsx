@@ -183,7 +183,7 @@ export function PlacementTree(props: PlacementTreeProps) {
   if (root.downline.length === 0) return null;
   return (
     <View testID="genealogy-tree" style={styles.tree}>
-      <View style={[styles.rootStem, { backgroundColor: lineColour }]} />
+      <View style={[styles.rootStem, { backgroundColor: lineColour }]} testID="genealogy-tree-stem" />
       <ChildrenRow {...props} parent={root} />
     </View>
   );
@@ -267,7 +267,13 @@ const styles = StyleSheet.create({
   // Reaching into the frame's side margins leaves the eight columns of the third generation room
   // for their buttons; the last row stays clear of the tab bar's raised middle button.
   tree: { marginHorizontal: -AppConfig.marginBottom * 0.75, paddingBottom: window.width * 0.1 },
-  rootStem: { alignSelf: 'center', width: LINE, height: HEADER_BAND_HEIGHT * 0.33 },
+  // It reaches up through the frame's padding to the line under the root's button.
+  rootStem: {
+    alignSelf: 'center',
+    width: LINE,
+    height: HEADER_BAND_HEIGHT * 0.33 + AppConfig.marginBottom,
+    marginTop: -AppConfig.marginBottom,
+  },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center', minWidth: 0 },
   connector: { flexDirection: 'row', alignSelf: 'stretch' },
