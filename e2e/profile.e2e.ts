@@ -179,6 +179,15 @@ test('personal details: a phone number saved, then emptied; date, code, language
     .toContain(`/${member.pictures.f_profile_picture!.id}.jpg`);
 });
 
+/** Reloads the app and opens one address panel again, as the back office now holds it. */
+async function reopenAddress(page: Page, panel: 'ship' | 'ship2') {
+  await page.reload();
+  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-Profile').click();
+  await openRow(page, 'address', 'Address');
+  await page.getByTestId(`address-panel-${panel}-toggle`).click();
+}
+
 test('addresses are saved through the country, state and city pickers and shown again', async ({
   page,
   backOffice,
@@ -220,11 +229,7 @@ test('addresses are saved through the country, state and city pickers and shown 
     city: '2410601',
   });
 
-  await page.reload();
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('tab-Profile').click();
-  await openRow(page, 'address', 'Address');
-  await page.getByTestId('address-panel-ship2-toggle').click();
+  await reopenAddress(page, 'ship2');
   await expect(page.getByTestId('address-1-contact-input')).toHaveValue('Aina at work');
   await expect(page.getByTestId('address-1-country-input')).toHaveText('Singapore');
   await expect(page.getByTestId('address-1-city-input')).toHaveText('Central Region');
@@ -250,17 +255,13 @@ test('a country changed and saved without a state is refused, and the stored add
   );
   await expectVeilGone(page, 'Address');
   // The form keeps what the member chose.
-  await expect(page.getByTestId('address-0-country-input')).toHaveValue('Singapore');
+  await expect(page.getByTestId('address-0-country-input')).toHaveText('Singapore');
   expect(memberOf(backOffice, accounts.complete).addresses?.ship).toEqual(before);
 
-  await page.reload();
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('tab-Profile').click();
-  await openRow(page, 'address', 'Address');
-  await page.getByTestId('address-panel-ship-toggle').click();
-  await expect(page.getByTestId('address-0-country-input')).toHaveValue('Malaysia');
-  await expect(page.getByTestId('address-0-state-input')).toHaveValue('Selangor');
-  await expect(page.getByTestId('address-0-city-input')).toHaveValue('Petaling Jaya');
+  await reopenAddress(page, 'ship');
+  await expect(page.getByTestId('address-0-country-input')).toHaveText('Malaysia');
+  await expect(page.getByTestId('address-0-state-input')).toHaveText('Selangor');
+  await expect(page.getByTestId('address-0-city-input')).toHaveText('Petaling Jaya');
 });
 
 test('bank details of company MY are saved once and then read-only', async ({ page, backOffice }) => {
