@@ -350,6 +350,14 @@ describe('areas', () => {
   });
 });
 
+test.each<[string, ButtonProps, string]>([
+  ['a section tile', { type: 'titleSection', text: 'on_behalf_of_other' }, 'On Behalf Of Other'],
+  ['a link', { type: 'viewUrl', text: 'view_organization' }, 'View Organization'],
+])('the caption of %s takes up to two lines', async (_case, props, shown) => {
+  await draw(props);
+  expect(screen.getByText(shown).props.numberOfLines).toBe(2);
+});
+
 describe('header icons', () => {
   test.each<[ButtonType, 'light' | 'dark', string]>([
     ['buttonHeaderBar', 'light', 'rgba(36, 37, 61, 1)'],

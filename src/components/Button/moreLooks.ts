@@ -112,7 +112,8 @@ export const moreVariants = {
   genealogyShowMore: rowContent(),
   addressReset: rowContent(),
   loginSignUp: rowContent(true),
-  titleSection: sectionTile(),
+  // A long caption ("On Behalf Of Other") takes a second line rather than being cut.
+  titleSection: sectionTile((look) => (look.texts[0].numberOfLines = 2)),
   productSection: { ...sectionTile(), raw: ['text', 'text1', 'text2'] },
   sponsorNetworkTreeRow: {
     ...sectionTile((look, { isFocused }, colors) => {
@@ -247,7 +248,12 @@ export const moreVariants = {
       look.dash = { color: colors.linkColor };
     },
   },
-  viewUrl: link,
+  viewUrl: {
+    dress: (look, inputs, colors) => {
+      link.dress?.(look, inputs, colors);
+      look.texts[0].numberOfLines = 2;
+    },
+  },
   activateWalletVerify: {
     dress: (look, { disabled }, colors) => {
       look.inner = centred;
