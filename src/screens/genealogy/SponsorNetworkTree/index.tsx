@@ -72,12 +72,13 @@ interface State {
 
 type Props = ScreenProps & ContextProps;
 
-/** The member's sponsor network as an indented tree that grows by presses. */
 /**
  * The highlighted line is the current one to a screen reader (a plain line cannot be "selected").
  * The views' types lack the attribute, which the web build hands on as it is.
  */
 const highlight = (current: boolean) => (current ? { 'aria-current': true } : {}) as unknown as ViewProps;
+
+/** The member's sponsor network as an indented tree that grows by presses. */
 
 class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
   state: State = { genealogyList: [], searchText: '', isLoading: false };
