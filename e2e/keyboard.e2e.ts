@@ -104,3 +104,30 @@ test('Enter in the user name box does not sign in; in the password box it signs 
   await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
   expect(signIns).toHaveLength(1);
 });
+
+test('a dialog takes the focus when it opens and hands it back to its button when it closes', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('login-username-input').fill(accounts.complete.username);
+  await page.getByTestId('login-password-input').fill(accounts.complete.password);
+  await page.getByTestId('login-password-input').press('Enter');
+  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
+  await veilGone(page);
+  await press(page, page.getByTestId('tab-Genealogy'));
+  const diagram = page.getByTestId('screen-PlacementNetworkDiagram');
+  await expect(diagram.getByTestId('genealogy-root')).toHaveText('MY100001');
+  await veilGone(page);
+
+  const opener = diagram.getByTestId('genealogy-user-MY200101');
+  await press(page, opener);
+  const sheet = page.getByTestId('genealogy-sheet');
+  await expect(sheet.getByTestId('genealogy-sheet-row-0-1')).toContainText('Badrul Hisham');
+  await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  // The first stop inside is the area beside the sheet, which closes it.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('genealogy-sheet-backdrop')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByTestId('genealogy-sheet-row-0-1')).toBeHidden();
+  await expect(opener).toBeFocused();
+});
