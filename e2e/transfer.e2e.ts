@@ -73,6 +73,12 @@ test('a super point transfer to another member moves both balances once, with a 
   const [myLines, theirLines] = [linesOf(backOffice, me).length, linesOf(backOffice, RECIPIENT).length];
 
   await openTransfer(page);
+  // The name box beside the code box stands as tall as it.
+  const [codeBox, nameBox] = await Promise.all([
+    page.getByTestId('transfer-member_to').boundingBox(),
+    page.getByTestId('transfer-name').boundingBox(),
+  ]);
+  expect([nameBox!.y, nameBox!.height]).toEqual([codeBox!.y, codeBox!.height]);
   // An unknown code is refused in the server's words and leaves the box empty; the form answers again.
   await input(page, 'member_to').fill('MY999999');
   await input(page, 'member_to').blur();

@@ -357,7 +357,8 @@ class TransferScreen extends PagedScreen<Props, State> {
           <View style={[styles.half, styles.pairGap]}>
             <TextBox
               type="transferForm"
-              label=" "
+              // A blank that is not collapsed: its label line stands as tall as the code box's.
+              label={'\u00a0'}
               shouldTranslateLabel={false}
               value={this.state.name}
               disabled
