@@ -41,7 +41,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     username: 'stockist',
     password: 'stockist1234',
     pin: '123456',
-    shows: 'a stockist member (may order on behalf of other members)',
+    shows: 'a stockist member with no sponsor network of its own: its orders for other members are refused',
   },
   {
     username: 'news',
