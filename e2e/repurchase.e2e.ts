@@ -136,11 +136,9 @@ test('a member fills a cart, changes and removes lines, pays a delivered order o
   await page.getByTestId('repurchase-payment-success-dismiss').click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await expect(screenOf(page)).toBeHidden();
-  // The business row may still be open from the way in: the tab toggles it.
-  await expect(async () => {
-    await page.getByTestId('tab-Business').click();
-    await expect(page.getByTestId('business-order_history')).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  // Back on Home the business row that led to the sale is shut.
+  await expect(page.getByTestId('tab-bar-business-row')).toHaveCount(0);
+  await page.getByTestId('tab-Business').click();
   await page.getByTestId('business-order_history').click();
   await expect(page.getByTestId('screen-OrderHistory')).toBeVisible();
   await expect(page.getByTestId('order-line-0')).toHaveText(docNo);
@@ -199,10 +197,8 @@ test('a stockist orders for a member of its network, and the order history and r
   // The order history row and the receipt name the agency, not its id twice.
   await page.getByTestId('repurchase-payment-success-dismiss').click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
-  await expect(async () => {
-    await page.getByTestId('tab-Business').click();
-    await expect(page.getByTestId('business-order_history')).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  await expect(page.getByTestId('tab-bar-business-row')).toHaveCount(0);
+  await page.getByTestId('tab-Business').click();
   await page.getByTestId('business-order_history').click();
   await expect(page.getByTestId('order-line-0')).toHaveText(docNo);
   await page.getByTestId('order-line-0').click();

@@ -6,6 +6,7 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import { UserContext, type UserContextValue } from '../../context';
 import { stubNavigationAndToasts } from '../../testing';
 import { renderWithContexts } from '../../testing/holders';
+import { closeBusinessRow } from './businessRow';
 import { TabBar, tabPicture } from '.';
 
 const TABS = ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile'];
@@ -109,6 +110,17 @@ describe('the business row and the wallet verification gate', () => {
     expect(toast.mock.calls).toEqual(opens ? [] : [[REFUSAL]]);
     // The row stays open after an entry is pressed, refused or not.
     expect(businessRowOpen()).toBe(true);
+  });
+
+  test('a finished sale closes the open row; with no bar mounted the close does nothing', async () => {
+    const view = await renderWithContexts(bar(0, true));
+    await press('tab-Business');
+    await press('business-repurchase_mall');
+    expect(businessRowOpen()).toBe(true);
+    await act(async () => closeBusinessRow());
+    expect(businessRowOpen()).toBe(false);
+    view.unmount();
+    expect(() => closeBusinessRow()).not.toThrow();
   });
 
   test('the row lists the four sales entries in order', async () => {

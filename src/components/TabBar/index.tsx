@@ -9,6 +9,7 @@ import { withContexts, type ContextProps } from '../../context';
 import type { TextKey } from '../../language';
 import { NavigationService } from '../../services/NavigationService';
 import { Button } from '../Button';
+import { setBusinessRowCloser } from './businessRow';
 import { Image } from '../Image';
 import { Text } from '../Text';
 import { passWalletGate } from '../../screens/kit/walletGate';
@@ -45,6 +46,16 @@ interface State {
 
 class TabBarBase extends React.Component<Props, State> {
   state: State = { isBusiness: false };
+
+  private readonly closeRow = (): void => this.setState({ isBusiness: false });
+
+  componentDidMount(): void {
+    setBusinessRowCloser(this.closeRow);
+  }
+
+  componentWillUnmount(): void {
+    setBusinessRowCloser(null);
+  }
 
   onPressBusinessEntry = (entry: string): void => {
     const { userContext, languageContext } = this.props;

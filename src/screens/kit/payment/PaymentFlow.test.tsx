@@ -19,6 +19,7 @@ import {
   type Answers,
 } from '../../../testing';
 import { PortraitScreen, type ScreenProps } from '../PortraitScreen';
+import * as businessRow from '../../../components/TabBar/businessRow';
 import { AgreementBlock } from './AgreementBlock';
 import {
   initialPaymentState,
@@ -271,9 +272,10 @@ test.each<[string, Answers[string]]>([
   },
 );
 
-test('a payment made shows its amount and number 100 ms later; its button returns to the first screen', async () => {
+test('a payment made shows its amount and number 100 ms later; its button shuts the business row and returns to the first screen', async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   const popToTop = jest.spyOn(NavigationService, 'popToTop').mockImplementation(() => undefined);
+  const closeRow = jest.spyOn(businessRow, 'closeBusinessRow');
   await open({ total: '250.35' }, { Payment: PAID });
   await openSheet();
   await type('payment-field-wallet_pin', '123456');
@@ -284,8 +286,10 @@ test('a payment made shows its amount and number 100 ms later; its button return
   expect(screen.getByTestId('payment-success-amount')).toHaveTextContent('250.35');
   expect(screen.getByTestId('payment-success-doc-no')).toHaveTextContent(/SO000007$/);
 
+  expect(closeRow).not.toHaveBeenCalled();
   await press('payment-success-dismiss');
   expect(isVisible('payment-success')).toBe(false);
+  expect(closeRow).toHaveBeenCalledTimes(1);
   await act(async () => jest.advanceTimersByTime(599));
   expect(popToTop).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(1));

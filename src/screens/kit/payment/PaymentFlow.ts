@@ -1,3 +1,4 @@
+import { closeBusinessRow } from '../../../components/TabBar/businessRow';
 import { wordOf } from '../../../components/Text';
 import { Toast } from '../../../components/Toast';
 import { NavigationService } from '../../../services/NavigationService';
@@ -151,9 +152,10 @@ export class PaymentFlow {
   /** The sheet's confirm: the checks, then one "Payment"; a press while one is out does nothing. */
   submit = (): Promise<void> => this.guard.run('payment', () => this.pay());
 
-  /** The success dialog's button: back to the first screen of the main stack. */
+  /** The success dialog's button: back to the first screen of the main stack, the business row shut. */
   finish = (): void => {
     this.host.setPaymentState({ isShowAlert: false });
+    closeBusinessRow();
     this.later(RETURN_DELAY_MS, () => NavigationService.popToTop());
   };
 
