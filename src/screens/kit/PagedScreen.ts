@@ -1,6 +1,7 @@
 import type React from 'react';
 
-import { PagedList, type PagedListOptions } from './PagedList';
+import type { BackEndRequest } from '../../services/requests/request';
+import { PagedList, type PageReply, type PagedListOptions } from './PagedList';
 import { PortraitScreen, type Failure, type ScreenProps } from './PortraitScreen';
 
 /**
@@ -29,6 +30,14 @@ export class PagedScreen<P extends ScreenProps = ScreenProps, S = object> extend
     });
     this.pagedLists.push(list as PagedList<unknown>);
     return list;
+  }
+
+  /**
+   * A paged list's `request` that sends the back-end request `build` makes for a page; `build` reads
+   * the screen's filter when the page is asked for. It is sent silently: the list shows its failures.
+   */
+  protected pages(build: (page: number) => BackEndRequest<PageReply>): PagedListOptions<unknown>['request'] {
+    return (page, onSuccess, onFailure) => this.send(build(page), { silent: true, onSuccess, onFailure });
   }
 
   /**

@@ -13,6 +13,7 @@ import type { ContextProps } from '../../context';
 import { afterPress } from '../../platform/afterPress';
 import { genealogy } from '../../services/requests';
 import type { DetailRow } from '../../services/requests/genealogy';
+import { Newest } from './newest';
 import { PortraitScreen, type ScreenProps } from './PortraitScreen';
 import {
   HEADER_BAND_HEIGHT,
@@ -57,8 +58,8 @@ export class PlacementDiagramScreen<
   /** The slot picker's drawing and empty slots. */
   protected readonly picker: boolean = false;
 
-  /** Counts loads: only the newest one's outcome lands. */
-  private loadCount = 0;
+  /** Only the newest load's outcome lands. */
+  private readonly loads = new Newest();
   /** What the search box holds now, ahead of the next drawing. */
   private searchNow = '';
 
@@ -72,13 +73,13 @@ export class PlacementDiagramScreen<
    * Shows `code` in the search box and loads its tree. A load that a later one has overtaken changes
    * nothing and tells nothing, whichever of them ends first, and the veil stays until the newest ends.
    */
-  protected async load(code: string, count = ++this.loadCount): Promise<void> {
+  protected async load(code: string, current = this.loads.take()): Promise<void> {
     // Overtaken before it went out: nothing to ask.
-    if (count !== this.loadCount) return;
+    if (!current()) return;
     this.searchNow = code;
     this.setState({ searchText: code, isLoading: true });
     const outcome = await this.ask(genealogy.placementNetworkDiagram(code), { silent: true });
-    if (count !== this.loadCount) return;
+    if (!current()) return;
     if (outcome.ok) {
       const tree = buildTree(outcome.value, this.words, { fillInDownline: this.picker });
       this.setState({ genealogyList: tree, isLoading: false });
@@ -135,8 +136,8 @@ export class PlacementDiagramScreen<
    */
   onBlur = (): void => {
     const code = this.searchNow;
-    const count = ++this.loadCount;
-    afterPress(() => void this.load(code, count));
+    const current = this.loads.take();
+    afterPress(() => void this.load(code, current));
   };
 
   private openSheet(columns: DetailRow[][]): void {

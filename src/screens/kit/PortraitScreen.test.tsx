@@ -76,7 +76,7 @@ test('a reply that arrives after its screen has closed changes no state and thro
 
 describe('the screen base', () => {
   const { action } = jest.requireActual('../../services/requests/request');
-  const { fakeBackEnd, renderScreen, timedOut } = jest.requireActual('../../testing');
+  const { fakeBackEnd, member, renderScreen, timedOut } = jest.requireActual('../../testing');
   const { withContexts } = jest.requireActual('../../context');
   const readData = (reply: { data?: unknown }) => reply.data;
 
@@ -88,6 +88,8 @@ describe('the screen base', () => {
     }
     run = (name: string, task: () => unknown) => this.once(name, task);
     get = (name: string, options = {}) => this.ask(action(name, { f_x: 1 }, readData), options);
+    change = (state: object) => this.changeState(state);
+    changeMember = (patch: object) => this.changeUser(patch);
     render() {
       return null;
     }
@@ -107,6 +109,22 @@ describe('the screen base', () => {
       ['f_x', 1],
     ]);
     await expect(outcome).resolves.toEqual({ ok: true, value: 'figures' });
+  });
+
+  test('a change of state or of the member settles once it has landed', async () => {
+    let taken: () => void = () => undefined;
+    const setUser = jest.fn((_patch: object, done: () => void) => (taken = done));
+    await renderScreen(Screen, { user: member({ setUser }) });
+    await base!.change({ shown: 'second' });
+    expect(base!.state).toEqual({ shown: 'second' });
+    let settled = false;
+    const change = base!.changeMember({ userImage: null }).then(() => (settled = true));
+    await Promise.resolve();
+    expect(setUser).toHaveBeenCalledWith({ userImage: null }, expect.any(Function));
+    expect(settled).toBe(false);
+    taken();
+    await change;
+    expect(settled).toBe(true);
   });
 
   test('a second run while the first is out does nothing; after it the guard is free again', async () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { Toast } from '../../components/Toast';
-import type { ContextProps } from '../../context';
+import type { ContextProps, LoginPatch } from '../../context';
 import { lockPortrait } from '../../platform/orientation';
 import type { BackEndRequest } from '../../services/requests/request';
 import { askBackEnd, type Asker, type AskOptions, type Failure, type Outcome } from './ask';
@@ -51,6 +51,21 @@ export class PortraitScreen<P extends ScreenProps = ScreenProps, S = object> ext
   componentWillUnmount(): void {
     this.closed = true;
     this.stopFocusListener();
+  }
+
+  /**
+   * `setState` as a promise: it settles once the change has been drawn. On a screen that has closed
+   * the change is dropped and the promise never settles, so nothing after it runs.
+   */
+  protected changeState<K extends keyof S>(
+    state: ((prevState: Readonly<S>, props: Readonly<P>) => Pick<S, K> | S | null) | Pick<S, K> | S | null,
+  ): Promise<void> {
+    return new Promise((resolve) => this.setState(state, resolve));
+  }
+
+  /** Changes the signed-in member's record; settles once the user holder has taken the change. */
+  protected changeUser(patch: LoginPatch): Promise<void> {
+    return new Promise((resolve) => this.contexts.userContext?.setUser(patch, resolve));
   }
 
   /** Whether the screen is still shown; replies that arrive later show nothing. */

@@ -2,6 +2,7 @@ export * from './PortraitScreen';
 export { PagedScreen } from './PagedScreen';
 export { askBackEnd, type Asker } from './ask';
 export { OnceGuard } from './once';
+export { Newest } from './newest';
 export * from './PagedList';
 export * from './PagedListView';
 export { LedgerRow, type LedgerRowProps } from './LedgerRow';

@@ -1,6 +1,6 @@
 import type { OptionItem } from '../../components/DropDownList';
 import { apiList, type PickedFile } from '../ApiClient';
-import { rowsOf, textOf } from './records';
+import { pageOf, rowsOf, textOf, type Page } from './records';
 import { action, anyReply, type ActionRequest } from './request';
 
 // The feedback desk: subjects, the member's cases page by page, and a new case.
@@ -36,17 +36,11 @@ export const feedbackSubjectList = (): ActionRequest<OptionItem[]> =>
     })),
   );
 
-export interface FeedbackPage {
-  count: unknown;
-  items: FeedbackItem[];
-}
+export type FeedbackPage = Page<FeedbackItem>;
 
 /** One page of the history. */
 export const feedbackHistory = (page: number, limit: number): ActionRequest<FeedbackPage> =>
-  action(apiList.feedbackHistory, { f_page: page, f_limit: limit }, (reply) => {
-    const rows = rowsOf<Record<string, unknown>>(reply.data);
-    return rows && { count: reply.count, items: rows.map(feedbackItemOf) };
-  });
+  action(apiList.feedbackHistory, { f_page: page, f_limit: limit }, (reply) => pageOf(reply, feedbackItemOf));
 
 /** A new case: up to three pictures as file parts in order, null for each missing one. */
 export function feedbackSave(fields: {

@@ -8,7 +8,7 @@ test('the order history sends its fields in order and reads the count and the ro
   expect(Object.keys(request.fields)).toEqual(['f_date_from', 'f_date_to', 'f_page', 'f_limit']);
   expect(request.read({ msg: 'ok', count: 41, data: [{ f_doc_no: 'RP1' }, null] })).toEqual({
     count: 41,
-    records: [expect.objectContaining({ doc_no: 'RP1' })],
+    data: [expect.objectContaining({ doc_no: 'RP1' })],
   });
 });
 

@@ -1,5 +1,5 @@
 import { apiList } from '../ApiClient';
-import { rowsOf } from './records';
+import { pageOf, type Page } from './records';
 import { action, type ActionRequest } from './request';
 
 // The member's sales orders: the order history.
@@ -72,15 +72,9 @@ export interface OrderHistoryFields {
   f_limit: number;
 }
 
-export interface OrderHistoryPage {
-  /** The orders of the whole range, over all pages. */
-  count: unknown;
-  records: OrderRecord[];
-}
+/** The orders of the whole range are counted over all pages. */
+export type OrderHistoryPage = Page<OrderRecord>;
 
 /** A page of the member's orders between two days; a reply whose `data` is not a list is a broken reply. */
 export const orderHistory = (fields: OrderHistoryFields): ActionRequest<OrderHistoryPage> =>
-  action(apiList.orderHistory, { ...fields }, (reply) => {
-    const lines = rowsOf<OrderLine>(reply.data);
-    return lines && { count: reply.count, records: lines.map(toOrderRecord) };
-  });
+  action(apiList.orderHistory, { ...fields }, (reply) => pageOf(reply, toOrderRecord));

@@ -1,6 +1,7 @@
 import {
   bankOptions,
   memberInfoOf,
+  pageOf,
   placeOptions,
   rowsOf,
   toCountryOption,
@@ -20,6 +21,15 @@ test.each([
 test('rowsOf keeps the order, leaves out entries that are not records, and refuses a non-list', () => {
   expect(rowsOf([{ a: 1 }, null, 'x', [1], { a: 2 }])).toEqual([{ a: 1 }, { a: 2 }]);
   expect(rowsOf({ a: 1 })).toBeUndefined();
+});
+
+test('pageOf turns each record of a page into a row with the count, and refuses a page that is not a list', () => {
+  const toRow = (line: { id?: number }) => ({ key: `row ${line.id}` });
+  expect(pageOf({ count: '41', data: [{ id: 1 }, 'x', { id: 2 }] }, toRow)).toEqual({
+    count: '41',
+    data: [{ key: 'row 1' }, { key: 'row 2' }],
+  });
+  expect(pageOf({ count: 3, data: { id: 1 } }, toRow)).toBeUndefined();
 });
 
 test('places and banks become picker options in the reply order; absent names read as empty', () => {

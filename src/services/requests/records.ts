@@ -78,6 +78,24 @@ export function rowsOf<Row extends object>(data: unknown): Row[] | undefined {
 export const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
 
+/** One page of a paged list: the rows of all pages counted, and this page's rows. */
+export interface Page<Row> {
+  count: unknown;
+  data: Row[];
+}
+
+/**
+ * A page reply's rows, each turned by `toRow`, with the reply's count; undefined when `data` is not a
+ * list. Entries that are not records are left out.
+ */
+export function pageOf<Line extends object, Row>(
+  reply: { count?: unknown; data?: unknown },
+  toRow: (line: Line) => Row,
+): Page<Row> | undefined {
+  const lines = rowsOf<Line>(reply.data);
+  return lines && { count: reply.count, data: lines.map(toRow) };
+}
+
 /** States or cities as picker options, in the reply's order. */
 export function placeOptions(rows: readonly StateCityRow[]): { label: string; value: unknown }[] {
   return rows.map((row) => ({ label: textOf(row.f_description), value: row.f_id }));

@@ -1,7 +1,7 @@
 import { apiList, type ApiReply } from '../ApiClient';
-import { rowsOf } from './records';
+import { pageOf, type Page } from './records';
 import { action, recordOf, type ActionRequest } from './request';
-import { toStatementRecord, type StatementLine, type StatementPage, type StatementRecord } from './wallet';
+import { toStatementRecord, type StatementLine, type StatementRecord } from './wallet';
 
 // Point transfers: the recipient lookup, the transfer itself and the transfer history.
 
@@ -39,15 +39,10 @@ export const toTransferHistoryRecord = (line: StatementLine): TransferHistoryRec
   ...toStatementRecord(line),
 });
 
-export interface TransferHistoryPage extends Omit<StatementPage, 'records'> {
-  records: TransferHistoryRecord[];
-}
+export type TransferHistoryPage = Page<TransferHistoryRecord>;
 
 export const transferStatement = (fields: TransferHistoryFields): ActionRequest<TransferHistoryPage> =>
-  action(apiList.eAccountTransferStatement, { ...fields }, (reply) => {
-    const lines = rowsOf<StatementLine>(reply.data);
-    return lines && { count: reply.count, records: lines.map(toTransferHistoryRecord) };
-  });
+  action(apiList.eAccountTransferStatement, { ...fields }, (reply) => pageOf(reply, toTransferHistoryRecord));
 
 /** The transfer's fields, in the order they travel; the amount exactly as the member typed it. */
 export interface TransferFields {

@@ -1,6 +1,6 @@
 import { apiList } from '../ApiClient';
 import { bonusDashboardOf, type BonusDashboard } from './bonusDashboard';
-import { rowsOf } from './records';
+import { pageOf, type Page } from './records';
 import { action, type ActionRequest } from './request';
 
 // The point wallets: balances, statements and the withdrawal permission.
@@ -62,18 +62,12 @@ export interface StatementFields {
   f_limit: number | string;
 }
 
-export interface StatementPage {
-  /** The lines of the whole range, over all pages. */
-  count: unknown;
-  records: StatementRecord[];
-}
+/** The lines of the whole range are counted over all pages. */
+export type StatementPage = Page<StatementRecord>;
 
 /** A page of statement lines; a reply whose `data` is not a list is a broken reply. */
 export const statement = (fields: StatementFields): ActionRequest<StatementPage> =>
-  action(apiList.eAccountStatement, { ...fields }, (reply) => {
-    const lines = rowsOf<StatementLine>(reply.data);
-    return lines && { count: reply.count, records: lines.map(toStatementRecord) };
-  });
+  action(apiList.eAccountStatement, { ...fields }, (reply) => pageOf(reply, toStatementRecord));
 
 /** Whether the member may open the withdrawal: only a true `status` allows it. */
 export const verifyWithdraw = (): ActionRequest<boolean> =>

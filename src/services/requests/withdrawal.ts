@@ -1,5 +1,5 @@
 import { apiList } from '../ApiClient';
-import { rowsOf } from './records';
+import { pageOf, type Page } from './records';
 import { action, recordOf, type ActionRequest } from './request';
 import { moveResultOf, type MoveResult } from './transfer';
 
@@ -86,16 +86,10 @@ export interface WithdrawalHistoryFields {
   f_limit: number;
 }
 
-export interface WithdrawalHistoryPage {
-  count: unknown;
-  records: WithdrawalRecord[];
-}
+export type WithdrawalHistoryPage = Page<WithdrawalRecord>;
 
 export const withdrawStatement = (fields: WithdrawalHistoryFields): ActionRequest<WithdrawalHistoryPage> =>
-  action(apiList.eAccountWithdrawStatement, { ...fields }, (reply) => {
-    const lines = rowsOf<WithdrawalLine>(reply.data);
-    return lines && { count: reply.count, records: lines.map(toWithdrawalRecord) };
-  });
+  action(apiList.eAccountWithdrawStatement, { ...fields }, (reply) => pageOf(reply, toWithdrawalRecord));
 
 /** The withdrawal's fields, in the order they travel; the amount exactly as typed. */
 export interface WithdrawFields {

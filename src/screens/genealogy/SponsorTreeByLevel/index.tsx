@@ -15,7 +15,7 @@ import { withContexts, type ContextProps } from '../../../context';
 import { genealogy } from '../../../services/requests';
 import type { SponsorLevelRecord } from '../../../services/requests/genealogy';
 import { Utils } from '../../../utils/Utils';
-import { Chain, PortraitScreen, type ScreenProps } from '../../kit';
+import { Chain, Newest, PortraitScreen, type ScreenProps } from '../../kit';
 
 /** One member of the level shown. */
 export interface SponsorLevelRow {
@@ -80,7 +80,7 @@ class SponsorTreeByLevelScreen extends PortraitScreen<Props, State> {
 
   /** The level whose members the list shows. */
   private shownLevel = '0';
-  private loadCount = 0;
+  private readonly loads = new Newest();
 
   componentDidMount(): void {
     void this.loadOnMount();
@@ -104,10 +104,10 @@ class SponsorTreeByLevelScreen extends PortraitScreen<Props, State> {
 
   /** Loads one level; only the newest load lands, and the picker names the level shown afterwards. */
   async postLevel(level: string, chain?: Chain): Promise<void> {
-    const count = ++this.loadCount;
+    const current = this.loads.take();
     this.setState({ isLoading: true });
     const outcome = await this.ask(genealogy.sponsorTreeLevel(level), { chain, silent: true });
-    if (count !== this.loadCount) return;
+    if (!current()) return;
     if (outcome.ok) {
       this.shownLevel = level;
       this.setState({ genealogyList: outcome.value.map(toSponsorLevelRow), isLoading: false });

@@ -17,7 +17,7 @@ import type { AddressRecord } from '../../../services/requests/profile';
 import type { CountryOption } from '../../../services/requests/records';
 import { readStoredList } from '../../../services/storage';
 import { FieldRows, TEXT_LIMITS, type FieldRow } from '../../kit/forms';
-import { PortraitScreen, showNotice, type ScreenProps } from '../../kit';
+import { Newest, PortraitScreen, showNotice, type ScreenProps } from '../../kit';
 
 type Props = ScreenProps & ContextProps;
 
@@ -49,8 +49,7 @@ export class AddressScreen extends PortraitScreen<Props, State> {
   state: State = { isLoading: false, countryList: [], lists: {}, open: {} };
 
   /** The newest request of each named list: a reply to an older one belongs to an earlier choice. */
-  private readonly newest: Record<string, number> = {};
-  private requestCount = 0;
+  private readonly newest = new Newest();
   /** Mount list requests still out; the veil drops when the last of them ends. */
   private mountShares = 0;
 
@@ -89,7 +88,7 @@ export class AddressScreen extends PortraitScreen<Props, State> {
   async postAddressData(): Promise<void> {
     const outcome = await this.ask(profile.memberProfileAddress(), { silent: true });
     if (outcome.ok) {
-      await new Promise<void>((resolve) => this.setState({ addressData: outcome.value }, resolve));
+      await this.changeState({ addressData: outcome.value });
     }
   }
 
@@ -98,10 +97,9 @@ export class AddressScreen extends PortraitScreen<Props, State> {
    * newest request of that list lands; a failure is silent and leaves the list as it was.
    */
   async postStateList(parent: unknown, list = 'stateList0'): Promise<void> {
-    const ticket = ++this.requestCount;
-    this.newest[list] = ticket;
+    const current = this.newest.take(list);
     const outcome = await this.ask(places.stateCityList(parent as string | number), { silent: true });
-    if (!outcome.ok || this.newest[list] !== ticket) return;
+    if (!outcome.ok || !current()) return;
     this.setState((state) => ({ lists: { ...state.lists, [list]: outcome.value } }));
   }
 
@@ -120,7 +118,7 @@ export class AddressScreen extends PortraitScreen<Props, State> {
   }
 
   private emptyLists(n: number, names: string[]): void {
-    for (const name of names) this.newest[`${name}${n}`] = ++this.requestCount;
+    for (const name of names) this.newest.drop(`${name}${n}`);
     this.setState((state) => {
       const lists = { ...state.lists };
       for (const name of names) delete lists[`${name}${n}`];

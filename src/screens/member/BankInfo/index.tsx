@@ -80,16 +80,11 @@ export class BankInfoScreen extends PortraitScreen<Props, State> {
     const outcome = await this.ask(profile.memberRecord(), { silent: true });
     if (!outcome.ok) return;
     const record = outcome.value;
-    await new Promise<void>((resolve) =>
-      this.setState(
-        {
-          company_code: textOf(record.f_company_code) || undefined,
-          isBankInfoEditable: !Utils.isEmpty(record.f_has_bank),
-          bankInfoData: bankRowsOf(record),
-        },
-        resolve,
-      ),
-    );
+    await this.changeState({
+      company_code: textOf(record.f_company_code) || undefined,
+      isBankInfoEditable: !Utils.isEmpty(record.f_has_bank),
+      bankInfoData: bankRowsOf(record),
+    });
   }
 
   async postBankList(): Promise<void> {

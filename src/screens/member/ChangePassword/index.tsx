@@ -76,9 +76,7 @@ export class ChangePasswordScreen extends PortraitScreen<Props, State> {
   private async post(result: ResultKey, request: BackEndRequest<string>): Promise<void> {
     const outcome = await this.ask(request);
     if (outcome.ok) {
-      await new Promise<void>((resolve) =>
-        this.setState({ [result]: outcome.value } as Pick<State, ResultKey>, resolve),
-      );
+      await this.changeState({ [result]: outcome.value } as Pick<State, ResultKey>);
     }
   }
 
@@ -115,9 +113,7 @@ export class ChangePasswordScreen extends PortraitScreen<Props, State> {
   /** Runs one request under the veil with its result cleared first; `then` sees the finished state. */
   private run(result: ResultKey, post: (done: () => void) => Promise<void>, then: () => void): Promise<void> {
     return this.once('submit', async () => {
-      await new Promise<void>((resolve) =>
-        this.setState({ isLoading: true, [result]: undefined } as Pick<State, 'isLoading'>, resolve),
-      );
+      await this.changeState({ isLoading: true, [result]: undefined } as Pick<State, 'isLoading'>);
       await post(() => undefined);
       this.setState({ isLoading: false });
       if (!Utils.isEmpty(this.state[result])) then();

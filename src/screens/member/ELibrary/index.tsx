@@ -18,7 +18,7 @@ import { NavigationService } from '../../../services/NavigationService';
 import { library } from '../../../services/requests';
 import type { LibraryItem } from '../../../services/requests/library';
 import { Utils } from '../../../utils/Utils';
-import { PortraitScreen, type ScreenProps } from '../../kit';
+import { Newest, PortraitScreen, type ScreenProps } from '../../kit';
 
 type Props = ScreenProps & ContextProps;
 
@@ -76,35 +76,32 @@ function PdfPreview({ uri, onSettled }: { uri: string; onSettled: () => void }) 
 export class ELibraryScreen extends PortraitScreen<Props, State> {
   state: State = { isLoading: false, libraryCategoryList: [], libraryType: '', libraryList: [] };
 
-  /** Counts "Library" requests: only the reply to the newest one lands. */
-  private libraryRequest = 0;
+  /** "Library" requests: only the reply to the newest one lands. */
+  private readonly libraryRequests = new Newest();
 
   async componentDidMount(): Promise<void> {
     this.setState({ isLoading: true });
     await this.postLibraryCategory(() => undefined);
     const [first] = this.state.libraryCategoryList;
-    await new Promise<void>((resolve) =>
-      this.setState(
-        (state) => ({ isLoading: false, libraryType: first ? first.value : state.libraryType }),
-        resolve,
-      ),
-    );
+    await this.changeState((state) => ({
+      isLoading: false,
+      libraryType: first ? first.value : state.libraryType,
+    }));
     await this.onPress({ title: 'submit' });
   }
 
   async postLibraryCategory(done: () => void): Promise<void> {
     const outcome = await this.ask(library.libraryCategory());
     if (outcome.ok) {
-      await new Promise<void>((resolve) => this.setState({ libraryCategoryList: outcome.value }, resolve));
+      await this.changeState({ libraryCategoryList: outcome.value });
     }
     done();
   }
 
-  async postLibrary(done: () => void): Promise<void> {
-    const ticket = ++this.libraryRequest;
+  async postLibrary(done: () => void, current = this.libraryRequests.take()): Promise<void> {
     const outcome = await this.ask(library.library(this.state.libraryType));
     // A reply for a category chosen before the current one would show the wrong documents.
-    if (ticket === this.libraryRequest && outcome.ok) this.setState({ libraryList: outcome.value });
+    if (current() && outcome.ok) this.setState({ libraryList: outcome.value });
     done();
   }
 
@@ -122,10 +119,10 @@ export class ELibraryScreen extends PortraitScreen<Props, State> {
         return;
       default: {
         this.setState({ isLoading: true });
-        const ticket = this.libraryRequest + 1;
-        await this.postLibrary(() => undefined);
+        const current = this.libraryRequests.take();
+        await this.postLibrary(() => undefined, current);
         // The veil belongs to the newest request: an earlier one ending leaves it up.
-        if (ticket === this.libraryRequest) this.setState({ isLoading: false });
+        if (current()) this.setState({ isLoading: false });
       }
     }
   };

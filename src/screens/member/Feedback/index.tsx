@@ -21,8 +21,6 @@ import {
   PagedScreen,
   initialPagedState,
   pageCounterText,
-  type Failure,
-  type PageReply,
   type PagedListState,
   type ScreenProps,
 } from '../../kit';
@@ -78,7 +76,8 @@ export class FeedbackScreen extends PagedScreen<Props, State> {
     };
     this.paged = this.pagedList<FeedbackItem>({
       listKey: 'historyList',
-      request: (page, onSuccess, onFailure) => this.postHistoryList(page, onSuccess, onFailure),
+      // One page of the history; the paged list appends it and shows a failure after the veil ends.
+      request: this.pages((page) => feedback.feedbackHistory(page, AppConfig.limit)),
     });
   }
 
@@ -97,19 +96,6 @@ export class FeedbackScreen extends PagedScreen<Props, State> {
     const outcome = await this.ask(feedback.feedbackSubjectList(), { silent: true });
     if (outcome.ok) this.setState({ subjectList: outcome.value });
     done();
-  }
-
-  /** One page of the history; the paged list appends it and shows a failure after the veil ends. */
-  postHistoryList(
-    page: number,
-    onSuccess: (reply: PageReply) => void,
-    onFailure: (failure: Failure) => void,
-  ) {
-    this.send(feedback.feedbackHistory(page, AppConfig.limit), {
-      silent: true,
-      onSuccess: ({ count, items }) => onSuccess({ count, data: items }),
-      onFailure,
-    });
   }
 
   /** Several pictures at once; false when the member cancels or the picker fails. */

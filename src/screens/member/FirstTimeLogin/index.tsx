@@ -82,9 +82,7 @@ export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
     );
     if (outcome.ok) {
       const result = outcome.value;
-      await new Promise<void>((resolve) =>
-        this.setState({ firstLoginChangePasswordResult: result }, resolve),
-      );
+      await this.changeState({ firstLoginChangePasswordResult: result });
     }
   }
 
@@ -96,9 +94,7 @@ export class FirstTimeLoginScreen extends PortraitScreen<Props, State> {
       try {
         await this.postFirstLoginChangePassword();
         if (Utils.isEmpty(this.state.firstLoginChangePasswordResult)) return;
-        await new Promise<void>((resolve) =>
-          this.props.userContext.setUser({ isFirstTimeLogin: false }, resolve),
-        );
+        await this.changeUser({ isFirstTimeLogin: false });
       } finally {
         this.setState({ isLoading: false });
       }

@@ -144,7 +144,7 @@ class HomeScreen extends PortraitScreen<Props, State> {
     if (chain.stoppedBy?.endedToken) return;
     this.setState({ isWalletVerified });
     // A failed check removes the stored status, so the gates refuse until a later check succeeds.
-    await new Promise<void>((resolve) => this.props.userContext.setUser({ isWalletVerified }, resolve));
+    await this.changeUser({ isWalletVerified });
     this.setState((state) => ({
       isLoading: false,
       isModalVisible: modalAfterMount(isWalletVerified, state.announcement, state.isModalVisible),

@@ -93,12 +93,7 @@ export class LoginScreen extends PortraitScreen<Props, State> {
     const outcome = await this.ask(request);
     if (!outcome.ok) return false;
     const { token, username: name, userId, memberType, isFirstTimeLogin } = outcome.value;
-    await new Promise<void>((resolve) =>
-      this.props.userContext.setUser(
-        { username: name, userId, token, memberType, isFirstTimeLogin },
-        resolve,
-      ),
-    );
+    await this.changeUser({ username: name, userId, token, memberType, isFirstTimeLogin });
     return true;
   }
 
@@ -107,7 +102,7 @@ export class LoginScreen extends PortraitScreen<Props, State> {
     // A record without the field leaves the picture unknown; null means the member has none.
     if (!outcome.ok || !('f_profile_picture' in outcome.value)) return;
     const userImage = outcome.value.f_profile_picture ?? null;
-    await new Promise<void>((resolve) => this.props.userContext.setUser({ userImage }, resolve));
+    await this.changeUser({ userImage });
   }
 
   /**

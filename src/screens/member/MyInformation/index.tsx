@@ -123,9 +123,7 @@ export class MyInformationScreen extends PortraitScreen<Props, State> {
     this.setState({ detailsDataJson: record });
     const picture = pictureOf(record);
     if (picture.present) {
-      await new Promise<void>((resolve) =>
-        this.props.userContext.setUser({ userImage: picture.value }, resolve),
-      );
+      await this.changeUser({ userImage: picture.value });
     }
   }
 

@@ -125,7 +125,7 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
     const outcome = await this.ask(member.verifyAttachment(), { chain });
     if (outcome.ok) {
       const attachmentList = outcome.value;
-      await new Promise<void>((resolve) => this.setState({ attachmentList }, resolve));
+      await this.changeState({ attachmentList });
     }
   }
 

@@ -248,9 +248,7 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
       patch,
     );
     await this.update(patch);
-    await new Promise<void>((resolve) =>
-      this.props.userContext.setUser({ userImage: info.f_profile_picture ?? null }, resolve),
-    );
+    await this.changeUser({ userImage: info.f_profile_picture ?? null });
   }
 
   /** The package map; a failure is told and the map as built stays. */
@@ -332,7 +330,7 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
   }
 
   private update(patch: Partial<State>): Promise<void> {
-    return new Promise((resolve) => this.setState(patch as State, () => resolve()));
+    return this.changeState(patch as State);
   }
 
   private get kinds(): StepKind[] {

@@ -281,9 +281,7 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
     // A record that says nothing of the picture leaves the stored one as it is.
     const picture = pictureOf(outcome.value);
     if (!picture.present) return;
-    await new Promise<void>((resolve) =>
-      this.props.userContext.setUser({ userImage: picture.value }, resolve),
-    );
+    await this.changeUser({ userImage: picture.value });
   }
 
   /** The package map; a failure is told and the default map stays. */
@@ -405,7 +403,7 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
   }
 
   private update(patch: Partial<State>): Promise<void> {
-    return new Promise((resolve) => this.setState(patch as State, () => resolve()));
+    return this.changeState(patch as State);
   }
 
   /** The value to show: the state's, else the model's; a picker's is the value of its list's option. */

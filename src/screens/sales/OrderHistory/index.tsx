@@ -21,8 +21,6 @@ import {
   initialPagedState,
   pageCounterText,
   pagedScreenChanged,
-  type Failure,
-  type PageReply,
   type PagedListState,
   type ScreenProps,
 } from '../../kit';
@@ -172,7 +170,16 @@ class OrderHistoryScreen extends PagedScreen<Props, State> {
     };
     this.paged = this.pagedList<OrderRecord>({
       listKey: 'orderHistoryList',
-      request: (page, onSuccess, onFailure) => this.postOrderHistory(page, onSuccess, onFailure),
+      // One page of the days the filter holds right now; a start after the end is sent as it is.
+      request: this.pages((page) => {
+        const { date_from, date_to } = this.state;
+        return orders.orderHistory({
+          f_date_from: date_from,
+          f_date_to: date_to,
+          f_page: page,
+          f_limit: AppConfig.limit,
+        });
+      }),
     });
   }
 
@@ -182,28 +189,6 @@ class OrderHistoryScreen extends PagedScreen<Props, State> {
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return pagedScreenChanged(this.props, nextProps, this.state, nextState);
-  }
-
-  /** Asks for one page of the days the filter holds right now; a start after the end is sent as it is. */
-  postOrderHistory(
-    page: number,
-    onSuccess: (reply: PageReply) => void,
-    onFailure: (failure: Failure) => void,
-  ): void {
-    const { date_from, date_to } = this.state;
-    this.send(
-      orders.orderHistory({
-        f_date_from: date_from,
-        f_date_to: date_to,
-        f_page: page,
-        f_limit: AppConfig.limit,
-      }),
-      {
-        silent: true,
-        onSuccess: ({ count, records }) => onSuccess({ count, data: records }),
-        onFailure,
-      },
-    );
   }
 
   manageValue(key: string): unknown {

@@ -221,9 +221,7 @@ export class RepurchaseMallScreen extends PortraitScreen<Props, State> {
       patch,
     );
     await this.update(patch as Partial<State>);
-    await new Promise<void>((resolve) =>
-      this.props.userContext.setUser({ userImage: info.f_profile_picture ?? null }, resolve),
-    );
+    await this.changeUser({ userImage: info.f_profile_picture ?? null });
   }
 
   /** A background list: a failure is silent; with a chain, a reply lands only while the chain is unchanged. */
@@ -317,7 +315,7 @@ export class RepurchaseMallScreen extends PortraitScreen<Props, State> {
   }
 
   private update(patch: Partial<State>): Promise<void> {
-    return new Promise((resolve) => this.setState(patch as State, () => resolve()));
+    return this.changeState(patch as State);
   }
 
   /** The steps shown, by what each holds. */

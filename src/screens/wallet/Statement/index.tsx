@@ -21,8 +21,6 @@ import {
   initialPagedState,
   pageCounterText,
   pagedScreenChanged,
-  type Failure,
-  type PageReply,
   type PagedListState,
   type ScreenProps,
 } from '../../kit';
@@ -69,7 +67,17 @@ class StatementScreen extends PagedScreen<Props, State> {
     };
     this.paged = this.pagedList<StatementRecord>({
       listKey: 'statementList',
-      request: (page, onSuccess, onFailure) => this.postStatement(page, onSuccess, onFailure),
+      // One page of the wallet and days that the filter holds right now.
+      request: this.pages((page) => {
+        const { walletType, date_from, date_to } = this.state;
+        return wallet.statement({
+          f_eacc_type: walletType,
+          f_date_from: date_from,
+          f_date_to: date_to,
+          f_page: page,
+          f_limit: AppConfig.limit,
+        });
+      }),
     });
   }
 
@@ -79,29 +87,6 @@ class StatementScreen extends PagedScreen<Props, State> {
 
   shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
     return pagedScreenChanged(this.props, nextProps, this.state, nextState);
-  }
-
-  /** Asks for one page of the wallet and days that the filter holds right now. */
-  postStatement(
-    page: number,
-    onSuccess: (reply: PageReply) => void,
-    onFailure: (failure: Failure) => void,
-  ): void {
-    const { walletType, date_from, date_to } = this.state;
-    this.send(
-      wallet.statement({
-        f_eacc_type: walletType,
-        f_date_from: date_from,
-        f_date_to: date_to,
-        f_page: page,
-        f_limit: AppConfig.limit,
-      }),
-      {
-        silent: true,
-        onSuccess: ({ count, records }) => onSuccess({ count, data: records }),
-        onFailure,
-      },
-    );
   }
 
   manageValue(key: string): unknown {

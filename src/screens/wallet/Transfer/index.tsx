@@ -20,12 +20,11 @@ import {
   LedgerRow,
   PagedList,
   PagedListView,
+  Newest,
   PagedScreen,
   initialPagedState,
   pageCounterText,
   pagedScreenChanged,
-  type Failure,
-  type PageReply,
   type PagedListState,
   type ScreenProps,
   type TransferDetailParams,
@@ -80,7 +79,7 @@ const doNothing = () => undefined;
 class TransferScreen extends PagedScreen<Props, State> {
   private readonly paged: PagedList<HistoryRecord>;
   /** The newest lookup; an older one's reply changes nothing. */
-  private lookupSeq = 0;
+  private readonly lookups = new Newest();
   /** The code whose lookup is out, if any. */
   private lookupOut: string | null = null;
   /** Continue was pressed while the name of the code in the box was still being looked up. */
@@ -110,7 +109,17 @@ class TransferScreen extends PagedScreen<Props, State> {
     };
     this.paged = this.pagedList<HistoryRecord>({
       listKey: 'historyList',
-      request: (page, onSuccess, onFailure) => this.postHistoryList(page, onSuccess, onFailure),
+      // One page of the super point transfer statement, whatever wallet the form holds.
+      request: this.pages((page) => {
+        const { walletType, date_from, date_to } = this.state;
+        return transfer.transferStatement({
+          f_eacc_type: walletType,
+          f_date_from: date_from,
+          f_date_to: date_to,
+          f_page: page,
+          f_limit: AppConfig.limit,
+        });
+      }),
     });
   }
 
@@ -137,29 +146,6 @@ class TransferScreen extends PagedScreen<Props, State> {
     return pagedScreenChanged(this.props, nextProps, this.state, nextState);
   }
 
-  /** One page of the super point transfer statement, whatever wallet the form holds. */
-  postHistoryList(
-    page: number,
-    onSuccess: (reply: PageReply) => void,
-    onFailure: (failure: Failure) => void,
-  ): void {
-    const { walletType, date_from, date_to } = this.state;
-    this.send(
-      transfer.transferStatement({
-        f_eacc_type: walletType,
-        f_date_from: date_from,
-        f_date_to: date_to,
-        f_page: page,
-        f_limit: AppConfig.limit,
-      }),
-      {
-        silent: true,
-        onSuccess: ({ count, records }) => onSuccess({ count, data: records }),
-        onFailure,
-      },
-    );
-  }
-
   /**
    * Looks `code` up into `key`. The reply lands only while the box still holds that code: a name
    * never shows beside a code it does not belong to.
@@ -169,12 +155,11 @@ class TransferScreen extends PagedScreen<Props, State> {
       done();
       return;
     }
-    this.lookupSeq += 1;
-    const seq = this.lookupSeq;
+    const current = this.lookups.take();
     this.lookupOut = code;
     // `found`: the name of the code in the box has landed; a press of continue held meanwhile acts now.
     const finish = (found: boolean) => {
-      if (seq === this.lookupSeq) {
+      if (current()) {
         this.lookupOut = null;
         const held = this.isContinueHeld;
         this.isContinueHeld = false;
@@ -185,7 +170,7 @@ class TransferScreen extends PagedScreen<Props, State> {
     this.send(transfer.verifyUserCode(code), {
       silent: true,
       onSuccess: (found) => {
-        if (seq === this.lookupSeq && this.state.member_to === code) {
+        if (current() && this.state.member_to === code) {
           this.setState({ [key]: found.f_name, nameFor: code } as Pick<State, 'name' | 'nameFor'>, () =>
             finish(true),
           );
@@ -194,7 +179,7 @@ class TransferScreen extends PagedScreen<Props, State> {
         }
       },
       onFailure: (failure) => {
-        if (seq === this.lookupSeq && this.state.member_to === code) {
+        if (current() && this.state.member_to === code) {
           this.showFailure(failure);
           this.setState({ member_to: '', name: '', nameFor: null });
         }

@@ -88,7 +88,7 @@ class WalletScreen extends PortraitScreen<Props, State> {
       }),
       { chain },
     );
-    if (outcome.ok) this.setState({ statementList: outcome.value.records, date_from: day, date_to: day });
+    if (outcome.ok) this.setState({ statementList: outcome.value.data, date_from: day, date_to: day });
   }
 
   onPress = ({ title }: { title: string }): void => {

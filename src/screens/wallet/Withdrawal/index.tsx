@@ -23,8 +23,6 @@ import {
   initialPagedState,
   pageCounterText,
   pagedScreenChanged,
-  type Failure,
-  type PageReply,
   type PagedListState,
   type ScreenProps,
   type WithdrawalDetailParams,
@@ -91,7 +89,15 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
     };
     this.paged = this.pagedList<WithdrawalRecord>({
       listKey: 'historyList',
-      request: (page, onSuccess, onFailure) => this.postHistoryList(page, onSuccess, onFailure),
+      request: this.pages((page) => {
+        const { date_from, date_to } = this.state;
+        return withdrawal.withdrawStatement({
+          f_date_from: date_from,
+          f_date_to: date_to,
+          f_page: page,
+          f_limit: AppConfig.limit,
+        });
+      }),
     });
   }
 
@@ -115,27 +121,6 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
         done();
       },
     });
-  }
-
-  postHistoryList(
-    page: number,
-    onSuccess: (reply: PageReply) => void,
-    onFailure: (failure: Failure) => void,
-  ): void {
-    const { date_from, date_to } = this.state;
-    this.send(
-      withdrawal.withdrawStatement({
-        f_date_from: date_from,
-        f_date_to: date_to,
-        f_page: page,
-        f_limit: AppConfig.limit,
-      }),
-      {
-        silent: true,
-        onSuccess: ({ count, records }) => onSuccess({ count, data: records }),
-        onFailure,
-      },
-    );
   }
 
   manageValue(key: keyof State): unknown {
