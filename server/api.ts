@@ -29,6 +29,7 @@ import type { Throttles } from './throttle';
 import { transferActions } from './transfer';
 import { upgradeActions } from './upgrade';
 import { walletActions } from './wallet';
+import { withdrawalActions } from './withdrawal';
 import { bonusActions } from './bonus';
 import { walletVerificationActions } from './walletVerification';
 
@@ -54,6 +55,7 @@ export const servedActions: ActionTable = {
   ...libraryActions,
   ...feedbackActions,
   ...transferActions,
+  ...withdrawalActions,
   ...salesActions,
   ...genealogyActions,
   ...paymentActions,

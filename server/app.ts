@@ -15,11 +15,11 @@ import { registerBodyParsers, type MultipartLimits } from './body';
 import { ENDPOINT_NAMES } from './catalogue';
 import { ApiError } from './errors';
 import { Faults, type FailureRule } from './faults';
-import { registerFileRoutes } from './files';
+import { registerFileRoutes, registerProductPictures } from './files';
 import { registerAccountFiles } from './accountFiles';
 import { registerRankPictures } from './genealogy';
-import { registerProductPictures } from './payment';
-import { registerRepurchasePictures } from './repurchase';
+import { ENROLL_PRODUCTS } from './payment';
+import { REPURCHASE_PRODUCTS } from './repurchase';
 import { listeningUrl, parsePublicUrl } from './links';
 import { registerOrderReceiptRoutes } from './orders';
 import { WalletPins, type WalletPinOptions } from './pin';
@@ -267,8 +267,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerOrderReceiptRoutes(app, store);
   registerAccountFiles(app, store);
   registerRankPictures(app);
-  registerProductPictures(app);
-  registerRepurchasePictures(app);
+  registerProductPictures(app, 'products', ENROLL_PRODUCTS);
+  registerProductPictures(app, 'repurchase', REPURCHASE_PRODUCTS);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const hasIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));

@@ -109,3 +109,24 @@ export function registerFileRoutes(app: FastifyInstance, store: Store): void {
     },
   );
 }
+
+/**
+ * The pictures of a product list under `/files/<folder>/<id>.jpg`: a drawn square per product, the
+ * same for every request.
+ */
+export function registerProductPictures(
+  app: FastifyInstance,
+  folder: string,
+  products: readonly { id: string; name: string }[],
+): void {
+  app.get<{ Params: { file: string } }>(`/files/${folder}/:file`, async (request, reply) => {
+    const product = products.find((candidate) => `${candidate.id}.jpg` === request.params.file);
+    if (!product) throw notFound('No such picture.');
+    const body = await cachedJpeg(`${folder}:${product.id}`, () => buildAvatar(product.name));
+    return reply
+      .header('content-type', 'image/jpeg')
+      .header('cache-control', 'public, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .send(body);
+  });
+}

@@ -2,16 +2,15 @@
 // wallets. The server works the totals out itself and holds every figure in minor units; a payment
 // is checked whole before anything changes and then applied in one synchronous step, so two payments
 // of one document sent together can never both be taken.
-import type { FastifyInstance } from 'fastify';
 
 import type { ActionTable, Services } from './actions';
 import { isRecord, readText, type Fields } from './checks';
 import { dateTimeOf, dayOf } from './dates';
-import { buildAvatar, cachedJpeg } from './documents';
 import { badRequest, conflict, notFound, refused } from './errors';
-import { formatAmount, minorToText, parseAmount } from './money';
+import { minorToText, parseAmount } from './money';
 import { isSlotFree, placeMember, SIDES } from './network';
 import { STOCKISTS } from './sales';
+import { checkOut } from './salesDocument';
 import { hashSecret, randomId, type HashedSecret } from './secrets';
 import type { Member, OrderRecord, SalesDocument, StatementEntry, Store, WalletCode } from './store';
 import { upgradeFulfilment, upgradeOffer } from './upgradeRanks';
@@ -338,6 +337,18 @@ function readUpgradePoint(fields: Fields): void {
   }
 }
 
+/** The enrolment product `f_product_id` names; `unknown` is the refusal for an id that names none. */
+export function readEnrollProduct(fields: Fields, unknown: string): EnrollProduct {
+  const productId = fields.f_product_id;
+  if (productId === undefined) throw badRequest('f_product_id is required.');
+  if (typeof productId !== 'string' && typeof productId !== 'number') {
+    throw badRequest('f_product_id must be a text or a number.');
+  }
+  const product = ENROLL_PRODUCTS.find((candidate) => candidate.id === String(productId));
+  if (!product) throw notFound(unknown);
+  return product;
+}
+
 export function deliveryFeeOf(doc: SalesDocument): number {
   return doc.details.deliveryMethod === 'DELIVERY' ? DELIVERY_FEE_MINOR : 0;
 }
@@ -439,30 +450,13 @@ export const paymentActions: ActionTable = {
     run({ input, services, member }) {
       const doc = ownDocument(services.store, member, input.fields, 'signup');
       if (doc.paidAt !== undefined) throw conflict(ALREADY_PAID_MSG);
-      const productId = input.fields.f_product_id;
-      if (productId === undefined) throw badRequest('f_product_id is required.');
-      if (typeof productId !== 'string' && typeof productId !== 'number') {
-        throw badRequest('f_product_id must be a text or a number.');
-      }
-      const product = ENROLL_PRODUCTS.find((candidate) => candidate.id === String(productId));
-      if (!product) throw notFound('No enrolment product has this id.');
-      const deliveryFee = deliveryFeeOf(doc);
-      const total = product.priceMinor + deliveryFee;
-      // The last checkout of a document is the one its payment takes.
-      doc.totalMinor = total;
-      doc.checkedOutAt = dateTimeOf(services.now());
-      doc.details.checkout = { productId: product.id, pvMinor: product.pvMinor } satisfies Checkout;
-      return {
-        msg: 'Success',
-        total_pv: formatAmount(product.pvMinor, 'text'),
-        total_price: formatAmount(product.priceMinor, 'text'),
-        total_amount: formatAmount(total, 'text'),
-        delivery_fee: formatAmount(deliveryFee, 'text'),
-        agency_fee: formatAmount(0, 'text'),
-        cgst_fee: 0,
-        sgst_fee: 0,
-        igst_fee: 0,
-      };
+      const product = readEnrollProduct(input.fields, 'No enrolment product has this id.');
+      return checkOut(
+        services,
+        doc,
+        { priceMinor: product.priceMinor, pvMinor: product.pvMinor, deliveryFee: deliveryFeeOf(doc) },
+        { productId: product.id, pvMinor: product.pvMinor } satisfies Checkout,
+      );
     },
   },
 
@@ -472,17 +466,3 @@ export const paymentActions: ActionTable = {
     },
   },
 };
-
-/** The products' pictures: a drawn square per product, the same for every request. */
-export function registerProductPictures(app: FastifyInstance): void {
-  app.get<{ Params: { file: string } }>('/files/products/:file', async (request, reply) => {
-    const product = ENROLL_PRODUCTS.find((candidate) => `${candidate.id}.jpg` === request.params.file);
-    if (!product) throw notFound('No such picture.');
-    const body = await cachedJpeg(`product:${product.id}`, () => buildAvatar(product.name));
-    return reply
-      .header('content-type', 'image/jpeg')
-      .header('cache-control', 'public, max-age=3600')
-      .header('x-content-type-options', 'nosniff')
-      .send(body);
-  });
-}

@@ -2,18 +2,16 @@
 // the catalogue of the order's country of residence and checks a cart out. The server prices every
 // line itself in minor units; the payment is "Payment" of payment.ts, whose fulfilment of this kind
 // writes the order the order history lists.
-import type { FastifyInstance } from 'fastify';
 
 import type { ActionTable } from './actions';
 import { isRecord, readOptionalText, readText, type Fields } from './checks';
-import { dateTimeOf } from './dates';
-import { buildAvatar, cachedJpeg } from './documents';
 import { badRequest, conflict, notFound, refused } from './errors';
-import { formatAmount, minorToText } from './money';
+import { minorToText } from './money';
 import { DELIVERY_FEE_MINOR } from './payment';
 import { isChildOf, placeById, readPlaceId } from './places';
 import { COUNTRIES } from './reference';
 import { checkBuyerInNetwork, SHIPPING_METHODS, STOCKISTS } from './sales';
+import { checkOut, openSalesDocument } from './salesDocument';
 import type { Member, SalesDocument, Store } from './store';
 
 export interface RepurchaseProduct {
@@ -226,32 +224,23 @@ export const repurchaseActions: ActionTable = {
         throw refused('The pickup code does not belong to the stockist.');
       }
       const shipTo = readShipTo(data, deliveryMethod === 'DELIVERY');
-      const docNo = store.nextDocNo('RP');
-      store.salesDocuments.set(docNo, {
-        docNo,
-        kind: 'repurchase',
-        ownerCode: member.code,
-        buyerCode: buyer.code,
-        createdAt: dateTimeOf(services.now()),
-        details: {
-          deliveryMethod,
-          stockistId: stockist.id,
-          pickupCode,
-          countryResidence: country.code,
-          shipTo,
-        },
-      });
-      return {
-        msg: 'Success',
-        data: {
-          data: {
-            f_temp_doc_id: docNo,
-            f_temp_user_id: buyer.code,
-            f_doc_subtype: 'REPURCHASE',
-            currency_code: 'MYR',
+      return openSalesDocument(
+        services,
+        {
+          prefix: 'RP',
+          kind: 'repurchase',
+          ownerCode: member.code,
+          buyerCode: buyer.code,
+          details: {
+            deliveryMethod,
+            stockistId: stockist.id,
+            pickupCode,
+            countryResidence: country.code,
+            shipTo,
           },
         },
-      };
+        { userId: buyer.code, subtype: 'REPURCHASE', currency: 'MYR' },
+      );
     },
   },
 
@@ -282,36 +271,12 @@ export const repurchaseActions: ActionTable = {
         pvMinor += product.pvMinor * line.qty;
       }
       const deliveryFee = doc.details.deliveryMethod === 'DELIVERY' ? DELIVERY_FEE_MINOR : 0;
-      const total = priceMinor + deliveryFee;
-      // The last checkout of an order is the one its payment takes.
-      doc.totalMinor = total;
-      doc.checkedOutAt = dateTimeOf(services.now());
-      doc.details.checkout = { productId: '', pvMinor, lines: cart };
-      return {
-        msg: 'Success',
-        total_pv: formatAmount(pvMinor, 'text'),
-        total_price: formatAmount(priceMinor, 'text'),
-        total_amount: formatAmount(total, 'text'),
-        delivery_fee: formatAmount(deliveryFee, 'text'),
-        agency_fee: formatAmount(0, 'text'),
-        cgst_fee: 0,
-        sgst_fee: 0,
-        igst_fee: 0,
-      };
+      return checkOut(
+        services,
+        doc,
+        { priceMinor, pvMinor, deliveryFee },
+        { productId: '', pvMinor, lines: cart },
+      );
     },
   },
 };
-
-/** The catalogue's pictures: a drawn square per product, the same for every request. */
-export function registerRepurchasePictures(app: FastifyInstance): void {
-  app.get<{ Params: { file: string } }>('/files/repurchase/:file', async (request, reply) => {
-    const product = REPURCHASE_PRODUCTS.find((candidate) => `${candidate.id}.jpg` === request.params.file);
-    if (!product) throw notFound('No such picture.');
-    const body = await cachedJpeg(`repurchase:${product.id}`, () => buildAvatar(product.name));
-    return reply
-      .header('content-type', 'image/jpeg')
-      .header('cache-control', 'public, max-age=3600')
-      .header('x-content-type-options', 'nosniff')
-      .send(body);
-  });
-}

@@ -4,11 +4,11 @@
 // only through places.ts, so a registration sees the same truth as the trees and the address forms.
 import type { ActionTable, ActionRequest } from './actions';
 import { isRecord, readChoice, readDay, readOptionalText, readText, type Fields } from './checks';
-import { dateTimeOf } from './dates';
 import { badRequest, conflict, notFound, refused } from './errors';
 import { isInPlacementNetwork, isInSponsorNetwork, isSlotFree, SIDES } from './network';
 import { banksOf, isChildOf, placeById, readPlaceId } from './places';
 import { COUNTRIES, CODE_LISTS } from './reference';
+import { currencyOf, openSalesDocument } from './salesDocument';
 import type { Member, Store } from './store';
 
 /** Shipping methods by residence country: code to the text the member reads, in display order. */
@@ -55,14 +55,6 @@ export const ENROLL_RANKS: Readonly<Record<string, string>> = {
 };
 
 /** The currency a registration of each country of residence is priced in. */
-const CURRENCIES: Readonly<Record<string, string>> = {
-  MY: 'MYR',
-  SG: 'SGD',
-  BN: 'BND',
-  IN: 'INR',
-  TW: 'TWD',
-};
-
 export const ID_TYPES = ['NRIC', 'PASSPORT'] as const;
 export const ENTITIES = ['IND', 'COMPANY'] as const;
 
@@ -387,41 +379,35 @@ export const salesActions: ActionTable = {
   SalesRequestSignup: {
     run(request) {
       const signup = readSignup(request);
-      const { store } = request.services;
-      const docNo = store.nextDocNo('SU');
-      store.salesDocuments.set(docNo, {
-        docNo,
-        kind: 'signup',
-        ownerCode: request.member.code,
-        buyerCode: request.member.code,
-        createdAt: dateTimeOf(request.services.now()),
-        details: {
-          deliveryMethod: signup.deliveryMethod,
-          stockistId: signup.stockist.id,
-          pickupCode: signup.pickupCode,
-          countryResidence: signup.country.code,
-          newMember: {
-            username: signup.username,
-            name: signup.name,
-            email: signup.email,
-            companyCode: signup.country.code,
-            sponsorCode: signup.sponsor.code,
-            placement: { parentCode: signup.parent.code, seqNo: signup.seqNo },
-            info: signup.info,
+      return openSalesDocument(
+        request.services,
+        {
+          prefix: 'SU',
+          kind: 'signup',
+          ownerCode: request.member.code,
+          buyerCode: request.member.code,
+          details: {
+            deliveryMethod: signup.deliveryMethod,
+            stockistId: signup.stockist.id,
+            pickupCode: signup.pickupCode,
+            countryResidence: signup.country.code,
+            newMember: {
+              username: signup.username,
+              name: signup.name,
+              email: signup.email,
+              companyCode: signup.country.code,
+              sponsorCode: signup.sponsor.code,
+              placement: { parentCode: signup.parent.code, seqNo: signup.seqNo },
+              info: signup.info,
+            },
           },
         },
-      });
-      return {
-        msg: 'Success',
-        data: {
-          data: {
-            f_temp_doc_id: docNo,
-            f_temp_user_id: signup.username,
-            f_doc_subtype: 'REGISTRATION',
-            currency_code: CURRENCIES[signup.country.code] ?? 'MYR',
-          },
+        {
+          userId: signup.username,
+          subtype: 'REGISTRATION',
+          currency: currencyOf(signup.country.code),
         },
-      };
+      );
     },
   },
 };

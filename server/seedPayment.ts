@@ -1,7 +1,7 @@
 // The sales demo account's paying wallets: one opening top-up each, so that its balances are fixed
 // figures a test can write its expected debits against, and the statement agrees with them.
 import { dateTimeOf, startOfDay } from './dates';
-import type { Store, WalletCode } from './store';
+import type { Member, Store, WalletCode } from './store';
 
 export const SALES_USERNAME = 'sales';
 
@@ -14,9 +14,18 @@ export const SALES_OPENING: Readonly<Partial<Record<WalletCode, number>>> = {
 export function seedPayment(store: Store, now: Date): void {
   const member = store.memberByUsername(SALES_USERNAME);
   if (!member) throw new Error(`The payment seed needs the member ${SALES_USERNAME}`);
-  const moment = new Date(startOfDay(now, 3).getTime() + 10 * 3600_000);
+  seedOpeningTopUp(store, member, SALES_OPENING, new Date(startOfDay(now, 3).getTime() + 10 * 3600_000));
+}
+
+/** Tops the member's wallets up by `opening` at `moment`: one statement line a wallet. */
+export function seedOpeningTopUp(
+  store: Store,
+  member: Member,
+  opening: Partial<Record<WalletCode, number>>,
+  moment: Date,
+): void {
   let id = store.statement.reduce((max, line) => Math.max(max, line.id), 0);
-  for (const [wallet, amount] of Object.entries(SALES_OPENING) as [WalletCode, number][]) {
+  for (const [wallet, amount] of Object.entries(opening) as [WalletCode, number][]) {
     id += 1;
     member.balances[wallet] += amount;
     store.statement.push({

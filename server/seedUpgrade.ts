@@ -1,7 +1,8 @@
 // The membership upgrade's demo accounts: a member who pays an upgrade of their own, one already of
 // the highest rank, and a stockist with a member of their sponsor network to order for. The paying
 // wallets open with one top-up each, so a test writes its expected debits against fixed figures.
-import { dateTimeOf, startOfDay } from './dates';
+import { startOfDay } from './dates';
+import { seedOpeningTopUp } from './seedPayment';
 import type { Member, Store, WalletCode } from './store';
 
 export const UPGRADE_USERNAMES = {
@@ -24,28 +25,7 @@ function memberNamed(store: Store, username: string): Member {
 }
 
 function topUp(store: Store, member: Member, now: Date): void {
-  const moment = new Date(startOfDay(now, 3).getTime() + 11 * 3600_000);
-  let id = store.statement.reduce((max, line) => Math.max(max, line.id), 0);
-  for (const [wallet, amount] of Object.entries(UPGRADE_OPENING) as [WalletCode, number][]) {
-    id += 1;
-    member.balances[wallet] += amount;
-    store.statement.push({
-      id,
-      memberCode: member.code,
-      wallet,
-      docNo: `TU${member.code.slice(-4)}-${wallet === 'RWALLET' ? 'R' : 'S'}001`,
-      refNo: `R${wallet}OPEN`,
-      transDate: dateTimeOf(moment),
-      docType: 'TOPUP',
-      from: 'COMPANY',
-      to: member.code,
-      remark: 'Opening top-up',
-      credit: 0,
-      debit: amount,
-      balance: member.balances[wallet],
-      receipt: 'pdf',
-    });
-  }
+  seedOpeningTopUp(store, member, UPGRADE_OPENING, new Date(startOfDay(now, 3).getTime() + 11 * 3600_000));
 }
 
 export function seedUpgrade(store: Store, now: Date): void {

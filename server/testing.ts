@@ -150,3 +150,12 @@ export const PNG_PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** The fields of a withdrawal the demo member may make, with `overrides`. */
+export const withdrawalFields = (overrides: Record<string, unknown> = {}) => ({
+  f_amount: '50',
+  f_stockist_code: 'MY100005',
+  f_epin: '123456',
+  f_remark: 'monthly',
+  ...overrides,
+});

@@ -1,22 +1,17 @@
-// Point transfers between wallets and members, withdrawals paid out through an agency, and their
-// histories. Balances change only after every check and the wallet PIN have passed, in one
-// synchronous step, so a change is applied whole and two requests racing each other cannot both
-// spend the same points.
+// Point transfers between wallets and members, and their history; also the reading of amounts, day
+// ranges and pages that withdrawals share. Balances change only after every check and the wallet PIN
+// have passed, in one synchronous step, so a change is applied whole and two requests racing each
+// other cannot both spend the same points.
 import type { ActionTable, Services } from './actions';
 import { readChoice, readDay, readText, readWholeNumber, type Fields } from './checks';
 import { dateTimeOf, dayOf } from './dates';
-import { badRequest, forbidden, refused } from './errors';
-import { withdrawalRefusal } from './gates';
+import { badRequest, refused } from './errors';
 import { minorToText, parseAmount } from './money';
 import { WALLET_CODES, type Member, type StatementEntry, type WalletCode } from './store';
 import { MAX_LIMIT, MAX_PAGE, statementLine } from './wallet';
 
-/** The wallet a withdrawal draws on: bonus points are the earnings a member may take out. */
-export const WITHDRAWAL_WALLET: WalletCode = 'EBONUS';
-
-/** Smallest amounts, in minor units. */
+/** The smallest transfer, in minor units. */
 export const MIN_TRANSFER = 1_00;
-export const MIN_WITHDRAWAL = 50_00;
 
 /** Longest remark kept, in characters. */
 export const MAX_REMARK = 200;
@@ -26,9 +21,6 @@ export const TRANSFER_OUT = 'TRFOUT';
 export const TRANSFER_IN = 'TRFIN';
 const TRANSFER_TYPES: ReadonlySet<string> = new Set([TRANSFER_OUT, TRANSFER_IN]);
 
-/** The status a new withdrawal has until the back office pays it out. */
-export const NEW_WITHDRAWAL_STATUS = 'Pending';
-
 const WALLET_NAMES: Record<WalletCode, string> = {
   EPURCHASE: 'super point',
   EBONUS: 'bonus point',
@@ -36,7 +28,7 @@ const WALLET_NAMES: Record<WalletCode, string> = {
   RWALLET: 'register point',
 };
 
-function readAmount(fields: Fields, name: string, min: number, what: string): number {
+export function readAmount(fields: Fields, name: string, min: number, what: string): number {
   const value = fields[name];
   if (value === undefined) throw badRequest(`${name} is required.`);
   const minor = parseAmount(value);
@@ -54,14 +46,14 @@ function readBound(fields: Fields, name: string): string | null {
   return value === '' ? null : readDay(fields, name);
 }
 
-function readPage(fields: Fields): { page: number; limit: number } {
+export function readPage(fields: Fields): { page: number; limit: number } {
   return {
     page: readWholeNumber(fields, 'f_page', 1, MAX_PAGE),
     limit: readWholeNumber(fields, 'f_limit', 1, MAX_LIMIT),
   };
 }
 
-function readRange(fields: Fields): (transDate: string) => boolean {
+export function readRange(fields: Fields): (transDate: string) => boolean {
   const from = readBound(fields, 'f_date_from');
   const to = readBound(fields, 'f_date_to');
   if (from && to && from > to) throw badRequest('f_date_from must not be after f_date_to.');
@@ -71,7 +63,7 @@ function readRange(fields: Fields): (transDate: string) => boolean {
   };
 }
 
-const newestFirst = (a: { transDate: string; id: number }, b: { transDate: string; id: number }) =>
+export const newestFirst = (a: { transDate: string; id: number }, b: { transDate: string; id: number }) =>
   a.transDate === b.transDate ? b.id - a.id : a.transDate < b.transDate ? 1 : -1;
 
 /**
@@ -94,17 +86,17 @@ function pairRefusal(
   return `A transfer from the ${WALLET_NAMES[from]} wallet to the ${WALLET_NAMES[to]} wallet is not allowed.`;
 }
 
-function insufficient(wallet: WalletCode): Error {
+export function insufficient(wallet: WalletCode): Error {
   return refused(`The balance of your ${WALLET_NAMES[wallet]} wallet is not enough.`);
 }
 
-function nextLineId(services: Services): number {
+export function nextLineId(services: Services): number {
   let max = 0;
   for (const line of services.store.statement) if (line.id > max) max = line.id;
   return max + 1;
 }
 
-function refNoOf(now: Date, id: number): string {
+export function refNoOf(now: Date, id: number): string {
   return `R${dayOf(now).replace(/-/g, '').slice(2)}${String(id).padStart(6, '0')}`;
 }
 
@@ -198,103 +190,6 @@ export const transferActions: ActionTable = {
         data: lines
           .slice((page - 1) * limit, page * limit)
           .map((line) => statementLine(line, session, links)),
-      };
-    },
-  },
-
-  getStockistComboList: {
-    run({ services, member }) {
-      const combo = services.store.stockistCombos.get(member.code);
-      const list: Record<string, string> = {};
-      for (const agency of combo?.agencies ?? []) list[agency.code] = agency.name;
-      return {
-        msg: 'Success',
-        data: { default_stockist: combo?.defaultCode ?? '', stockist_list: list },
-      };
-    },
-  },
-
-  EaccountWithdraw: {
-    async run({ input, services, member }) {
-      const { fields } = input;
-      const amount = readAmount(fields, 'f_amount', MIN_WITHDRAWAL, 'withdrawal');
-      const stockistCode = readText(fields, 'f_stockist_code', { max: 40, allowEmpty: true }).trim();
-      const pin = readText(fields, 'f_epin', { max: 100 });
-      const remark = readText(fields, 'f_remark', { max: MAX_REMARK, plain: true, label: 'The remark' });
-      const offered = services.store.stockistCombos.get(member.code)?.agencies ?? [];
-      if (stockistCode !== '' && !offered.some((agency) => agency.code === stockistCode)) {
-        throw refused(`${stockistCode} is not an agency your withdrawal can be paid through.`);
-      }
-      // The dispatch has checked the permission already; asked again here so the rule holds even
-      // for a caller that reaches this handler another way.
-      const before = withdrawalRefusal(member);
-      if (before) throw forbidden(before);
-
-      await services.pins.check(member, pin);
-
-      const after = withdrawalRefusal(member);
-      if (after) throw forbidden(after);
-      if (member.balances[WITHDRAWAL_WALLET] < amount) throw insufficient(WITHDRAWAL_WALLET);
-      const now = services.now();
-      const transDate = dateTimeOf(now);
-      const docNo = services.store.nextDocNo('WD');
-      const id = nextLineId(services);
-      member.balances[WITHDRAWAL_WALLET] -= amount;
-      services.store.statement.push({
-        id,
-        memberCode: member.code,
-        wallet: WITHDRAWAL_WALLET,
-        docNo,
-        refNo: refNoOf(now, id),
-        transDate,
-        docType: 'WDR',
-        from: member.code,
-        to: stockistCode || 'COMPANY',
-        remark,
-        credit: amount,
-        debit: 0,
-        balance: member.balances[WITHDRAWAL_WALLET],
-        receipt: 'pdf',
-      });
-      const { withdrawals } = services.store;
-      withdrawals.push({
-        id: withdrawals.reduce((max, record) => Math.max(max, record.id), 0) + 1,
-        memberCode: member.code,
-        docNo,
-        transDate,
-        amount,
-        remark,
-        stockistCode,
-        status: NEW_WITHDRAWAL_STATUS,
-      });
-      return {
-        msg: 'Withdrawal request received.',
-        data: { f_eacc_wallet: minorToText(member.balances[WITHDRAWAL_WALLET]) },
-      };
-    },
-  },
-
-  EaccountWithdrawStatement: {
-    run({ input, services, member }) {
-      const inRange = readRange(input.fields);
-      const { page, limit } = readPage(input.fields);
-      const records = services.store.withdrawals
-        .filter((record) => record.memberCode === member.code && inRange(record.transDate))
-        .sort(newestFirst);
-      return {
-        msg: 'Success',
-        count: records.length,
-        balance: minorToText(member.balances[WITHDRAWAL_WALLET]),
-        data: records.slice((page - 1) * limit, page * limit).map((record) => ({
-          id: record.id,
-          f_trans_date: record.transDate,
-          f_abr: 'WDR',
-          f_abr_desc: 'Withdrawal',
-          f_eacc_amount: minorToText(record.amount),
-          f_remark: record.remark,
-          f_status: record.status,
-          f_eacc_doc_no: record.docNo,
-        })),
       };
     },
   },

@@ -3,13 +3,12 @@
 // a stockist may name another member as the buyer. The payment itself is the shared "Payment".
 import type { ActionTable, ActionRequest } from './actions';
 import { isRecord, readOptionalText, readText, type Fields } from './checks';
-import { dateTimeOf } from './dates';
 import { badRequest, conflict, notFound, refused } from './errors';
-import { formatAmount } from './money';
-import { ALREADY_PAID_MSG, deliveryFeeOf, ENROLL_PRODUCTS, ownDocument } from './payment';
+import { ALREADY_PAID_MSG, deliveryFeeOf, ownDocument, readEnrollProduct } from './payment';
 import { isChildOf, placeById, readPlaceId } from './places';
 import { COUNTRIES } from './reference';
 import { checkBuyerInNetwork, SHIPPING_METHODS, STOCKISTS } from './sales';
+import { checkOut, currencyOf, openSalesDocument } from './salesDocument';
 import type { Member, PostalAddress } from './store';
 import {
   HIGHEST_RANK_MSG,
@@ -22,14 +21,6 @@ import {
 
 export const UNKNOWN_BUYER_MSG = 'No member has this member code.';
 export const OWN_ACCOUNT_ONLY_MSG = 'Only a stockist may order an upgrade for another member.';
-
-const CURRENCIES: Readonly<Record<string, string>> = {
-  MY: 'MYR',
-  SG: 'SGD',
-  BN: 'BND',
-  IN: 'INR',
-  TW: 'TWD',
-};
 
 /** The buyer: the signed-in member, or, for a stockist, a member of its sponsor network. */
 function buyerFor({ member, services }: ActionRequest, data: Fields): Member {
@@ -110,32 +101,26 @@ export const upgradeActions: ActionTable = {
   SalesRequestUpgrade: {
     run(request) {
       const order = readUpgrade(request);
-      const { store } = request.services;
-      const docNo = store.nextDocNo('UG');
-      store.salesDocuments.set(docNo, {
-        docNo,
-        kind: 'upgrade',
-        ownerCode: request.member.code,
-        buyerCode: order.buyer.code,
-        createdAt: dateTimeOf(request.services.now()),
-        details: {
-          deliveryMethod: order.deliveryMethod,
-          stockistId: order.stockist.id,
-          pickupCode: order.pickupCode,
-          ...(order.address ? { shipTo: order.address } : {}),
-        },
-      });
-      return {
-        msg: 'Success',
-        data: {
-          data: {
-            f_temp_doc_id: docNo,
-            f_temp_user_id: order.buyer.code,
-            f_doc_subtype: 'UPGRADE',
-            currency_code: CURRENCIES[order.stockist.country] ?? 'MYR',
+      return openSalesDocument(
+        request.services,
+        {
+          prefix: 'UG',
+          kind: 'upgrade',
+          ownerCode: request.member.code,
+          buyerCode: order.buyer.code,
+          details: {
+            deliveryMethod: order.deliveryMethod,
+            stockistId: order.stockist.id,
+            pickupCode: order.pickupCode,
+            ...(order.address ? { shipTo: order.address } : {}),
           },
         },
-      };
+        {
+          userId: order.buyer.code,
+          subtype: 'UPGRADE',
+          currency: currencyOf(order.stockist.country),
+        },
+      );
     },
   },
 
@@ -144,37 +129,20 @@ export const upgradeActions: ActionTable = {
       const { store } = services;
       const doc = ownDocument(store, member, input.fields, 'upgrade');
       if (doc.paidAt !== undefined) throw conflict(ALREADY_PAID_MSG);
-      const productId = input.fields.f_product_id;
-      if (productId === undefined) throw badRequest('f_product_id is required.');
-      if (typeof productId !== 'string' && typeof productId !== 'number') {
-        throw badRequest('f_product_id must be a text or a number.');
-      }
-      const product = ENROLL_PRODUCTS.find((candidate) => candidate.id === String(productId));
-      if (!product) throw notFound('No upgrade package has this id.');
+      const product = readEnrollProduct(input.fields, 'No upgrade package has this id.');
       const buyer = store.members.get(doc.buyerCode);
       if (!buyer) throw notFound('The member this upgrade is for is gone.');
       if (!isAbove(product.rank, buyer)) throw refused(NOT_ABOVE_MSG);
-      const deliveryFee = deliveryFeeOf(doc);
-      const total = product.priceMinor + deliveryFee;
-      // The last checkout of a document is the one its payment takes.
-      doc.totalMinor = total;
-      doc.checkedOutAt = dateTimeOf(services.now());
-      doc.details.checkout = {
-        productId: product.id,
-        pvMinor: product.pvMinor,
-        rank: product.rank as Rank,
-      } satisfies UpgradeCheckout;
-      return {
-        msg: 'Success',
-        total_pv: formatAmount(product.pvMinor, 'text'),
-        total_price: formatAmount(product.priceMinor, 'text'),
-        total_amount: formatAmount(total, 'text'),
-        delivery_fee: formatAmount(deliveryFee, 'text'),
-        agency_fee: formatAmount(0, 'text'),
-        cgst_fee: 0,
-        sgst_fee: 0,
-        igst_fee: 0,
-      };
+      return checkOut(
+        services,
+        doc,
+        { priceMinor: product.priceMinor, pvMinor: product.pvMinor, deliveryFee: deliveryFeeOf(doc) },
+        {
+          productId: product.id,
+          pvMinor: product.pvMinor,
+          rank: product.rank as Rank,
+        } satisfies UpgradeCheckout,
+      );
     },
   },
 };
