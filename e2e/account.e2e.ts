@@ -4,7 +4,7 @@ import { temporaryPasswordInMail } from '../server/access';
 import { pinInMail } from '../server/account';
 import { mailTo } from '../server/outbox';
 import { accounts, expect, memberOf, openApp, test, type BackOffice } from './fixtures';
-import { expectNoVeil, openProfileRow } from './accountSteps';
+import { expectNoVeil, openProfileRow } from './steps';
 import { signIn, submitSignIn } from './signIn';
 
 const resetMails = (backOffice: BackOffice) =>

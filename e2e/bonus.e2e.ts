@@ -4,6 +4,7 @@ import { bonusBookOf, bonusesOf } from '../server/bonusBook';
 import { accounts, expect, memberOf, shownAmount, test, type BackOffice } from './fixtures';
 import { pullToRefresh } from './gestures';
 import { signIn } from './signIn';
+import { pick, pickDay } from './steps';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** "YYYY-MM-DD" of the day `daysBack` days ago, local time (as the back office dates its rows). */
@@ -57,26 +58,6 @@ async function openBonusStatement(page: Page) {
   test.skip(!hasRow, 'The Profile tab has no menu yet on this branch.');
   await row.first().click();
   await expect(page.getByTestId('screen-BonusStatement')).toBeVisible();
-}
-
-/** Opens a picker of the filter and chooses the entry that reads `label`; gives the entries in order. */
-async function pick(page: Page, field: string, label: string | RegExp): Promise<string[]> {
-  await page.getByTestId(field).click();
-  const items = page.getByTestId(/^drop-down-item-\d+$/);
-  await expect(items.first()).toBeVisible();
-  // Each entry reads "label (value)".
-  const labels = (await items.allInnerTexts()).map((text) => text.trim().replace(/ \([^()]*\)$/, ''));
-  const index = labels.findIndex((text) => (typeof label === 'string' ? text === label : label.test(text)));
-  expect(index, `no ${String(label)} among ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
-  await page.getByTestId(`drop-down-item-${index}`).click();
-  await expect(page.getByTestId('screen-BonusStatement')).toBeVisible();
-  return labels;
-}
-
-async function pickDay(page: Page, field: 'date_from' | 'date_to', day: string) {
-  await page.getByTestId(`bonus-${field}`).click();
-  await page.getByTestId(`bonus-${field}-picker-input`).fill(day);
-  await page.getByTestId(`bonus-${field}-picker-confirm`).click();
 }
 
 /** The text reads `words` and shows whole in its box: nothing cut on the right or below. */
@@ -137,8 +118,8 @@ test('the bonus reports: a monthly summary, a development range with a row opene
   await page.getByTestId('bonus-filter-toggle').click();
   await pick(page, 'bonus-type', /^development bonus$/i);
   await pick(page, 'bonus-date', /^custom$/i);
-  await pickDay(page, 'date_from', dayBack(60));
-  await pickDay(page, 'date_to', dayBack(1));
+  await pickDay(page, 'bonus-date_from', dayBack(60));
+  await pickDay(page, 'bonus-date_to', dayBack(1));
   await apply(page);
   const range = bonusesIn(backOffice, (row) => row.day >= dayBack(60) && row.day <= dayBack(1));
   const newest = [...range.development].sort((a, b) => (a.day < b.day ? 1 : -1))[0];

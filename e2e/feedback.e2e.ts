@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { PNG_PIXEL } from '../server/testing';
 import { accounts, expect, test } from './fixtures';
-import { expectNoVeil, openProfileRow } from './accountSteps';
+import { expectNoVeil, openProfileRow } from './steps';
 import { signIn } from './signIn';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG_PIXEL });

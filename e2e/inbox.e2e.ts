@@ -1,5 +1,5 @@
 import { accounts, expect, memberOf, test } from './fixtures';
-import { expectNoVeil } from './accountSteps';
+import { expectNoVeil } from './steps';
 import { signIn } from './signIn';
 
 test('the inbox lists notifications by day; opening one shows it and marks it read', async ({

@@ -1,5 +1,5 @@
 import { accounts, expect, test } from './fixtures';
-import { expectNoVeil, openProfileRow } from './accountSteps';
+import { expectNoVeil, openProfileRow } from './steps';
 import { signIn } from './signIn';
 
 test('e-library: a PDF and a JPG open in the viewer, a category switch lists its documents, share links are encoded', async ({

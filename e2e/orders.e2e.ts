@@ -4,6 +4,7 @@ import { ordersOf } from '../server/orders';
 import type { OrderRecord } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice, type DemoAccount } from './fixtures';
 import { signIn } from './signIn';
+import { expectRows, pageThrough, pickDay } from './steps';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A day as the date fields show it, "DD-MM-YYYY". */
@@ -44,82 +45,13 @@ async function openOrderHistory(page: Page) {
 const veil = (page: Page) => page.getByTestId('screen-OrderHistory').getByTestId('loading-veil');
 const counter = (page: Page) => page.getByTestId('order-history-title');
 const scrollArea = (page: Page) => page.getByTestId('screen-OrderHistory-scroll');
-
-/** Picks a day in a date field of the filter through the browser's date input. */
-async function pickDay(page: Page, field: 'date_from' | 'date_to', day: string) {
-  await page.getByTestId(`order-history-${field}`).click();
-  await page.getByTestId(`order-history-${field}-picker-input`).fill(day);
-  await page.getByTestId(`order-history-${field}-picker-confirm`).click();
-}
+const ORDER_ROWS = '[data-testid^="order-line-"]:not([data-testid$="-image1"])';
+const docNos = (orders: OrderRecord[]) => orders.map((order) => order.docNo);
 
 async function apply(page: Page) {
   await page.getByTestId('order-history-apply').click();
   await expect(page.getByTestId('order-history-apply')).toBeHidden();
   await expect(veil(page)).toBeHidden();
-}
-
-/** A fling to the end of the list: after a pause the scroll area moves up a little, then to its bottom. */
-async function scrollToEnd(page: Page) {
-  const area = scrollArea(page);
-  await area.evaluate((node) => {
-    node.scrollTop = Math.max(0, node.scrollTop - 40);
-  });
-  await page.waitForTimeout(50);
-  await area.evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-  });
-}
-
-/** Scrolls to the end until the counter reads `last`/`last`. */
-async function pageThrough(page: Page, last: number) {
-  for (let turn = 0; turn < last * 6; turn += 1) {
-    if ((await counter(page).textContent())?.includes(`(${last}/${last})`)) return;
-    await scrollToEnd(page);
-    await page.waitForTimeout(500);
-  }
-  await expect(counter(page)).toContainText(`(${last}/${last})`);
-}
-
-/**
- * The list holds exactly `expected`, in order, each row titled with its document number. The list
- * draws only the rows near its visible part, so the rows are read while scrolling through it.
- */
-async function expectRows(page: Page, expected: OrderRecord[]) {
-  const area = scrollArea(page);
-  const seen = new Map<number, string>();
-  const read = async () => {
-    const drawn = await page
-      .locator('[data-testid^="order-line-"]:not([data-testid$="-image1"])')
-      .evaluateAll((nodes) =>
-        nodes.map(
-          (node) =>
-            [Number(node.getAttribute('data-testid')!.split('-').pop()), node.textContent ?? ''] as const,
-        ),
-      );
-    for (const [index, text] of drawn) seen.set(index, text);
-  };
-  const complete = () => expected.every((_, index) => seen.has(index));
-  await read();
-  if (!complete()) {
-    await area.evaluate((node) => {
-      node.scrollTop = 0;
-    });
-    let bottom = false;
-    for (let step = 0; step < 400 && !complete() && !bottom; step += 1) {
-      bottom = await area.evaluate((node) => {
-        node.scrollTop += node.clientHeight / 2;
-        return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
-      });
-      await page.waitForTimeout(150);
-      await read();
-    }
-  }
-  const indices = [...seen.keys()].sort((a, b) => a - b);
-  expect(indices).toEqual(expected.map((_, index) => index));
-  // An open row shows its date after the number.
-  expect(indices.map((index) => seen.get(index)!.slice(0, expected[index].docNo.length))).toEqual(
-    expected.map((order) => order.docNo),
-  );
 }
 
 test('the order history opens on today, filters by dates and pages through the seeded orders', async ({
@@ -139,8 +71,8 @@ test('the order history opens on today, filters by dates and pages through the s
   await expect(page.getByTestId('order-history-date_to-input')).toHaveText(shownDay(dayBack(0)));
   await expect(page.getByTestId('order-line-0')).toHaveText(today[0].docNo);
   await page.screenshot({ path: test.info().outputPath('order-history.png') });
-  await pageThrough(page, 2);
-  await expectRows(page, today);
+  await pageThrough(page, scrollArea(page), counter(page), 2);
+  await expectRows(page, scrollArea(page), ORDER_ROWS, docNos(today));
 
   // A row opens into its details, and its receipt opens in the viewer.
   await scrollArea(page).evaluate((node) => {
@@ -158,28 +90,28 @@ test('the order history opens on today, filters by dates and pages through the s
   await expect(page.getByTestId('order-details-0')).toBeVisible();
 
   // A range of days over all the seeded orders: every page once, in order.
-  await pickDay(page, 'date_from', dayBack(60));
+  await pickDay(page, 'order-history-date_from', dayBack(60));
   await apply(page);
   const all = ordersBetween(backOffice, accounts.complete, dayBack(60), dayBack(0));
   expect(all.length).toBeGreaterThanOrEqual(41);
   const last = Math.ceil(all.length / 20);
   await expect(counter(page)).toContainText(`(1/${last})`);
-  await pageThrough(page, last);
-  await expectRows(page, all);
+  await pageThrough(page, scrollArea(page), counter(page), last);
+  await expectRows(page, scrollArea(page), ORDER_ROWS, docNos(all));
 
   // Days before today only.
   await page.getByTestId('order-history-filter').click();
-  await pickDay(page, 'date_from', dayBack(3));
-  await pickDay(page, 'date_to', dayBack(1));
+  await pickDay(page, 'order-history-date_from', dayBack(3));
+  await pickDay(page, 'order-history-date_to', dayBack(1));
   await apply(page);
   const earlier = ordersBetween(backOffice, accounts.complete, dayBack(3), dayBack(1));
   expect(earlier.length).toBeGreaterThan(0);
   await expect(counter(page)).toContainText('(1/1)');
-  await expectRows(page, earlier);
+  await expectRows(page, scrollArea(page), ORDER_ROWS, docNos(earlier));
 
   // A start after the end is sent as chosen and gives an empty list.
   await page.getByTestId('order-history-filter').click();
-  await pickDay(page, 'date_from', dayBack(0));
+  await pickDay(page, 'order-history-date_from', dayBack(0));
   await apply(page);
   await expect(page.getByTestId('order-history-empty')).toBeVisible();
   await expect(counter(page)).toContainText('(1/1)');
@@ -187,7 +119,7 @@ test('the order history opens on today, filters by dates and pages through the s
   // A refused request: the toast tells why, the veil drops, and the next apply works.
   backOffice.server.backOffice.failNext({ action: 'OrderHistory', msg: 'The order history is resting.' });
   await page.getByTestId('order-history-filter').click();
-  await pickDay(page, 'date_to', dayBack(0));
+  await pickDay(page, 'order-history-date_to', dayBack(0));
   await apply(page);
   await expect(page.getByTestId('toast')).toHaveText('The order history is resting.');
   await expect(page.getByTestId('order-history-empty')).toBeVisible();

@@ -4,6 +4,7 @@ import { isInPlacementNetwork, isSlotFree, placementChildren } from '../server/n
 import type { Member, Placement, Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice } from './fixtures';
 import { signIn } from './signIn';
+import { pick } from './steps';
 
 const storeOf = (backOffice: BackOffice): Store => backOffice.server.backOffice.store;
 
@@ -29,21 +30,6 @@ function addMember(store: Store, like: Member, code: string, links: Partial<Memb
 
 const field = (page: Page, key: string) => page.getByTestId(`registration-${key}`);
 const input = (page: Page, key: string) => page.getByTestId(`registration-${key}-input`);
-
-/** Opens a picker field and chooses the option shown as `label`. */
-async function pick(page: Page, key: string, label: string) {
-  await field(page, key).click();
-  await expect(page.getByTestId('drop-down-list')).toBeVisible();
-  await page
-    .locator('[data-testid^="drop-down-item-"]', { hasText: `${label} (` })
-    .first()
-    .click();
-  await expect(page.getByTestId('drop-down-list')).toBeHidden();
-  // Labels from the dictionaries are shown capitalised.
-  await expect(input(page, key)).toHaveText(
-    new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'),
-  );
-}
 
 async function fill(page: Page, key: string, text: string) {
   await input(page, key).fill(text);
@@ -75,17 +61,17 @@ async function openRegistration(page: Page) {
 
 /** Step 0 with the demo member as sponsor and `slot` as placement; the placement's name is looked up on leaving the box. */
 async function fillGenealogy(page: Page, slot: Placement, parentName: string) {
-  await pick(page, 'preferred_language', 'English');
+  await pick(page, 'registration-preferred_language', 'English');
   await fill(page, 'placement_member_id', slot.parentCode);
   await input(page, 'placement_member_id').blur();
   await expect(input(page, 'placement_member_id_name')).toHaveValue(parentName);
-  await pick(page, 'binary_position', slot.seqNo === '1' ? 'left' : 'right');
+  await pick(page, 'registration-binary_position', slot.seqNo === '1' ? 'left' : 'right');
 }
 
 async function fillMalaysia(page: Page) {
-  await pick(page, 'residential_country', 'Malaysia');
-  await pick(page, 'shipping_method', 'Courier delivery');
-  await pick(page, 'agency', 'Petaling Jaya Service Centre');
+  await pick(page, 'registration-residential_country', 'Malaysia');
+  await pick(page, 'registration-shipping_method', 'Courier delivery');
+  await pick(page, 'registration-agency', 'Petaling Jaya Service Centre');
 }
 
 /** Every field of step 2 for a Malaysian person, the shipping address by the copy tick. */
@@ -93,10 +79,10 @@ async function fillPersonalDetails(page: Page, username: string) {
   await fill(page, 'username', username);
   await page.getByTestId('registration-section-personal_details').click();
   await fill(page, 'full_name', 'Nora Salleh');
-  await pick(page, 'id_type', 'ic');
+  await pick(page, 'registration-id_type', 'ic');
   await fill(page, 'id_no', '000102-10-1234');
   await expect(input(page, 'nationality')).toHaveText('Malaysian');
-  await pick(page, 'gender', 'Female');
+  await pick(page, 'registration-gender', 'Female');
   await field(page, 'date_of_birth').click();
   await page.getByTestId('registration-date_of_birth-picker-input').fill('2000-01-02');
   await page.getByTestId('registration-date_of_birth-picker-confirm').click();
@@ -107,9 +93,9 @@ async function fillPersonalDetails(page: Page, username: string) {
   await fill(page, 'corr_address1', '1, Jalan Satu');
   await fill(page, 'corr_address2', 'Taman Dua');
   await expect(input(page, 'corr_country')).toHaveText('Malaysia');
-  await pick(page, 'corr_state', 'Selangor');
-  await pick(page, 'corr_city', 'Petaling Jaya');
-  await pick(page, 'corr_postcode', '46050');
+  await pick(page, 'registration-corr_state', 'Selangor');
+  await pick(page, 'registration-corr_city', 'Petaling Jaya');
+  await pick(page, 'registration-corr_postcode', '46050');
   await page.getByTestId('registration-section-shipping_address').click();
   await page.getByTestId('registration-tick_to_copy').click();
   await expect(input(page, 'ship_address1')).toHaveValue('1, Jalan Satu');
@@ -215,10 +201,10 @@ test('the Taiwanese road: a company with its bank and branch; back to Malaysia c
   await refusedOnce(page, backOffice, 'VerifyBinaryPosition', 0);
   await next(page);
   await step(page, 1);
-  await pick(page, 'residential_country', 'Taiwan');
-  await pick(page, 'register_type', 'company');
-  await pick(page, 'shipping_method', 'Home delivery');
-  await pick(page, 'agency', 'Taipei Service Centre');
+  await pick(page, 'registration-residential_country', 'Taiwan');
+  await pick(page, 'registration-register_type', 'company');
+  await pick(page, 'registration-shipping_method', 'Home delivery');
+  await pick(page, 'registration-agency', 'Taipei Service Centre');
   await next(page);
   await step(page, 2);
   await page.getByTestId('registration-section-personal_details').click();
@@ -226,17 +212,17 @@ test('the Taiwanese road: a company with its bank and branch; back to Malaysia c
   await expect(field(page, 'date_of_birth')).toHaveCount(0);
   await page.getByTestId('registration-section-bank_details').click();
   await expect(input(page, 'payout_company_code')).toHaveText('Taiwan Branch Office');
-  await pick(page, 'bank', 'Taipei Fubon Bank');
-  await pick(page, 'bank_branch', 'Xinyi Branch');
+  await pick(page, 'registration-bank', 'Taipei Fubon Bank');
+  await pick(page, 'registration-bank_branch', 'Xinyi Branch');
   await expect(input(page, 'swift_code')).toHaveValue('TPBKTWTP002');
 
   await page.getByTestId('screen-NewRegistration-back').click();
   await step(page, 1);
-  await pick(page, 'residential_country', 'Malaysia');
+  await pick(page, 'registration-residential_country', 'Malaysia');
   await expect(field(page, 'register_type')).toHaveCount(0);
   await expect(page.getByTestId('registration-shipping_method-placeholder')).toBeVisible();
-  await pick(page, 'shipping_method', 'Courier delivery');
-  await pick(page, 'agency', 'Petaling Jaya Service Centre');
+  await pick(page, 'registration-shipping_method', 'Courier delivery');
+  await pick(page, 'registration-agency', 'Petaling Jaya Service Centre');
   await next(page);
   await step(page, 2);
   await expect(page.getByTestId('registration-section-bank_details')).toHaveCount(0);
@@ -338,7 +324,7 @@ test('the exit guard: cancel keeps the step and its values, ok leaves', async ({
   await refusedOnce(page, backOffice, 'VerifyBinaryPosition', 0);
   await next(page);
   await step(page, 1);
-  await pick(page, 'residential_country', 'Malaysia');
+  await pick(page, 'registration-residential_country', 'Malaysia');
   await screenOf(page).getByTestId('header-back').click();
   await expect(page.getByTestId('screen-NewRegistration-exit')).toBeVisible();
   await page.getByTestId('screen-NewRegistration-exit-cancel').click();
@@ -378,7 +364,7 @@ test('the slot picker: a slot chosen after re-rooting fills placement and side, 
   const [child] = placementChildren(store, demo.code);
   if (!child) throw new Error('The seed places nobody under the demo member');
   await openRegistration(page);
-  await pick(page, 'preferred_language', 'English');
+  await pick(page, 'registration-preferred_language', 'English');
   await page.getByTestId('registration-view_organization').click();
   const picker = page.getByTestId('screen-Organization');
   await expect(picker).toBeVisible();

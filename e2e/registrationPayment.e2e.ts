@@ -5,6 +5,7 @@ import type { Member, Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice } from './fixtures';
 import { expectPicturesDrawn } from './looks';
 import { signIn } from './signIn';
+import { pick } from './steps';
 
 // A registration paid from the sales demo account, whose wallets open at 300.00 super points and
 // 500.00 register points. Every new member goes into the seller's own left slot.
@@ -19,16 +20,6 @@ const OPENING = { EPURCHASE: 30000, RWALLET: 50000 };
 const field = (page: Page, key: string) => page.getByTestId(`registration-${key}`);
 const input = (page: Page, key: string) => page.getByTestId(`registration-${key}-input`);
 const sheetInput = (page: Page, key: string) => page.getByTestId(`registration-payment-field-${key}-input`);
-
-async function pick(page: Page, key: string, label: string) {
-  await field(page, key).click();
-  await expect(page.getByTestId('drop-down-list')).toBeVisible();
-  await page
-    .locator('[data-testid^="drop-down-item-"]', { hasText: `${label} (` })
-    .first()
-    .click();
-  await expect(page.getByTestId('drop-down-list')).toBeHidden();
-}
 
 const fill = (page: Page, key: string, text: string) => input(page, key).fill(text);
 const next = (page: Page) => page.getByTestId('screen-NewRegistration-next').click();
@@ -60,7 +51,7 @@ async function registerUpToPackage(page: Page, seller: Member, username: string,
   await expect(input(page, 'sponser_member_id_name')).toHaveValue(seller.name);
   await expect(veil(page)).toBeHidden();
 
-  await pick(page, 'preferred_language', 'English');
+  await pick(page, 'registration-preferred_language', 'English');
   if (viaPicker) {
     // The seller's own left slot, chosen in the slot picker: placement, side and name follow.
     await page.getByTestId('registration-view_organization').click();
@@ -72,24 +63,24 @@ async function registerUpToPackage(page: Page, seller: Member, username: string,
   } else {
     await fill(page, 'placement_member_id', seller.code);
     await input(page, 'placement_member_id').blur();
-    await pick(page, 'binary_position', 'left');
+    await pick(page, 'registration-binary_position', 'left');
   }
   await expect(input(page, 'placement_member_id_name')).toHaveValue(seller.name);
   await next(page);
   await step(page, 1);
 
-  await pick(page, 'residential_country', 'Malaysia');
-  await pick(page, 'shipping_method', 'Self collect at stockist');
-  await pick(page, 'agency', 'Petaling Jaya Service Centre');
+  await pick(page, 'registration-residential_country', 'Malaysia');
+  await pick(page, 'registration-shipping_method', 'Self collect at stockist');
+  await pick(page, 'registration-agency', 'Petaling Jaya Service Centre');
   await next(page);
   await step(page, 2);
 
   await fill(page, 'username', username);
   await page.getByTestId('registration-section-personal_details').click();
   await fill(page, 'full_name', 'Nora Salleh');
-  await pick(page, 'id_type', 'ic');
+  await pick(page, 'registration-id_type', 'ic');
   await fill(page, 'id_no', '000102-10-1234');
-  await pick(page, 'gender', 'Female');
+  await pick(page, 'registration-gender', 'Female');
   await field(page, 'date_of_birth').click();
   await page.getByTestId('registration-date_of_birth-picker-input').fill('2000-01-02');
   await page.getByTestId('registration-date_of_birth-picker-confirm').click();
@@ -98,9 +89,9 @@ async function registerUpToPackage(page: Page, seller: Member, username: string,
   await page.getByTestId('registration-section-corresponding_address').click();
   await fill(page, 'corr_address1', '1, Jalan Satu');
   await fill(page, 'corr_address2', 'Taman Dua');
-  await pick(page, 'corr_state', 'Selangor');
-  await pick(page, 'corr_city', 'Petaling Jaya');
-  await pick(page, 'corr_postcode', '46050');
+  await pick(page, 'registration-corr_state', 'Selangor');
+  await pick(page, 'registration-corr_city', 'Petaling Jaya');
+  await pick(page, 'registration-corr_postcode', '46050');
   await page.getByTestId('registration-section-shipping_address').click();
   await page.getByTestId('registration-tick_to_copy').click();
   await expect(input(page, 'ship_postcode')).toHaveText('46050');

@@ -4,10 +4,10 @@ import type { Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice, type DemoAccount } from './fixtures';
 import { expectPicturesDrawn } from './looks';
 import { signIn } from './signIn';
+import { pick } from './steps';
 
 const storeOf = (backOffice: BackOffice): Store => backOffice.server.backOffice.store;
 
-const field = (page: Page, key: string) => page.getByTestId(`repurchase-${key}`);
 const input = (page: Page, key: string) => page.getByTestId(`repurchase-${key}-input`);
 const screenOf = (page: Page) => page.getByTestId('screen-RepurchaseMall');
 const veil = (page: Page) => screenOf(page).getByTestId('loading-veil');
@@ -17,18 +17,6 @@ const dots = (page: Page) => page.locator('[data-testid^="screen-RepurchaseMall-
 /** A toast with the server's text shows (an earlier toast may still be fading). */
 const toast = (page: Page, text: string) =>
   expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
-
-/** Opens a picker field and chooses the option shown as `label`. */
-async function pick(page: Page, key: string, label: string) {
-  await field(page, key).click();
-  await expect(page.getByTestId('drop-down-list')).toBeVisible();
-  await page
-    .locator('[data-testid^="drop-down-item-"]', { hasText: `${label} (` })
-    .first()
-    .click();
-  await expect(page.getByTestId('drop-down-list')).toBeHidden();
-  await expect(input(page, key)).toHaveText(new RegExp(`^${label}$`, 'i'));
-}
 
 async function openMall(page: Page, account: DemoAccount) {
   await signIn(page, account);
@@ -43,9 +31,9 @@ async function openMall(page: Page, account: DemoAccount) {
 }
 
 async function chooseShipping(page: Page, method: string) {
-  await pick(page, 'residential_country', 'Malaysia');
-  await pick(page, 'shipping_method', method);
-  await pick(page, 'agency', 'Petaling Jaya Service Centre');
+  await pick(page, 'repurchase-residential_country', 'Malaysia');
+  await pick(page, 'repurchase-shipping_method', method);
+  await pick(page, 'repurchase-agency', 'Petaling Jaya Service Centre');
 }
 
 /** Opens a product's quantity dialog, types `qty` and submits it. */

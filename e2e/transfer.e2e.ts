@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { WalletCode } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice } from './fixtures';
 import { pullToRefresh } from './gestures';
-import { signIn } from './signIn';
+import { openWallet, pageThrough } from './steps';
 
 const RECIPIENT = 'MY100006';
 const RECIPIENT_NAME = 'Daniel Wong';
@@ -22,19 +22,9 @@ function linesOf(backOffice: BackOffice, code: string) {
   return backOffice.server.backOffice.store.statement.filter((line) => line.memberCode === code);
 }
 
-async function openWallet(page: Page) {
-  await signIn(page, accounts.complete);
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await page.getByTestId('tab-Wallet').click();
-  await expect(page.getByTestId('screen-Wallet')).toBeVisible();
-}
-
 /** Opens the transfer from a balance card of the wallet tab and waits for the history's first page. */
 async function openTransfer(page: Page, card: 'super_point' | 'bonus_point' = 'super_point') {
-  await openWallet(page);
+  await openWallet(page, accounts.complete);
   await page.getByTestId(`wallet-transfer-${card}`).click();
   await expect(page.getByTestId('screen-Transfer')).toBeVisible();
   await expect(veil(page)).toHaveCount(0);
@@ -314,18 +304,9 @@ test('the transfer history pages, and a row’s receipt opens', async ({ page, b
   await expect(counter).toContainText(`(1/${pages})`);
   const area = page.getByTestId('screen-Transfer-scroll');
   let refusalSeen = false;
-  for (let turn = 0; turn < pages * 6; turn += 1) {
-    if ((await counter.textContent())?.includes(`(${pages}/${pages})`)) break;
-    await area.evaluate((node) => {
-      node.scrollTop = Math.max(0, node.scrollTop - 40);
-    });
-    await page.waitForTimeout(50);
-    await area.evaluate((node) => {
-      node.scrollTop = node.scrollHeight;
-    });
-    await page.waitForTimeout(500);
+  await pageThrough(page, area, counter, pages, async () => {
     refusalSeen ||= (await toast(page).allTextContents()).includes('The history is busy just now.');
-  }
+  });
   await expect(counter).toContainText(`(${pages}/${pages})`);
   expect(refusalSeen).toBe(true);
   expect(backOffice.server.backOffice.pendingFailures()).toEqual([]);

@@ -4,10 +4,10 @@ import type { Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice, type DemoAccount } from './fixtures';
 import { expectPicturesDrawn } from './looks';
 import { signIn } from './signIn';
+import { pick } from './steps';
 
 const storeOf = (backOffice: BackOffice): Store => backOffice.server.backOffice.store;
 
-const field = (page: Page, key: string) => page.getByTestId(`upgrade-${key}`);
 const input = (page: Page, key: string) => page.getByTestId(`upgrade-${key}-input`);
 const screenOf = (page: Page) => page.getByTestId('screen-MembershipUpgrade');
 const veil = (page: Page) => screenOf(page).getByTestId('loading-veil');
@@ -27,20 +27,6 @@ async function dots(page: Page, count: number) {
   await expect(
     page.getByTestId(new RegExp(`^screen-MembershipUpgrade-dots-${count}(-current)?$`)),
   ).toHaveCount(0);
-}
-
-/** Opens a picker field and chooses the option shown as `label`. */
-async function pick(page: Page, key: string, label: string) {
-  await field(page, key).click();
-  await expect(page.getByTestId('drop-down-list')).toBeVisible();
-  await page
-    .locator('[data-testid^="drop-down-item-"]', { hasText: `${label} (` })
-    .first()
-    .click();
-  await expect(page.getByTestId('drop-down-list')).toBeHidden();
-  await expect(input(page, key)).toHaveText(
-    new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'),
-  );
 }
 
 /** Signs in and opens the upgrade from the business menu. */
@@ -101,8 +87,8 @@ test('a member upgrades with pickup and pays: the rank and both wallets change o
   await dots(page, 4);
   // Not a stockist: no choice tiles, only the method and the stockist.
   await expect(page.getByTestId('upgrade-shipping-for_my_own')).toHaveCount(0);
-  await pick(page, 'delivery_method', 'Self collect at stockist');
-  await pick(page, 'agency', 'Petaling Jaya Service Centre');
+  await pick(page, 'upgrade-delivery_method', 'Self collect at stockist');
+  await pick(page, 'upgrade-agency', 'Petaling Jaya Service Centre');
   await refusedOnce(page, backOffice, 'SalesRequestUpgrade', 'shipping');
   expect(store.salesDocuments.size).toBe(0);
   await next(page);
@@ -133,13 +119,13 @@ test('a delivery makes five steps with the address pickers, and its address goes
   const store = storeOf(backOffice);
   await openUpgrade(page, accounts.upgrade);
   await expect(veil(page)).toBeHidden();
-  await pick(page, 'delivery_method', 'Courier delivery');
+  await pick(page, 'upgrade-delivery_method', 'Courier delivery');
   await dots(page, 5);
-  await pick(page, 'delivery_method', 'Self collect at stockist');
+  await pick(page, 'upgrade-delivery_method', 'Self collect at stockist');
   await dots(page, 4);
-  await pick(page, 'delivery_method', 'Courier delivery');
+  await pick(page, 'upgrade-delivery_method', 'Courier delivery');
   await dots(page, 5);
-  await pick(page, 'agency', 'Petaling Jaya Service Centre');
+  await pick(page, 'upgrade-agency', 'Petaling Jaya Service Centre');
   await next(page);
   await step(page, 'address');
   // The member's own shipping address is the prefill; the postcode is not.
@@ -150,11 +136,11 @@ test('a delivery makes five steps with the address pickers, and its address goes
   await expect(input(page, 'city')).toHaveText('Petaling Jaya');
   await next(page);
   await expect(page.getByTestId('upgrade-invalid-postcode')).toBeVisible();
-  await pick(page, 'state', 'Kuala Lumpur');
+  await pick(page, 'upgrade-state', 'Kuala Lumpur');
   // A new state empties the city: its picker shows the placeholder again.
   await expect(page.getByTestId('upgrade-city-placeholder')).toBeVisible();
-  await pick(page, 'city', 'Kuala Lumpur');
-  await pick(page, 'postcode', '50450');
+  await pick(page, 'upgrade-city', 'Kuala Lumpur');
+  await pick(page, 'upgrade-postcode', '50450');
   await refusedOnce(page, backOffice, 'SalesRequestUpgrade', 'address');
   await next(page);
   await choosePackage(page, 'star', '2001');
@@ -179,9 +165,9 @@ test('a stockist upgrades another member; an unknown buyer is refused by the ser
   await input(page, 'buyer_member_id_here').fill('MY999999');
   await input(page, 'buyer_member_id_here').blur();
   await expect(input(page, 'buyer_member_id_here_name')).toHaveValue('');
-  await pick(page, 'residential_country', 'Malaysia');
-  await pick(page, 'delivery_method', 'Self collect at stockist');
-  await pick(page, 'agency', 'Penang Service Centre');
+  await pick(page, 'upgrade-residential_country', 'Malaysia');
+  await pick(page, 'upgrade-delivery_method', 'Self collect at stockist');
+  await pick(page, 'upgrade-agency', 'Penang Service Centre');
   await next(page);
   await toast(page, 'No member has this member code.');
   await expect(veil(page)).toBeHidden();
@@ -222,8 +208,8 @@ test('a payment whose reply is lost is never taken for a failure: the member is 
   const member = memberOf(backOffice, accounts.upgrade);
   await openUpgrade(page, accounts.upgrade);
   await expect(veil(page)).toBeHidden();
-  await pick(page, 'delivery_method', 'Self collect at stockist');
-  await pick(page, 'agency', 'Petaling Jaya Service Centre');
+  await pick(page, 'upgrade-delivery_method', 'Self collect at stockist');
+  await pick(page, 'upgrade-agency', 'Petaling Jaya Service Centre');
   await next(page);
   await choosePackage(page, 'star', '2001');
   backOffice.server.backOffice.failNext({ action: 'Payment', kind: 'loseReply' });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { WalletCode } from '../server/store';
 import { accounts, expect, memberOf, shownAmount, test, type BackOffice, type DemoAccount } from './fixtures';
 import { pullToRefresh } from './gestures';
-import { signIn } from './signIn';
+import { expectRows, openWallet, pageThrough, pickDay, scrollToEnd } from './steps';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** "YYYY-MM-DD" of the day `daysBack` days ago, local time (as the back office writes its lines). */
@@ -17,29 +17,11 @@ function linesOf(backOffice: BackOffice, account: DemoAccount, wallet: WalletCod
   return backOffice.server.backOffice.store.statementOf(memberOf(backOffice, account).code, wallet, from, to);
 }
 
-async function openWallet(page: Page, account: DemoAccount = accounts.complete) {
-  await signIn(page, account);
-  // Home may greet the member with a notice first.
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await page.getByTestId('tab-Wallet').click();
-  await expect(page.getByTestId('screen-Wallet')).toBeVisible();
-}
-
 async function openStatement(page: Page) {
-  await openWallet(page);
+  await openWallet(page, accounts.complete);
   await page.getByTestId('wallet-see-all').click();
   await expect(page.getByTestId('screen-Statement')).toBeVisible();
   await expect(page.getByTestId('statement-title')).toHaveText(/\(1\/\d+\)/);
-}
-
-/** Picks a day in a date field of the filter through the browser's date input. */
-async function pickDay(page: Page, field: 'date_from' | 'date_to', day: string) {
-  await page.getByTestId(`statement-${field}`).click();
-  await page.getByTestId(`statement-${field}-picker-input`).fill(day);
-  await page.getByTestId(`statement-${field}-picker-confirm`).click();
 }
 
 async function apply(page: Page) {
@@ -50,69 +32,9 @@ async function apply(page: Page) {
 const back = (page: Page) => page.getByTestId('screen-PdfView').getByTestId('header-back').click();
 
 const counter = (page: Page) => page.getByTestId('statement-title');
-
-/** A fling to the end of the list: after a pause the scroll area moves up a little, then to its bottom. */
-async function scrollToEnd(page: Page) {
-  const area = page.getByTestId('screen-Statement-scroll');
-  await area.evaluate((node) => {
-    node.scrollTop = Math.max(0, node.scrollTop - 40);
-  });
-  await page.waitForTimeout(50);
-  await area.evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-  });
-}
-
-/** Scrolls to the end until the counter reads `last`/`last`; returns how many scrolls it took. */
-async function pageThrough(page: Page, last: number) {
-  for (let turn = 0; turn < last * 6; turn += 1) {
-    if ((await counter(page).textContent())?.includes(`(${last}/${last})`)) return;
-    await scrollToEnd(page);
-    await page.waitForTimeout(500);
-  }
-  await expect(counter(page)).toContainText(`(${last}/${last})`);
-}
-
-/**
- * The list holds exactly `expected`, in order: each row starts with its document number. The list
- * draws only the rows near its visible part, so the rows are read while scrolling through it.
- */
-async function expectRows(page: Page, expected: { docNo: string }[]) {
-  const area = page.getByTestId('screen-Statement-scroll');
-  const seen = new Map<number, string>();
-  const read = async () => {
-    const drawn = await page
-      .locator('[data-testid^="statement-line-"]:not([data-testid$="-amount"])')
-      .evaluateAll((nodes) =>
-        nodes.map(
-          (node) =>
-            [Number(node.getAttribute('data-testid')!.split('-').pop()), node.textContent ?? ''] as const,
-        ),
-      );
-    for (const [index, text] of drawn) seen.set(index, text);
-  };
-  const complete = () => expected.every((_, index) => seen.has(index));
-  await read();
-  if (!complete()) {
-    await area.evaluate((node) => {
-      node.scrollTop = 0;
-    });
-    let bottom = false;
-    for (let step = 0; step < 400 && !complete() && !bottom; step += 1) {
-      bottom = await area.evaluate((node) => {
-        node.scrollTop += node.clientHeight / 2;
-        return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
-      });
-      await page.waitForTimeout(150);
-      await read();
-    }
-  }
-  const indices = [...seen.keys()].sort((a, b) => a - b);
-  expect(indices).toEqual(expected.map((_, index) => index));
-  expect(indices.map((index) => seen.get(index)!.startsWith(expected[index].docNo))).toEqual(
-    expected.map(() => true),
-  );
-}
+const scrollArea = (page: Page) => page.getByTestId('screen-Statement-scroll');
+const STATEMENT_ROWS = '[data-testid^="statement-line-"]:not([data-testid$="-amount"])';
+const docNos = (lines: { docNo: string }[]) => lines.map((line) => line.docNo);
 
 test('the wallet tab shows the three balances and today’s super point lines; transfer is gated', async ({
   page,
@@ -149,14 +71,14 @@ test('see all opens the statement; scrolling to the end loads every page once, i
 }) => {
   await openStatement(page);
   await page.screenshot({ path: test.info().outputPath('statement-filter.png') });
-  await pickDay(page, 'date_from', dayBack(400));
+  await pickDay(page, 'statement-date_from', dayBack(400));
   await apply(page);
   const expected = linesOf(backOffice, accounts.complete, 'EPURCHASE', dayBack(400), dayBack(0));
   const last = Math.ceil(expected.length / 20);
   expect(last).toBeGreaterThan(5);
   await expect(counter(page)).toContainText(`(1/${last})`);
-  await pageThrough(page, last);
-  await expectRows(page, expected);
+  await pageThrough(page, scrollArea(page), counter(page), last);
+  await expectRows(page, scrollArea(page), STATEMENT_ROWS, docNos(expected));
   await page.screenshot({ path: test.info().outputPath('statement.png') });
 });
 
@@ -165,22 +87,21 @@ test('a failed page shows a toast and arrives on the next fling; nothing is skip
   backOffice,
 }) => {
   await openStatement(page);
-  await pickDay(page, 'date_from', dayBack(400));
+  await pickDay(page, 'statement-date_from', dayBack(400));
   await apply(page);
   const expected = linesOf(backOffice, accounts.complete, 'EPURCHASE', dayBack(400), dayBack(0));
   const last = Math.ceil(expected.length / 20);
   backOffice.server.backOffice.failNext({ action: 'EaccountStatement', fields: { f_page: 2 } });
 
-  await scrollToEnd(page);
+  await scrollToEnd(page, scrollArea(page));
   await expect(page.getByTestId('toast')).toContainText('unavailable');
   await expect(counter(page)).toContainText(`(1/${last})`);
   expect(backOffice.server.backOffice.pendingFailures()).toEqual([]);
 
-  await page.waitForTimeout(300);
-  await scrollToEnd(page);
+  await scrollToEnd(page, scrollArea(page));
   await expect(counter(page)).toContainText(`(2/${last})`);
-  await pageThrough(page, last);
-  await expectRows(page, expected);
+  await pageThrough(page, scrollArea(page), counter(page), last);
+  await expectRows(page, scrollArea(page), STATEMENT_ROWS, docNos(expected));
 });
 
 test('a filter by another wallet and days shows only those lines; a refresh starts at page 1', async ({
@@ -191,21 +112,21 @@ test('a filter by another wallet and days shows only those lines; a refresh star
   await page.getByTestId('statement-wallet').click();
   await page.getByTestId('drop-down-item-1').click();
   await expect(page.getByTestId('screen-Statement')).toBeVisible();
-  await pickDay(page, 'date_from', dayBack(120));
-  await pickDay(page, 'date_to', dayBack(1));
+  await pickDay(page, 'statement-date_from', dayBack(120));
+  await pickDay(page, 'statement-date_to', dayBack(1));
   await apply(page);
 
   const expected = linesOf(backOffice, accounts.complete, 'EBONUS', dayBack(120), dayBack(1));
   const last = Math.ceil(expected.length / 20);
   expect(last).toBeGreaterThan(1);
-  await pageThrough(page, last);
-  await expectRows(page, expected);
+  await pageThrough(page, scrollArea(page), counter(page), last);
+  await expectRows(page, scrollArea(page), STATEMENT_ROWS, docNos(expected));
 
   await pullToRefresh(page, 'screen-Statement-scroll');
   await expect(page.getByTestId('statement-line-0')).toHaveCount(0);
   await expect(counter(page)).toContainText(`(1/${last})`);
   await expect(page.getByTestId('statement-line-0')).toContainText(expected[0].docNo);
-  await expectRows(page, expected.slice(0, 20));
+  await expectRows(page, scrollArea(page), STATEMENT_ROWS, docNos(expected.slice(0, 20)));
 });
 
 test('view receipt opens the viewer with the receipt; back returns to the statement', async ({
@@ -213,7 +134,7 @@ test('view receipt opens the viewer with the receipt; back returns to the statem
   backOffice,
 }) => {
   await openStatement(page);
-  await pickDay(page, 'date_from', dayBack(30));
+  await pickDay(page, 'statement-date_from', dayBack(30));
   await apply(page);
   const lines = linesOf(backOffice, accounts.complete, 'EPURCHASE', dayBack(30), dayBack(0)).slice(0, 20);
   const pdfRow = lines.findIndex((line) => line.receipt === 'pdf');

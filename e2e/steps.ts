@@ -1,0 +1,146 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signIn, type Credentials } from './signIn';
+
+/**
+ * Opens a row of the Profile tab's menu. Without the menu (the tab not built in this checkout) the
+ * journey cannot reach its screen and is skipped; with the menu, a missing row fails.
+ */
+export async function openProfileRow(page: Page, title: string) {
+  await page.getByTestId('tab-Profile').click();
+  const menu = page.getByTestId('profile-menu');
+  await expect(page.getByTestId('screen-Profile')).toBeVisible();
+  test.skip((await menu.count()) === 0, 'the Profile tab has no menu in this build');
+  await page.getByTestId(`profile-row-${title}`).click();
+}
+
+/** No loading veil shows, on the screen in front or on those behind it. */
+export async function expectNoVeil(page: Page) {
+  await expect(page.getByTestId('loading-veil').filter({ visible: true })).toHaveCount(0);
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Opens the picker of the field `field` and chooses the entry whose label is `label` (each entry
+ * reads "label (value)"); the field then shows the label, capitalised as the dictionaries have it,
+ * unless `shows` is false. Gives the labels of the entries in their order.
+ */
+export async function pick(
+  page: Page,
+  field: string,
+  label: string | RegExp,
+  { shows = true }: { shows?: boolean } = {},
+): Promise<string[]> {
+  await page.getByTestId(field).click();
+  await expect(page.getByTestId('drop-down-list')).toBeVisible();
+  const items = page.getByTestId(/^drop-down-item-\d+$/);
+  await expect(items.first()).toBeVisible();
+  const labels = (await items.allInnerTexts()).map((text) => text.trim().replace(/ \([^()]*\)$/, ''));
+  const index = labels.findIndex((text) => (typeof label === 'string' ? text === label : label.test(text)));
+  expect(index, `no ${String(label)} among ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
+  await page.getByTestId(`drop-down-item-${index}`).click();
+  await expect(page.getByTestId('drop-down-list')).toBeHidden();
+  if (shows && typeof label === 'string') {
+    await expect(page.getByTestId(`${field}-input`)).toHaveText(new RegExp(`^${escaped(label)}$`, 'i'));
+  }
+  return labels;
+}
+
+/** Picks `day` in the date field `field` through the browser's date input. */
+export async function pickDay(page: Page, field: string, day: string) {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`${field}-picker-input`).fill(day);
+  await page.getByTestId(`${field}-picker-confirm`).click();
+}
+
+/** Signs in and opens the wallet tab; Home may greet the member with a notice first. */
+export async function openWallet(page: Page, account: Credentials) {
+  await signIn(page, account);
+  await page
+    .getByTestId('home-modal-close')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await page.getByTestId('tab-Wallet').click();
+  await expect(page.getByTestId('screen-Wallet')).toBeVisible();
+}
+
+/** One frame of the page drawn: scroll events apart by a frame are two events, not one. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/** A fling to the end of a list: the scroll area moves up a little, a frame later to its bottom. */
+export async function scrollToEnd(page: Page, area: Locator) {
+  await area.evaluate((node) => {
+    node.scrollTop = Math.max(0, node.scrollTop - 40);
+  });
+  await nextFrame(page);
+  await area.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+}
+
+/**
+ * Flings to the end of the list until its counter reads `last`/`last`. A fling while a page is out
+ * arms nothing more, so flinging again while waiting is harmless. `eachTurn` runs after each wait.
+ */
+export async function pageThrough(
+  page: Page,
+  area: Locator,
+  counter: Locator,
+  last: number,
+  eachTurn: () => Promise<void> = async () => undefined,
+) {
+  await expect(async () => {
+    try {
+      if (!(await counter.textContent())?.includes(`(${last}/${last})`)) await scrollToEnd(page, area);
+      await expect(counter).toContainText(`(${last}/${last})`, { timeout: 1000 });
+    } finally {
+      await eachTurn();
+    }
+  }).toPass();
+}
+
+/**
+ * The list holds exactly the rows `docNos`, in order, each row's text starting with its document
+ * number. The list draws only the rows near its visible part, so the rows (the elements `rows`
+ * matches, whose test id ends with the row's index) are read while scrolling through it, again
+ * until every row has been seen.
+ */
+export async function expectRows(page: Page, area: Locator, rows: string, docNos: string[]) {
+  const seen = new Map<number, string>();
+  const read = async () => {
+    const drawn = await page
+      .locator(rows)
+      .evaluateAll((nodes) =>
+        nodes.map(
+          (node) =>
+            [Number(node.getAttribute('data-testid')!.split('-').pop()), node.textContent ?? ''] as const,
+        ),
+      );
+    for (const [index, text] of drawn) seen.set(index, text);
+  };
+  const complete = () => docNos.every((_, index) => seen.has(index));
+  await read();
+  await expect(async () => {
+    if (!complete()) {
+      await area.evaluate((node) => {
+        node.scrollTop = 0;
+      });
+      let bottom = false;
+      for (let step = 0; step < 400 && !complete() && !bottom; step += 1) {
+        bottom = await area.evaluate((node) => {
+          node.scrollTop += node.clientHeight / 2;
+          return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+        });
+        await nextFrame(page);
+        await read();
+      }
+    }
+    const indices = [...seen.keys()].sort((a, b) => a - b);
+    expect(indices).toEqual(docNos.map((_, index) => index));
+  }).toPass();
+  const indices = [...seen.keys()].sort((a, b) => a - b);
+  expect(indices.map((index) => seen.get(index)!.startsWith(docNos[index]))).toEqual(docNos.map(() => true));
+}
