@@ -22,6 +22,13 @@ const noAnimatedLists = {
 
 const tests = ['**/*.test.{ts,tsx}', 'src/testing/**'];
 
+// A screen (not the kit) settles its steps through the screen base's promises (changeState,
+// changeUser, ask), never through a promise of its own.
+const noPromiseInScreens = {
+  selector: "NewExpression[callee.name='Promise']",
+  message: 'Use the screen base: changeState, changeUser or ask, or a kit piece that settles.',
+};
+
 // The one storage module and the store facilities under it; with the state holders
 // (src/context) they are the only code that reads or writes the device's stores.
 const storageOwners = ['src/services/storage.ts', 'src/context/**'];
@@ -101,6 +108,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The navigator's route tables (src/app) still hold screens of any props until the routes are
+    // typed by a parameter list per navigator.
+    files: ['**/*.{ts,tsx}'],
+    ignores: [...tests, 'server/testing.ts', 'src/app/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // Only the back-end client talks HTTP.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/services/ApiClient.ts', ...tests],
@@ -142,9 +156,36 @@ module.exports = defineConfig([
               message: 'The screen kit imports no screen.',
             },
             {
+              target: './src/components',
+              from: './src/screens',
+              except: ['./kit'],
+              message: 'Components import no screen; screens stand on components.',
+            },
+            {
               target: './src/screens',
               from: './src/app',
               message: 'Screens import nothing from src/app; what they stand on is in src/screens/kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/*/*/**/*.{ts,tsx}'],
+    ignores: ['src/screens/kit/**', ...tests],
+    rules: {
+      'no-restricted-syntax': ['error', noSecretLogging, noAnimatedLists, noPromiseInScreens],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            nativePackages,
+            storagePackages,
+            {
+              group: ['**/components/Toast', '**/components/Toast/*'],
+              message:
+                'A screen shows its texts through showNotice or the screen base, not the toast itself.',
             },
           ],
         },

@@ -23,8 +23,8 @@ export async function expectNoVeil(page: Page) {
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * Opens the picker of the field `field` and chooses the entry whose label is `label` (each entry
- * reads "label (value)"); the field then shows the label, capitalised as the dictionaries have it,
+ * Opens the picker of the field `field` and chooses the entry whose label is `label`, case aside
+ * (each entry reads "label (value)"); the field then shows the label, capitalised as the dictionaries have it,
  * unless `shows` is false. Gives the labels of the entries in their order.
  */
 export async function pick(
@@ -38,7 +38,9 @@ export async function pick(
   const items = page.getByTestId(/^drop-down-item-\d+$/);
   await expect(items.first()).toBeVisible();
   const labels = (await items.allInnerTexts()).map((text) => text.trim().replace(/ \([^()]*\)$/, ''));
-  const index = labels.findIndex((text) => (typeof label === 'string' ? text === label : label.test(text)));
+  const index = labels.findIndex((text) =>
+    typeof label === 'string' ? text.toLowerCase() === label.toLowerCase() : label.test(text),
+  );
   expect(index, `no ${String(label)} among ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
   await page.getByTestId(`drop-down-item-${index}`).click();
   await expect(page.getByTestId('drop-down-list')).toBeHidden();
@@ -82,20 +84,22 @@ export async function scrollToEnd(page: Page, area: Locator) {
 }
 
 /**
- * Flings to the end of the list until its counter reads `last`/`last`. A fling while a page is out
- * arms nothing more, so flinging again while waiting is harmless. `eachTurn` runs after each wait.
+ * Flings to the end of the list until its counter reads `upTo`/`last` (the last page unless given).
+ * A fling goes on flinging until the list has been still a moment, so a fling that asked for
+ * nothing is tried again after a wait for the counter. `eachTurn` runs after each wait.
  */
 export async function pageThrough(
   page: Page,
   area: Locator,
   counter: Locator,
   last: number,
-  eachTurn: () => Promise<void> = async () => undefined,
+  { upTo = last, eachTurn = async () => undefined }: { upTo?: number; eachTurn?: () => Promise<void> } = {},
 ) {
+  const reads = `(${upTo}/${last})`;
   await expect(async () => {
     try {
-      if (!(await counter.textContent())?.includes(`(${last}/${last})`)) await scrollToEnd(page, area);
-      await expect(counter).toContainText(`(${last}/${last})`, { timeout: 1000 });
+      if (!(await counter.textContent())?.includes(reads)) await scrollToEnd(page, area);
+      await expect(counter).toContainText(reads, { timeout: 1000 });
     } finally {
       await eachTurn();
     }

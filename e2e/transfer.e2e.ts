@@ -304,8 +304,10 @@ test('the transfer history pages, and a row’s receipt opens', async ({ page, b
   await expect(counter).toContainText(`(1/${pages})`);
   const area = page.getByTestId('screen-Transfer-scroll');
   let refusalSeen = false;
-  await pageThrough(page, area, counter, pages, async () => {
-    refusalSeen ||= (await toast(page).allTextContents()).includes('The history is busy just now.');
+  await pageThrough(page, area, counter, pages, {
+    eachTurn: async () => {
+      refusalSeen ||= (await toast(page).allTextContents()).includes('The history is busy just now.');
+    },
   });
   await expect(counter).toContainText(`(${pages}/${pages})`);
   expect(refusalSeen).toBe(true);

@@ -98,8 +98,7 @@ test('a failed page shows a toast and arrives on the next fling; nothing is skip
   await expect(counter(page)).toContainText(`(1/${last})`);
   expect(backOffice.server.backOffice.pendingFailures()).toEqual([]);
 
-  await scrollToEnd(page, scrollArea(page));
-  await expect(counter(page)).toContainText(`(2/${last})`);
+  await pageThrough(page, scrollArea(page), counter(page), last, { upTo: 2 });
   await pageThrough(page, scrollArea(page), counter(page), last);
   await expectRows(page, scrollArea(page), STATEMENT_ROWS, docNos(expected));
 });

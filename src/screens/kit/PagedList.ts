@@ -26,7 +26,7 @@ export interface PagedListState {
 /** Pull-to-refresh asks for the first page this long after the list has been emptied. */
 export const REFRESH_DELAY_MS = 1000;
 
-type StateRecord = Record<string, any>;
+type StateRecord = Record<string, unknown>;
 type StateUpdate = (state: StateRecord) => StateRecord | null;
 
 export interface PagedListOptions<Row> {
@@ -40,7 +40,7 @@ export interface PagedListOptions<Row> {
   /** The screen's `setState`. */
   setState: (update: StateUpdate) => void;
   /** Turns one row of the reply into the screen's row record; rows are taken as they are otherwise. */
-  toRow?: (line: any) => Row;
+  toRow?: (line: never) => Row;
   /** Rows per page, for the page count; `limit` of `AppConfig` unless given. */
   limit?: number;
   /** Shows a failure text; a toast unless given. */
@@ -213,7 +213,7 @@ export class PagedList<Row = unknown> {
   private received(page: number, reply: PageReply): void {
     const { listKey, toRow, limit } = this.options;
     const lines: unknown[] = Array.isArray(reply?.data) ? reply.data : [];
-    const rows = toRow ? lines.map(toRow) : (lines as Row[]);
+    const rows = toRow ? lines.map((line) => toRow(line as never)) : (lines as Row[]);
     const wasRefreshing = page === 1 && this.refreshing;
     this.busy = false;
     this.refreshing = false;

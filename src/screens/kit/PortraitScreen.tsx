@@ -4,8 +4,10 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { Toast } from '../../components/Toast';
 import type { ContextProps, LoginPatch } from '../../context';
 import { lockPortrait } from '../../platform/orientation';
+import type { TextKey } from '../../language';
 import type { BackEndRequest } from '../../services/requests/request';
 import { askBackEnd, type Asker, type AskOptions, type Failure, type Outcome } from './ask';
+import { showNotice } from './notice';
 import { OnceGuard } from './once';
 
 export interface ScreenProps {
@@ -97,6 +99,11 @@ export class PortraitScreen<P extends ScreenProps = ScreenProps, S = object> ext
   /** Shows a failure's text, while the screen is open. */
   protected showFailure(failure: Failure): void {
     if (this.isOpen && !failure.endedToken) Toast.show(failure.text);
+  }
+
+  /** Shows the dictionary text of `key` in a toast, followed by a blank and `after` when given. */
+  protected notice(key: TextKey, after?: string): void {
+    showNotice(this.translations, key, after);
   }
 
   /** Sends `request` and gives its outcome; never rejects. */

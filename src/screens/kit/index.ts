@@ -3,6 +3,7 @@ export { PagedScreen } from './PagedScreen';
 export { askBackEnd, type Asker } from './ask';
 export { OnceGuard } from './once';
 export { Newest } from './newest';
+export { PendingAnswer, untilDone } from './pending';
 export * from './PagedList';
 export * from './PagedListView';
 export { LedgerRow, type LedgerRowProps } from './LedgerRow';

@@ -1,7 +1,12 @@
 import type { ContainerProps } from '../../../components/Container';
 import { withContexts } from '../../../context';
 import { NavigationService } from '../../../services/NavigationService';
-import { PlacementDiagramScreen, type GenealogyNode, type PlacementDiagramProps } from '../../kit';
+import {
+  PendingAnswer,
+  PlacementDiagramScreen,
+  type GenealogyNode,
+  type PlacementDiagramProps,
+} from '../../kit';
 
 /** Where the new member goes: the member the slot lies under and its side ("1" left, "2" right). */
 export interface PlacementChoice {
@@ -20,13 +25,14 @@ export interface OrganizationParams {
  */
 class OrganizationScreen extends PlacementDiagramScreen {
   protected readonly picker = true;
-  private rearm?: () => void;
+  /** The member's coming back to the picker, which lets them choose again. */
+  private readonly comeBack = new PendingAnswer<void>();
   private readonly stopRearming: () => void;
 
   constructor(props: PlacementDiagramProps) {
     super(props);
     // Coming back to the picker lets the member choose again.
-    this.stopRearming = props.navigation.addListener('focus', () => this.rearm?.());
+    this.stopRearming = props.navigation.addListener('focus', () => this.comeBack.answer());
   }
 
   componentWillUnmount(): void {
@@ -37,17 +43,11 @@ class OrganizationScreen extends PlacementDiagramScreen {
   protected onPressSlot(slot: GenealogyNode): void {
     const { onSelect } = (this.props.route.params ?? {}) as OrganizationParams;
     if (typeof onSelect !== 'function') return;
-    void this.once(
-      'select',
-      () =>
-        new Promise<void>((resolve) => {
-          this.rearm = () => {
-            this.rearm = undefined;
-            resolve();
-          };
-          onSelect({ parentIdCode: slot.parentIdCode, seqNo: slot.seqNo });
-        }),
-    );
+    void this.once('select', () => {
+      const comeBack = this.comeBack.wait();
+      onSelect({ parentIdCode: slot.parentIdCode, seqNo: slot.seqNo });
+      return comeBack;
+    });
   }
 
   protected headerProps(): Partial<ContainerProps> {

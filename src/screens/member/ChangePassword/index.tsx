@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertDialog } from '../../../components/AlertDialog';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
-import { Text, wordOf } from '../../../components/Text';
-import { Toast } from '../../../components/Toast';
+import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
@@ -106,10 +105,6 @@ export class ChangePasswordScreen extends PortraitScreen<Props, State> {
     return this.post('resetPinResult', account.resetPin()).then(done);
   }
 
-  private text(key: TextKey): string {
-    return wordOf(this.props.languageContext.translations, key);
-  }
-
   /** Runs one request under the veil with its result cleared first; `then` sees the finished state. */
   private run(result: ResultKey, post: (done: () => void) => Promise<void>, then: () => void): Promise<void> {
     return this.once('submit', async () => {
@@ -131,14 +126,14 @@ export class ChangePasswordScreen extends PortraitScreen<Props, State> {
         return this.run(
           'changePasswordResult',
           (done) => this.postChangePassword(done),
-          () => Toast.show(this.text('change_password_successful')),
+          () => this.notice('change_password_successful'),
         );
       case 'change_wallet_pin':
         if (this.isBusy('submit') || !this.isValidForm()) return Promise.resolve();
         return this.run(
           'changePasswordPinResult',
           (done) => this.postChangePasswordPin(done),
-          () => Toast.show(this.text('change_wallet_pin_successful')),
+          () => this.notice('change_wallet_pin_successful'),
         );
       case 'reset_wallet_pin':
         return this.run(

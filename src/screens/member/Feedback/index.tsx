@@ -7,11 +7,9 @@ import type { OptionItem } from '../../../components/DropDownList';
 import { Image } from '../../../components/Image';
 import { Panel } from '../../../components/Panel';
 import { dayLabel } from '../../../components/StatementRow';
-import { Text, wordOf } from '../../../components/Text';
-import { Toast } from '../../../components/Toast';
+import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
-import type { TextKey } from '../../../language';
 import { pickImages, releasePickedImage } from '../../../platform/imagePicker';
 import type { PickedFile } from '../../../services/ApiClient';
 import { feedback } from '../../../services/requests';
@@ -107,10 +105,6 @@ export class FeedbackScreen extends PagedScreen<Props, State> {
     }
   }
 
-  private text(key: TextKey): string {
-    return wordOf(this.props.languageContext.translations, key);
-  }
-
   manageValue(key: FormKey): unknown {
     return key === 'type_to' ? this.state.subject : (this.state.message ?? '');
   }
@@ -135,7 +129,7 @@ export class FeedbackScreen extends PagedScreen<Props, State> {
     if (files === false || files.length === 0) return;
     if (files.length > MAX_ATTACHMENTS) {
       files.forEach(releasePickedImage);
-      Toast.show(this.text('maximum_3_attachment_is_allowed'));
+      this.notice('maximum_3_attachment_is_allowed');
       return;
     }
     this.state.selectedFiles.forEach(releasePickedImage);
@@ -152,7 +146,7 @@ export class FeedbackScreen extends PagedScreen<Props, State> {
       );
       this.setState({ isLoading: false });
       if (!outcome.ok) return;
-      Toast.show(this.text('your_feedback_has_been_sent'));
+      this.notice('your_feedback_has_been_sent');
       selectedFiles.forEach(releasePickedImage);
       this.setState({ selectedFiles: [], subject: undefined, message: undefined });
       // The new case leads page 1: the history starts again there, so no case shows twice.

@@ -2,8 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { looselyEqual, type OptionItem } from '../../../components/DropDownList';
-import { wordOf } from '../../../components/Text';
-import { Toast } from '../../../components/Toast';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
@@ -193,8 +191,7 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
     const chain = new Chain();
     await this.postMemberInfo(chain);
     if (this.state.rank === HIGHEST_RANK && !this.isStockist) {
-      const words = this.props.languageContext.translations;
-      Toast.show(wordOf(words, HIGHEST_RANK_KEY));
+      this.notice(HIGHEST_RANK_KEY);
       this.setState({ isLoading: false });
       NavigationService.back();
       return;

@@ -6,7 +6,6 @@ import { DropDownList, type OptionItem } from '../../../components/DropDownList'
 import type { StatementDetailKey } from '../../../components/StatementRow';
 import { Text, wordOf } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
-import { Toast } from '../../../components/Toast';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
@@ -217,8 +216,7 @@ class TransferScreen extends PagedScreen<Props, State> {
   }
 
   private refuse(key: TextKey): false {
-    const { translations } = this.props.languageContext;
-    Toast.show(wordOf(translations, key));
+    this.notice(key);
     return false;
   }
 

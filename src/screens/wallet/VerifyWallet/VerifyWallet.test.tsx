@@ -31,7 +31,7 @@ const tick = async (ms: number) => {
 };
 const caption = () => screen.getByTestId('verify-request-mobile');
 
-test('opening reads the member record and the sections, in the order the Part gives them', async () => {
+test('opening reads the member record and the sections, the record first, then the sections', async () => {
   const { sent } = await open();
   expect(names(sent)).toEqual(['MemberInfoAPP', 'VerifyWalletDetail']);
   expect(Object.keys(sent[0].request)).toEqual(['action', 'token']);

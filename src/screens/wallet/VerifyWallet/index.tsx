@@ -10,7 +10,7 @@ import { Text, wordOf } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
 import { walletVerification as requests } from '../../../services/requests';
 import { Panel } from '../../kit/forms';
-import { Chain, PortraitScreen, type ScreenProps } from '../../kit';
+import { Chain, PendingAnswer, PortraitScreen, untilDone, type ScreenProps } from '../../kit';
 import type { TextKey } from '../../../language';
 
 /** Seconds before a code or message may be asked for again. */
@@ -64,7 +64,7 @@ class VerifyWalletScreen extends PortraitScreen<Props, State> {
   private clock1?: ReturnType<typeof setInterval>;
   private sendTimer?: ReturnType<typeof setTimeout>;
   /** Settles the open resend confirmation: true once the code may be sent, false when it may not. */
-  private settleConfirmation?: (confirmed: boolean) => void;
+  private readonly confirmation = new PendingAnswer<boolean>();
 
   componentDidMount(): void {
     void this.loadOnMount();
@@ -75,15 +75,15 @@ class VerifyWalletScreen extends PortraitScreen<Props, State> {
     if (this.clock1 !== undefined) clearInterval(this.clock1);
     // Leaving before the delayed send fires sends, and charges, nothing.
     if (this.sendTimer !== undefined) clearTimeout(this.sendTimer);
-    this.settleConfirmation?.(false);
+    this.confirmation.answer(false);
     super.componentWillUnmount();
   }
 
   private async loadOnMount(): Promise<void> {
     this.setState({ isLoading: true });
     const chain = new Chain();
-    await new Promise<void>((done) => this.postProfileData(done, chain));
-    await new Promise<void>((done) => this.postVerifyWalletDetail(done, chain));
+    await untilDone((done) => this.postProfileData(done, chain));
+    await untilDone((done) => this.postVerifyWalletDetail(done, chain));
     this.setState({ isLoading: false });
   }
 
@@ -155,10 +155,10 @@ class VerifyWalletScreen extends PortraitScreen<Props, State> {
   /** One request under the veil; resolves when its callback has run. */
   private underVeil(post: (done: () => void) => void): Promise<void> {
     this.setState({ isLoading: true });
-    return new Promise<void>((resolve) =>
+    return untilDone((done) =>
       post(() => {
         this.setState({ isLoading: false });
-        resolve();
+        done();
       }),
     );
   }
@@ -172,13 +172,9 @@ class VerifyWalletScreen extends PortraitScreen<Props, State> {
     await this.underVeil((done) => this.postVerifyFirstTimeSendMobileValidateCode(done));
     if (!this.isOpen) return;
     if (this.state.isFirstTimeRequestMobileValidationCode !== true) {
-      const confirmed = await new Promise<boolean>((resolve) => {
-        this.settleConfirmation = (answer) => {
-          this.settleConfirmation = undefined;
-          resolve(answer);
-        };
-        this.setState({ isAlertDialogVisible: true });
-      });
+      const answer = this.confirmation.wait();
+      this.setState({ isAlertDialogVisible: true });
+      const confirmed = await answer;
       if (!confirmed || !this.isOpen) return;
     }
     await this.sendMobileCode();
@@ -243,9 +239,8 @@ class VerifyWalletScreen extends PortraitScreen<Props, State> {
 
   /** `ok`: the dialog closes and the code is asked for a second later (unless the screen closes first). */
   private confirmResend = (): void => {
-    const settle = this.settleConfirmation;
+    const settle = this.confirmation.take();
     if (!settle) return;
-    this.settleConfirmation = undefined;
     this.setState({ isAlertDialogVisible: false });
     this.sendTimer = setTimeout(() => {
       this.sendTimer = undefined;
@@ -255,7 +250,7 @@ class VerifyWalletScreen extends PortraitScreen<Props, State> {
 
   private cancelResend = (): void => {
     this.setState({ isAlertDialogVisible: false });
-    this.settleConfirmation?.(false);
+    this.confirmation.answer(false);
   };
 
   /** The active dictionary's `request`, with the seconds left while the countdown runs. */

@@ -4,8 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Container } from '../../../components/Container';
 import { DropDownList } from '../../../components/DropDownList';
 import type { StatementDetailKey, StatementRecord } from '../../../components/StatementRow';
-import { Text, wordOf } from '../../../components/Text';
-import { Toast } from '../../../components/Toast';
+import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
@@ -133,8 +132,7 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
   }
 
   private refuse(key: TextKey): false {
-    const { translations } = this.props.languageContext;
-    Toast.show(wordOf(translations, key));
+    this.notice(key);
     return false;
   }
 
