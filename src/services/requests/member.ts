@@ -65,9 +65,12 @@ export function signIn(fields: SignInFields): EndpointRequest<SignedIn> {
   return { via: 'postWithUrl', url: AppConfig.loginApiUrl, body, read: signedInOf, brokenIsUnreadable: true };
 }
 
-/** The member record; its readers check each field they use. */
-export const memberInfo = (type: 'profile'): ActionRequest<MemberInfo> =>
-  action(apiList.memberInfoAPP, { type }, (reply) => memberInfoOf(reply.data));
+/**
+ * The member record, asked for with `type` when given (the sign-in and the profile tab) and with no
+ * field otherwise; its readers check each field they use.
+ */
+export const memberInfo = (type?: 'profile'): ActionRequest<MemberInfo> =>
+  action(apiList.memberInfoAPP, type === undefined ? {} : { type }, (reply) => memberInfoOf(reply.data));
 
 export const logout = (deviceToken: string | null): ActionRequest<true> =>
   action(apiList.logout, { device_token: deviceToken }, anyReply);

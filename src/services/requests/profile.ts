@@ -1,5 +1,6 @@
 import { apiList, type ApiReply, type PickedFile } from '../ApiClient';
-import { memberInfoOf, type MemberInfo } from './records';
+import type { MemberInfo } from './records';
+import { memberInfo } from './member';
 import { action, recordOf, type ActionRequest } from './request';
 
 // The member's own profile: the record, personal details, addresses, bank details and the card.
@@ -8,8 +9,7 @@ import { action, recordOf, type ActionRequest } from './request';
 const savedMsg = (reply: ApiReply): string => (typeof reply.msg === 'string' ? reply.msg : '');
 
 /** The member record as the profile screens ask for it (no `type`). */
-export const memberRecord = (): ActionRequest<MemberInfo> =>
-  action(apiList.memberInfoAPP, {}, (reply) => memberInfoOf(reply.data));
+export const memberRecord = (): ActionRequest<MemberInfo> => memberInfo();
 
 /** The personal details in the order they travel; the picture is a file part, or null to keep it. */
 export interface ProfileUpdateFields {

@@ -1,6 +1,7 @@
 import type { OptionItem } from '../../components/DropDownList';
 import { apiList, type ApiReply } from '../ApiClient';
-import { memberInfoOf, rowsOf, type MemberInfo } from './records';
+import { rowsOf, type MemberInfo } from './records';
+import { memberInfo } from './member';
 import { action, recordOf, type ActionRequest } from './request';
 
 // The sales screens' requests: the sponsor and placement checks, the lists the sales forms draw on
@@ -33,8 +34,7 @@ export const verifyBinaryPosition = (fields: {
   );
 
 /** The member's record, asked for without a type: the sales screens read its company code. */
-export const memberRecord = (): ActionRequest<MemberInfo> =>
-  action(apiList.memberInfoAPP, {}, (reply) => memberInfoOf(reply.data));
+export const memberRecord = (): ActionRequest<MemberInfo> => memberInfo();
 
 /** A record of code to text as picker options, in the record's order. */
 export function mapOptions(data: unknown): OptionItem[] | undefined {
