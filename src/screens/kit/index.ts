@@ -12,6 +12,7 @@ export * from './session';
 export * from './failures';
 export * from './moveOutcome';
 export * from './MoveReviewScreen';
+export * from './MoveFormScreen';
 export * from './reviewParams';
 export * from './placementTree';
 export * from './PlacementDiagramScreen';

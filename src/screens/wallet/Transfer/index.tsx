@@ -1,30 +1,24 @@
 import React from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Container } from '../../../components/Container';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import type { StatementDetailKey } from '../../../components/StatementRow';
 import { Text, wordOf } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
-import type { TextKey } from '../../../language';
 import { NavigationService } from '../../../services/NavigationService';
 import { transfer } from '../../../services/requests';
 import type { TransferHistoryRecord } from '../../../services/requests/transfer';
 import { DateUtils } from '../../../utils/DateUtils';
 import { parseTypedAmount } from '../../../utils/money';
-import { AmountField, MoveFormEnd, Panel, SectionTabs } from '../../kit/forms';
+import { AmountField, MoveFormEnd } from '../../kit/forms';
 import {
-  LedgerRow,
-  PagedList,
-  PagedListView,
+  MoveFormScreen,
   Newest,
-  PagedScreen,
-  initialPagedState,
-  pageCounterText,
-  pagedScreenChanged,
-  type PagedListState,
+  initialMoveFormState,
+  type MoveFormState,
+  type MoveHistory,
   type ScreenProps,
   type TransferDetailParams,
 } from '../../kit';
@@ -38,10 +32,7 @@ export interface TransferParams {
 
 type Section = 'transfer' | 'history';
 
-interface State extends PagedListState {
-  currentFocus: Section;
-  /** The amount as typed. */
-  amount: string;
+interface State extends MoveFormState<HistoryRecord> {
   /** Wallet codes. */
   type_from: string;
   type_to: string;
@@ -50,16 +41,10 @@ interface State extends PagedListState {
   name: string;
   /** The code `name` was looked up for; null while no name belongs to the box. */
   nameFor: string | null;
-  wallet_pin: string;
-  remark: string;
-  historyList: HistoryRecord[];
   /** The fixed filter of the history request. */
   walletType: string;
   date_from: string;
   date_to: string;
-  isLoading: boolean;
-  /** History rows whose detail lines show, by line id. */
-  expanded: Record<string, boolean>;
 }
 
 type Props = ScreenProps & ContextProps;
@@ -75,8 +60,11 @@ const labelOf = (code: string): string =>
 
 const doNothing = () => undefined;
 
-class TransferScreen extends PagedScreen<Props, State> {
-  private readonly paged: PagedList<HistoryRecord>;
+class TransferScreen extends MoveFormScreen<HistoryRecord, State> {
+  protected readonly history: MoveHistory<HistoryRecord> = {
+    detailKeys: AppConfig.transferHistoryDetails as readonly StatementDetailKey[],
+    title: 'statement',
+  };
   /** The newest lookup; an older one's reply changes nothing. */
   private readonly lookups = new Newest();
   /** The code whose lookup is out, if any. */
@@ -85,40 +73,31 @@ class TransferScreen extends PagedScreen<Props, State> {
   private isContinueHeld = false;
 
   constructor(props: Props) {
-    super(props);
+    super(props, 'transfer');
     const params = (props.route.params ?? {}) as TransferParams;
     const typeFrom = params.typeFrom ? params.typeFrom : 'EPURCHASE';
     this.state = {
-      ...initialPagedState('historyList'),
-      currentFocus: 'transfer',
-      amount: '',
+      ...initialMoveFormState<HistoryRecord>('transfer'),
       type_from: typeFrom,
       type_to: typeFrom === 'RWALLET' ? 'RWALLET' : 'EPURCHASE',
       member_to: typeFrom === 'EBONUS' ? this.ownCode : '',
       name: '',
       nameFor: null,
-      wallet_pin: '',
-      remark: '',
-      historyList: [],
       walletType: 'EPURCHASE',
       date_from: '',
       date_to: '',
-      isLoading: true,
-      expanded: {},
     };
-    this.paged = this.pagedList<HistoryRecord>({
-      listKey: 'historyList',
-      // One page of the super point transfer statement, whatever wallet the form holds.
-      request: this.pages((page) => {
-        const { walletType, date_from, date_to } = this.state;
-        return transfer.transferStatement({
-          f_eacc_type: walletType,
-          f_date_from: date_from,
-          f_date_to: date_to,
-          f_page: page,
-          f_limit: AppConfig.limit,
-        });
-      }),
+  }
+
+  /** One page of the super point transfer statement, whatever wallet the form holds. */
+  protected historyPage(page: number) {
+    const { walletType, date_from, date_to } = this.state;
+    return transfer.transferStatement({
+      f_eacc_type: walletType,
+      f_date_from: date_from,
+      f_date_to: date_to,
+      f_page: page,
+      f_limit: AppConfig.limit,
     });
   }
 
@@ -139,10 +118,6 @@ class TransferScreen extends PagedScreen<Props, State> {
       if (this.state.type_from === 'EBONUS') this.postSponsorId(doNothing, this.ownCode);
       this.setState({ isLoading: false });
     });
-  }
-
-  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
-    return pagedScreenChanged(this.props, nextProps, this.state, nextState);
   }
 
   /**
@@ -187,12 +162,6 @@ class TransferScreen extends PagedScreen<Props, State> {
     });
   }
 
-  /** The value a field shows; for the wallets, the code of the choice. */
-  manageValue(key: keyof State): unknown {
-    const value = this.state[key];
-    return value === 0 || value === undefined || value === null ? '' : value;
-  }
-
   onChangeText(key: 'amount' | 'member_to' | 'wallet_pin' | 'remark', value: string): void {
     if (key === 'member_to') {
       // A name belongs to the code it was looked up for: a change of the code takes it away at once.
@@ -213,11 +182,6 @@ class TransferScreen extends PagedScreen<Props, State> {
     } else {
       this.setState({ type_from: code, type_to, member_to: '', name: '', nameFor: null });
     }
-  }
-
-  private refuse(key: TextKey): false {
-    this.notice(key);
-    return false;
   }
 
   /**
@@ -241,10 +205,8 @@ class TransferScreen extends PagedScreen<Props, State> {
         this.onContinue();
         break;
       case 'history':
-        this.setState({ currentFocus: 'history', isRefreshing: false });
-        break;
       case 'transfer':
-        this.setState({ currentFocus: 'transfer', isRefreshing: undefined });
+        this.selectSection(press.title);
         break;
       case 'pdf':
         NavigationService.navigate('PdfView', { url: press.value });
@@ -280,18 +242,9 @@ class TransferScreen extends PagedScreen<Props, State> {
     this.setState({ wallet_pin: '' });
   }
 
-  private toggleRow = (id: string): void => {
-    this.setState((state) => ({ expanded: { ...state.expanded, [id]: !state.expanded[id] } }));
-  };
+  protected viewReceipt = (url: string): void => this.onPress({ title: 'pdf', value: url });
 
-  private viewReceipt = (url: string): void => this.onPress({ title: 'pdf', value: url });
-
-  private onRefresh = (): void => {
-    this.setState({ expanded: {} });
-    this.paged.onRefresh();
-  };
-
-  renderTransfer() {
+  protected renderForm() {
     const { colors } = this.props.themeContext;
     const { type_from } = this.state;
     const walletOptions = this.walletOptions;
@@ -361,108 +314,17 @@ class TransferScreen extends PagedScreen<Props, State> {
       </View>
     );
   }
-
-  private renderRow: ListRenderItem<HistoryRecord> = ({ item, index }) => {
-    const { colors } = this.props.themeContext;
-    return (
-      <LedgerRow
-        record={item}
-        rowKey={String(item.id)}
-        index={index}
-        isExpanded={!!this.state.expanded[String(item.id)]}
-        detailKeys={AppConfig.transferHistoryDetails as readonly StatementDetailKey[]}
-        background={colors.backgroundContent}
-        rule={colors.rowBreakLine}
-        rowStyle={styles.row}
-        onToggle={this.toggleRow}
-        onViewUrl={this.viewReceipt}
-        testID="transfer-history"
-      />
-    );
-  };
-
-  private renderTabs() {
-    return (
-      <SectionTabs
-        sections={AppConfig.transferSection}
-        current={this.state.currentFocus}
-        onSelect={(title) => this.onPress({ title })}
-        testID="transfer-section"
-      />
-    );
-  }
-
-  render() {
-    const { colors } = this.props.themeContext;
-    const onHistory = this.state.currentFocus === 'history';
-    const frame = {
-      testID: 'screen-Transfer',
-      isLoading: this.state.isLoading,
-      headerBar: true,
-      headerBarBackOnPress: true,
-      centerComponent: (
-        <Text
-          text="transfer"
-          type="large"
-          endText={onHistory ? pageCounterText(this.state) : undefined}
-          testID="transfer-title"
-          style={[styles.bold, { color: colors.text }]}
-        />
-      ),
-      topComponent: this.renderTabs(),
-    };
-    if (!onHistory) return <Container {...frame}>{this.renderTransfer()}</Container>;
-    return (
-      <PagedListView<HistoryRecord>
-        {...frame}
-        refreshing={this.state.isRefreshing}
-        onRefresh={this.onRefresh}
-        onEndReached={this.paged.onEndReached}
-        onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
-        data={this.state.historyList}
-        renderItem={this.renderRow}
-        extraData={this.state.expanded}
-        ListHeaderComponent={
-          <Panel style={styles.panelTop}>
-            <Text text="statement" style={[styles.bold, styles.listTitle, { color: colors.text }]} />
-          </Panel>
-        }
-        ListEmptyComponent={
-          <View style={[styles.row, { backgroundColor: colors.backgroundContent }]}>
-            <Text text="statement_list_is_empty" testID="transfer-history-empty" />
-          </View>
-        }
-        ListFooterComponent={<Panel style={styles.panelFoot} />}
-      />
-    );
-  }
 }
 
 const { marginBottom, window } = AppConfig;
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
   form: { marginHorizontal: marginBottom, marginBottom },
   amount: { minWidth: window.width / 2, height: window.width * 0.2, alignSelf: 'center' },
   gap: { marginTop: marginBottom },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
   pairGap: { marginLeft: marginBottom },
-  listTitle: { marginBottom: window.height * 0.01 },
-  panelTop: {
-    marginHorizontal: marginBottom,
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
-    paddingBottom: 0,
-  },
-  panelFoot: {
-    marginHorizontal: marginBottom,
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    paddingTop: 0,
-  },
-  row: { marginHorizontal: marginBottom, paddingHorizontal: marginBottom },
-  rule: { height: 1, marginVertical: window.height * 0.01 },
 });
 
 /** The transfer form and the transfer history. */

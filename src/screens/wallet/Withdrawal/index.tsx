@@ -1,49 +1,34 @@
 import React from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Container } from '../../../components/Container';
 import { DropDownList } from '../../../components/DropDownList';
 import type { StatementDetailKey, StatementRecord } from '../../../components/StatementRow';
 import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
-import type { TextKey } from '../../../language';
 import { NavigationService } from '../../../services/NavigationService';
 import { withdrawal } from '../../../services/requests';
 import type { AgencyOption, WithdrawalRecord } from '../../../services/requests/withdrawal';
 import { DateUtils } from '../../../utils/DateUtils';
 import { parseTypedAmount } from '../../../utils/money';
-import { AmountField, MoveFormEnd, Panel, SectionTabs } from '../../kit/forms';
+import { AmountField, MoveFormEnd } from '../../kit/forms';
 import {
-  LedgerRow,
-  PagedList,
-  PagedListView,
-  PagedScreen,
-  initialPagedState,
-  pageCounterText,
-  pagedScreenChanged,
-  type PagedListState,
+  MoveFormScreen,
+  initialMoveFormState,
+  type MoveFormState,
+  type MoveHistory,
   type ScreenProps,
   type WithdrawalDetailParams,
 } from '../../kit';
 
 type Section = 'withdrawal' | 'history';
 
-interface State extends PagedListState {
-  currentFocus: Section;
-  /** The amount as typed. */
-  amount: string;
+interface State extends MoveFormState<WithdrawalRecord> {
   /** The chosen agency's code; the empty text when none. */
   agency: string;
   agencyList: AgencyOption[];
-  wallet_pin: string;
-  remark: string;
-  historyList: WithdrawalRecord[];
   date_from: string;
   date_to: string;
-  isLoading: boolean;
-  /** History rows whose detail lines show, by line id. */
-  expanded: Record<string, boolean>;
 }
 
 type Props = ScreenProps & ContextProps;
@@ -67,45 +52,35 @@ const withdrawalLine = (record: WithdrawalRecord): StatementRecord => ({
   debit: 0,
 });
 
-class WithdrawalScreen extends PagedScreen<Props, State> {
-  private readonly paged: PagedList<WithdrawalRecord>;
+class WithdrawalScreen extends MoveFormScreen<WithdrawalRecord, State> {
+  protected readonly history: MoveHistory<WithdrawalRecord> = {
+    detailKeys: AppConfig.withdrawalHistoryDetails as readonly StatementDetailKey[],
+    toLine: withdrawalLine,
+  };
 
   constructor(props: Props) {
-    super(props);
+    super(props, 'withdrawal');
     this.state = {
-      ...initialPagedState('historyList'),
-      currentFocus: 'withdrawal',
-      amount: '',
+      ...initialMoveFormState<WithdrawalRecord>('withdrawal'),
       agency: '',
       agencyList: [],
-      wallet_pin: '',
-      remark: '',
-      historyList: [],
       date_from: '',
       date_to: '',
-      isLoading: true,
-      expanded: {},
     };
-    this.paged = this.pagedList<WithdrawalRecord>({
-      listKey: 'historyList',
-      request: this.pages((page) => {
-        const { date_from, date_to } = this.state;
-        return withdrawal.withdrawStatement({
-          f_date_from: date_from,
-          f_date_to: date_to,
-          f_page: page,
-          f_limit: AppConfig.limit,
-        });
-      }),
+  }
+
+  protected historyPage(page: number) {
+    const { date_from, date_to } = this.state;
+    return withdrawal.withdrawStatement({
+      f_date_from: date_from,
+      f_date_to: date_to,
+      f_page: page,
+      f_limit: AppConfig.limit,
     });
   }
 
   componentDidMount(): void {
     this.postAgencyList(() => this.paged.firstPage(() => this.setState({ isLoading: false })));
-  }
-
-  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
-    return pagedScreenChanged(this.props, nextProps, this.state, nextState);
   }
 
   /** The agencies; without them the form has no agency field and sends the empty code. */
@@ -122,18 +97,8 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
     });
   }
 
-  manageValue(key: keyof State): unknown {
-    const value = this.state[key];
-    return value === 0 || value === undefined || value === null ? '' : value;
-  }
-
   onChangeText(key: 'amount' | 'agency' | 'wallet_pin' | 'remark', value: string): void {
     this.setState({ [key]: value } as Pick<State, typeof key>);
-  }
-
-  private refuse(key: TextKey): false {
-    this.notice(key);
-    return false;
   }
 
   /** The form's check, in form order: the amount exactly as it will travel, then the PIN and the remark. */
@@ -151,12 +116,8 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
       case 'continue':
         if (this.isValidForm()) this.onContinue();
         break;
-      case 'history':
-        this.setState({ currentFocus: 'history', isRefreshing: false });
-        break;
-      case 'withdrawal':
-        this.setState({ currentFocus: 'withdrawal', isRefreshing: undefined });
-        break;
+      default:
+        this.selectSection(press.title);
     }
   };
 
@@ -180,16 +141,7 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
     this.setState({ wallet_pin: '' });
   }
 
-  private toggleRow = (id: string): void => {
-    this.setState((state) => ({ expanded: { ...state.expanded, [id]: !state.expanded[id] } }));
-  };
-
-  private onRefresh = (): void => {
-    this.setState({ expanded: {} });
-    this.paged.onRefresh();
-  };
-
-  renderWithdrawal() {
+  protected renderForm() {
     const { colors } = this.props.themeContext;
     const { agencyList } = this.state;
     return (
@@ -225,96 +177,14 @@ class WithdrawalScreen extends PagedScreen<Props, State> {
       </View>
     );
   }
-
-  private renderRow: ListRenderItem<WithdrawalRecord> = ({ item, index }) => {
-    const { colors } = this.props.themeContext;
-    return (
-      <LedgerRow
-        record={item}
-        toLine={withdrawalLine}
-        rowKey={String(item.id)}
-        index={index}
-        isExpanded={!!this.state.expanded[String(item.id)]}
-        detailKeys={AppConfig.withdrawalHistoryDetails as readonly StatementDetailKey[]}
-        background={colors.backgroundContent}
-        rule={colors.rowBreakLine}
-        rowStyle={styles.row}
-        onToggle={this.toggleRow}
-        testID="withdrawal-history"
-      />
-    );
-  };
-
-  render() {
-    const { colors } = this.props.themeContext;
-    const onHistory = this.state.currentFocus === 'history';
-    const frame = {
-      testID: 'screen-Withdrawal',
-      isLoading: this.state.isLoading,
-      headerBar: true,
-      headerBarBackOnPress: true,
-      centerComponent: (
-        <Text
-          text="withdrawal"
-          type="large"
-          endText={onHistory ? pageCounterText(this.state) : undefined}
-          testID="withdrawal-title"
-          style={[styles.bold, { color: colors.text }]}
-        />
-      ),
-      topComponent: (
-        <SectionTabs
-          sections={AppConfig.withdrawalSection}
-          current={this.state.currentFocus}
-          onSelect={(title) => this.onPress({ title })}
-          testID="withdrawal-section"
-        />
-      ),
-    };
-    if (!onHistory) return <Container {...frame}>{this.renderWithdrawal()}</Container>;
-    return (
-      <PagedListView<WithdrawalRecord>
-        {...frame}
-        refreshing={this.state.isRefreshing}
-        onRefresh={this.onRefresh}
-        onEndReached={this.paged.onEndReached}
-        onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
-        data={this.state.historyList}
-        renderItem={this.renderRow}
-        extraData={this.state.expanded}
-        ListHeaderComponent={<Panel style={styles.panelTop} />}
-        ListEmptyComponent={
-          <View style={[styles.row, { backgroundColor: colors.backgroundContent }]}>
-            <Text text="statement_list_is_empty" testID="withdrawal-history-empty" />
-          </View>
-        }
-        ListFooterComponent={<Panel style={styles.panelFoot} />}
-      />
-    );
-  }
 }
 
 const { marginBottom, window } = AppConfig;
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
   form: { marginHorizontal: marginBottom, marginBottom },
   amount: { width: window.width / 2, alignSelf: 'center' },
   gap: { marginTop: marginBottom },
-  panelTop: {
-    marginHorizontal: marginBottom,
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
-    paddingBottom: 0,
-  },
-  panelFoot: {
-    marginHorizontal: marginBottom,
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    paddingTop: 0,
-  },
-  row: { marginHorizontal: marginBottom, paddingHorizontal: marginBottom },
-  rule: { height: 1, marginVertical: window.height * 0.01 },
 });
 
 /** The withdrawal form and the withdrawal history. */

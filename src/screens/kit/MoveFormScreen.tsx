@@ -1,0 +1,234 @@
+import React from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { Container } from '../../components/Container';
+import type { StatementDetailKey, StatementRecord } from '../../components/StatementRow';
+import { Text } from '../../components/Text';
+import { AppConfig } from '../../config/AppConfig';
+import type { ContextProps } from '../../context';
+import type { TextKey } from '../../language';
+import type { BackEndRequest } from '../../services/requests/request';
+import { Panel } from '../../components/Panel';
+import { SectionTabs } from './forms/SectionTabs';
+import { LedgerRow } from './LedgerRow';
+import {
+  initialPagedState,
+  pageCounterText,
+  pagedScreenChanged,
+  type PagedList,
+  type PagedListState,
+  type PageReply,
+} from './PagedList';
+import { PagedListView } from './PagedListView';
+import { PagedScreen } from './PagedScreen';
+import type { ScreenProps } from './PortraitScreen';
+
+/** What a form that moves points keeps beside its own fields: the two tabs, the form's end and the history. */
+export interface MoveFormState<Row> extends PagedListState {
+  /** The form's section or the history. */
+  currentFocus: string;
+  /** The amount as typed. */
+  amount: string;
+  wallet_pin: string;
+  remark: string;
+  historyList: Row[];
+  isLoading: boolean;
+  /** History rows whose detail lines show, by row id. */
+  expanded: Record<string, boolean>;
+}
+
+/** The start of a form-and-history screen's state; the form's section is shown first. */
+export function initialMoveFormState<Row>(section: string): MoveFormState<Row> {
+  return {
+    ...initialPagedState('historyList'),
+    currentFocus: section,
+    amount: '',
+    wallet_pin: '',
+    remark: '',
+    historyList: [],
+    isLoading: true,
+    expanded: {},
+  } as MoveFormState<Row>;
+}
+
+export interface MoveHistory<Row> {
+  /** The detail lines of an opened row, in order. */
+  detailKeys: readonly StatementDetailKey[];
+  /** The line a row shows, when it is not the record itself. */
+  toLine?: (record: Row) => StatementRecord;
+  /** A title over the history's rows. */
+  title?: TextKey;
+}
+
+type Props = ScreenProps & ContextProps;
+
+/**
+ * The base of a form that moves points and its history, the transfer and the withdrawal: the section
+ * tabs with the page counter in the header while the history shows, the form's tab, and the history
+ * as a paged list of ledger rows that open on a press and come back closed on a pull to refresh.
+ * The screen gives its section (its title key and the start of its test ids), its form and its
+ * history's request and rows.
+ */
+export abstract class MoveFormScreen<
+  Row extends { id?: unknown },
+  S extends MoveFormState<Row> = MoveFormState<Row>,
+  P extends Props = Props,
+> extends PagedScreen<P, S> {
+  protected readonly paged: PagedList<Row>;
+
+  /** `section`: the form's tab, the screen's title key and the start of its test ids. */
+  constructor(
+    props: P,
+    private readonly section: 'transfer' | 'withdrawal',
+  ) {
+    super(props);
+    this.paged = this.pagedList<Row>({
+      listKey: 'historyList',
+      request: this.pages((page) => this.historyPage(page)),
+    });
+  }
+
+  /** The history's rows: their detail lines, their line and the title over them. */
+  protected abstract readonly history: MoveHistory<Row>;
+
+  /** One page of the history; it reads the screen's filter when the page is asked for. */
+  protected abstract historyPage(page: number): BackEndRequest<PageReply>;
+
+  /** The form of the form's tab. */
+  protected abstract renderForm(): React.ReactNode;
+
+  /** Opens a receipt of the history; without it the rows show no receipt link. */
+  protected viewReceipt?: (url: string) => void;
+
+  shouldComponentUpdate(nextProps: P, nextState: S): boolean {
+    return pagedScreenChanged(this.props, nextProps, this.state, nextState);
+  }
+
+  /** The value a field shows. */
+  manageValue(key: keyof S): unknown {
+    const value = this.state[key];
+    return value === 0 || value === undefined || value === null ? '' : value;
+  }
+
+  /** Tells the refusal of `key` in a toast; false, for the form's check. */
+  protected refuse(key: TextKey): false {
+    this.notice(key);
+    return false;
+  }
+
+  /** Shows the history, or the form; the history's pull to refresh is there only while it shows. */
+  protected selectSection(title: string): void {
+    const shown =
+      title === 'history'
+        ? { currentFocus: 'history', isRefreshing: false }
+        : { currentFocus: this.section, isRefreshing: undefined };
+    this.setState(shown as Pick<S, 'currentFocus' | 'isRefreshing'>);
+  }
+
+  private toggleRow = (id: string): void => {
+    this.setState(
+      (state) => ({ expanded: { ...state.expanded, [id]: !state.expanded[id] } }) as Pick<S, 'expanded'>,
+    );
+  };
+
+  private onRefresh = (): void => {
+    this.setState({ expanded: {} } as Pick<S, 'expanded'>);
+    this.paged.onRefresh();
+  };
+
+  private renderRow: ListRenderItem<Row> = ({ item, index }) => {
+    const { colors } = this.props.themeContext;
+    return (
+      <LedgerRow
+        record={item}
+        toLine={this.history.toLine}
+        rowKey={String(item.id)}
+        index={index}
+        isExpanded={!!this.state.expanded[String(item.id)]}
+        detailKeys={this.history.detailKeys}
+        background={colors.backgroundContent}
+        rule={colors.rowBreakLine}
+        rowStyle={styles.row}
+        onToggle={this.toggleRow}
+        onViewUrl={this.viewReceipt}
+        testID={`${this.section}-history`}
+      />
+    );
+  };
+
+  render() {
+    const { colors } = this.props.themeContext;
+    const { section } = this;
+    const onHistory = this.state.currentFocus === 'history';
+    const frame = {
+      testID: `screen-${section === 'transfer' ? 'Transfer' : 'Withdrawal'}`,
+      isLoading: this.state.isLoading,
+      headerBar: true,
+      headerBarBackOnPress: true,
+      centerComponent: (
+        <Text
+          text={section}
+          type="large"
+          endText={onHistory ? pageCounterText(this.state) : undefined}
+          testID={`${section}-title`}
+          style={[styles.bold, { color: colors.text }]}
+        />
+      ),
+      topComponent: (
+        <SectionTabs<TextKey>
+          sections={section === 'transfer' ? AppConfig.transferSection : AppConfig.withdrawalSection}
+          current={this.state.currentFocus as TextKey}
+          onSelect={(title) => this.selectSection(title)}
+          testID={`${section}-section`}
+        />
+      ),
+    };
+    if (!onHistory) return <Container {...frame}>{this.renderForm()}</Container>;
+    const { title } = this.history;
+    return (
+      <PagedListView<Row>
+        {...frame}
+        refreshing={this.state.isRefreshing}
+        onRefresh={this.onRefresh}
+        onEndReached={this.paged.onEndReached}
+        onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
+        data={this.state.historyList}
+        renderItem={this.renderRow}
+        extraData={this.state.expanded}
+        ListHeaderComponent={
+          <Panel style={styles.panelTop}>
+            {title && <Text text={title} style={[styles.bold, styles.listTitle, { color: colors.text }]} />}
+          </Panel>
+        }
+        ListEmptyComponent={
+          <View style={[styles.row, { backgroundColor: colors.backgroundContent }]}>
+            <Text text="statement_list_is_empty" testID={`${section}-history-empty`} />
+          </View>
+        }
+        ListFooterComponent={<Panel style={styles.panelFoot} />}
+      />
+    );
+  }
+}
+
+const { marginBottom, window } = AppConfig;
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  listTitle: { marginBottom: window.height * 0.01 },
+  panelTop: {
+    marginHorizontal: marginBottom,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    paddingBottom: 0,
+  },
+  panelFoot: {
+    marginHorizontal: marginBottom,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    paddingTop: 0,
+  },
+  row: { marginHorizontal: marginBottom, paddingHorizontal: marginBottom },
+});
+
+export default MoveFormScreen;
