@@ -13,3 +13,4 @@ export {
 } from './WizardField';
 export { exitGuard, WizardFrame, StepDots, type WizardFrameProps } from './WizardFrame';
 export { DeliveryAddressCascades, type DeliveryAddressHost } from './deliveryAddress';
+export { WizardScreen, type WizardState } from './WizardScreen';

@@ -13,7 +13,7 @@ import type { ActionRequest } from '../../../services/requests/request';
 import type { SalesRequestResult } from '../../../services/requests/sales';
 import { readJson } from '../../../services/storage';
 import { Utils } from '../../../utils/Utils';
-import { Chain, PortraitScreen, type ScreenProps } from '../../kit';
+import { Chain, type ScreenProps } from '../../kit';
 import {
   AgreementBlock,
   initialPaymentState,
@@ -39,6 +39,7 @@ import {
   type WizardForm,
   WizardHeading,
   WizardInvalid,
+  WizardScreen,
 } from '../../kit/wizard';
 
 /** The packages and their rank codes as the screen is built, until the back end's map arrives. */
@@ -139,7 +140,7 @@ const textOf = (value: unknown): string =>
  * The purchase of a membership upgrade package: for the member's own account or, for a stockist, on
  * behalf of another member; picked up at a stockist or delivered; paid from the point wallets.
  */
-export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
+export class MembershipUpgradeScreen extends WizardScreen<State, Props> {
   private readonly isStockist = this.props.userContext.memberType === 'stockist';
 
   state: State = {
@@ -326,10 +327,6 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
     });
   }
 
-  private update(patch: Partial<State>): Promise<void> {
-    return this.changeState(patch as State);
-  }
-
   private get kinds(): StepKind[] {
     return stepKinds(this.state.personalDetails.length);
   }
@@ -454,18 +451,8 @@ export class MembershipUpgradeScreen extends PortraitScreen<Props, State> {
 
   private async next(): Promise<void> {
     if (!this.isValidForm()) return;
-    const step = this.state.currentFocus;
     const kind = this.currentKind;
-    if (kind === 'shipping' && this.kinds.length === 5) {
-      this.setState({ currentFocus: step + 1 });
-      return;
-    }
-    await this.update({ isLoading: true });
-    try {
-      if (await this.runStepRequests(kind)) await this.update({ currentFocus: step + 1 });
-    } finally {
-      this.setState({ isLoading: false });
-    }
+    await this.stepOn(kind === 'shipping' && this.kinds.length === 5, () => this.runStepRequests(kind));
   }
 
   /** The step's own requests; whether their result lets the member move on. */

@@ -14,7 +14,7 @@ import type { ActionRequest } from '../../../services/requests/request';
 import type { SalesRequestResult } from '../../../services/requests/sales';
 import { readJson } from '../../../services/storage';
 import { Utils } from '../../../utils/Utils';
-import { Chain, pictureOf, PortraitScreen, type ScreenProps } from '../../kit';
+import { Chain, pictureOf, type ScreenProps } from '../../kit';
 import {
   AgreementBlock,
   initialPaymentState,
@@ -42,6 +42,7 @@ import {
   type WizardForm,
   WizardHeading,
   WizardInvalid,
+  WizardScreen,
 } from '../../kit/wizard';
 import { signupRecord } from './signupRecord';
 
@@ -174,7 +175,7 @@ const shortLabelOf = (option: unknown): string =>
  * residence, shipping and stockist, personal details and addresses (and bank details for Taiwan),
  * then the package, the product and the payment.
  */
-export class NewRegistrationScreen extends PortraitScreen<Props, State> {
+export class NewRegistrationScreen extends WizardScreen<State, Props> {
   state: State = {
     isLoading: false,
     currentFocus: 0,
@@ -402,10 +403,6 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
     });
   }
 
-  private update(patch: Partial<State>): Promise<void> {
-    return this.changeState(patch as State);
-  }
-
   /** The value to show: the state's, else the model's; a picker's is the value of its list's option. */
   manageValue(key: string, fallback?: unknown): unknown {
     const stored = this.state[key];
@@ -595,16 +592,7 @@ export class NewRegistrationScreen extends PortraitScreen<Props, State> {
   private async next(): Promise<void> {
     if (!this.isValidForm()) return;
     const step = this.state.currentFocus;
-    if (step === 1) {
-      this.setState({ currentFocus: 2 });
-      return;
-    }
-    await this.update({ isLoading: true });
-    try {
-      if (await this.runStepRequests(step)) await this.update({ currentFocus: step + 1 });
-    } finally {
-      this.setState({ isLoading: false });
-    }
+    await this.stepOn(step === 1, () => this.runStepRequests(step));
   }
 
   /** The step's own requests; whether their result lets the member move on. */

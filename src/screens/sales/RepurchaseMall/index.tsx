@@ -15,7 +15,7 @@ import type { ActionRequest } from '../../../services/requests/request';
 import type { SalesRequestResult } from '../../../services/requests/sales';
 import { readJson } from '../../../services/storage';
 import { Utils } from '../../../utils/Utils';
-import { Chain, PortraitScreen, type ScreenProps } from '../../kit';
+import { Chain, type ScreenProps } from '../../kit';
 import {
   AgreementBlock,
   checkoutTotals,
@@ -40,6 +40,7 @@ import {
   type WizardForm,
   WizardHeading,
   WizardInvalid,
+  WizardScreen,
 } from '../../kit/wizard';
 import {
   lineOf,
@@ -125,7 +126,7 @@ const dialogKey = (product: { id?: unknown }) => `isAlertDialogVisible${textOf(p
  * method and stockist, gives a delivery address for a delivered order, fills a cart from the open
  * order's catalogue, reviews the totals the server worked out and pays from the point wallets.
  */
-export class RepurchaseMallScreen extends PortraitScreen<Props, State> {
+export class RepurchaseMallScreen extends WizardScreen<State, Props> {
   private readonly isStockist = this.props.userContext.memberType === 'stockist';
 
   state: State = {
@@ -314,10 +315,6 @@ export class RepurchaseMallScreen extends PortraitScreen<Props, State> {
     if (outcome.ok) await this.update({ repurchaseCheckoutResult: outcome.value });
   }
 
-  private update(patch: Partial<State>): Promise<void> {
-    return this.changeState(patch as State);
-  }
-
   /** The steps shown, by what each holds. */
   private get steps(): StepKind[] {
     return this.state.personalDetails.length === 4
@@ -467,17 +464,7 @@ export class RepurchaseMallScreen extends PortraitScreen<Props, State> {
     const { step } = this;
     // The summary goes on through its confirmation and the payment sheet only.
     if (step === 'summary' || !this.isValidForm()) return;
-    const step0 = this.state.currentFocus;
-    if (step === 'shipping' && this.steps.length === 4) {
-      this.setState({ currentFocus: step0 + 1 });
-      return;
-    }
-    await this.update({ isLoading: true });
-    try {
-      if (await this.runStepRequests(step)) await this.update({ currentFocus: step0 + 1 });
-    } finally {
-      this.setState({ isLoading: false });
-    }
+    await this.stepOn(step === 'shipping' && this.steps.length === 4, () => this.runStepRequests(step));
   }
 
   /** The step's own requests; whether their result lets the member move on. */
