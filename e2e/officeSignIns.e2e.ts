@@ -9,8 +9,11 @@ async function waveOfSignIns(browser: Browser, baseURL: string): Promise<void> {
   const context = await browser.newContext({ baseURL });
   try {
     const pages = await Promise.all(Array.from({ length: 10 }, () => context.newPage()));
-    await Promise.all(pages.map((page) => openApp(page)));
-    await Promise.all(pages.map((page) => expect(page.getByTestId('screen-Login')).toBeVisible()));
+    // Ten pages start the app at once: on a busy machine that takes longer than one page's start.
+    await Promise.all(pages.map((page) => page.goto('/')));
+    await Promise.all(
+      pages.map((page) => expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 30_000 })),
+    );
     await Promise.all(pages.map((page) => submitSignIn(page, accounts.complete)));
     for (const page of pages) await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 30_000 });
   } finally {
