@@ -240,6 +240,15 @@ for (const table of TABLES) {
       await page.getByTestId('tab-Profile').click();
       await check(page, 'Profile');
       await openProfileRow(page, 'my_information', 'MyInformation');
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('profile-row-my_information').click();
+      await expect(page.getByTestId('screen-MyInformation')).toBeVisible();
+      await veilGone(page);
+      await page.getByTestId('my-information-language').click();
+      await check(page, 'the picker list', 'drop-down-list');
+      await page.getByTestId('drop-down-item-0').click();
+      await expect(page.getByTestId('drop-down-list')).toBeHidden();
+      await back(page, 'MyInformation');
       await openProfileRow(page, 'address', 'Address');
       await openProfileRow(page, 'change_password', 'ChangePassword');
       await openProfileRow(page, 'bank_info', 'BankInfo');
