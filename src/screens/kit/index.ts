@@ -19,3 +19,4 @@ export * from './PlacementDiagramScreen';
 export * from './payment';
 export { pictureOf, type PictureNews } from './memberPicture';
 export { showNotice } from './notice';
+export { screenFrame, type ScreenFrameOptions } from './screenFrame';

@@ -119,6 +119,22 @@ test('a top load overtakes a press still out: its answer is lost', async () => {
   expect(rows()).toEqual(['MY200111']);
 });
 
+test('a press answered while a later top load is still out changes nothing and tells nothing', async () => {
+  const { answer, toast } = await open();
+  await answer(0, TOP);
+  await press('sponsor-tree-row-MY100001');
+  await press('sponsor-tree-row-MY100001');
+  await blur();
+  await answer(1, { failure: 'Old failure.' });
+  await answer(2, ok([rec('2', 'A', 1)]));
+  expect(rows()).toEqual(['MY100001']);
+  expect(toast).not.toHaveBeenCalled();
+  expect(veilShows()).toBe(true);
+  await answer(3, ok([rec('9', 'MY200111', 0)]));
+  expect(rows()).toEqual(['MY200111']);
+  expect(veilShows()).toBe(false);
+});
+
 test('a failed press keeps the children as they were and drops the veil', async () => {
   const { answer, toast } = await open();
   await answer(0, TOP);

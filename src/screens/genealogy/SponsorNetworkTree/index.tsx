@@ -10,7 +10,14 @@ import type { TextKey } from '../../../language';
 import { genealogy } from '../../../services/requests';
 import type { SponsorNetworkRecord } from '../../../services/requests/genealogy';
 import { Utils } from '../../../utils/Utils';
-import { PagedListView, PortraitScreen, type Outcome, type ScreenProps } from '../../kit';
+import {
+  Newest,
+  PagedListView,
+  PortraitScreen,
+  type Outcome,
+  type ScreenProps,
+  screenFrame,
+} from '../../kit';
 
 /** One member of the sponsor network tree; `downline` holds the members loaded under it. */
 export interface SponsorNetworkNode {
@@ -85,10 +92,13 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
 
   /** The root identifier of the top. */
   private readonly topRoot = '0';
-  /** Counts top loads: a top load overtakes every earlier request. */
-  private topCount = 0;
-  /** The newest press on each member; a press overtakes only earlier presses on the same member. */
-  private readonly pressCount = new WeakMap<SponsorNetworkNode, number>();
+  /**
+   * Only the newest top load lands, and it overtakes every request out before it; a press on a
+   * member overtakes only earlier presses on the same member.
+   */
+  private readonly loads = new Newest();
+  /** Whether the top load in force when a press went out is still the newest. */
+  private topIsNewest: () => boolean = () => true;
   private pending = 0;
   private searchNow = '';
 
@@ -109,25 +119,25 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
   }
 
   async loadTop(): Promise<void> {
-    const count = ++this.topCount;
+    const current = this.loads.take('top');
+    this.topIsNewest = current;
     const outcome = await this.underVeil(() =>
       this.ask(genealogy.sponsorNetworkTree(this.topRoot, this.searchNow), { silent: true }),
     );
-    if (count !== this.topCount) return;
+    if (!current()) return;
     if (outcome.ok) this.setState({ genealogyList: outcome.value.map(toSponsorNetworkNode) });
     else this.showFailure(outcome.failure);
   }
 
   /** Asks for the members under `node` and puts them under that very node, if it is still shown. */
   async loadChildren(node: SponsorNetworkNode): Promise<void> {
-    const top = this.topCount;
-    const press = (this.pressCount.get(node) ?? 0) + 1;
-    this.pressCount.set(node, press);
     const root = node.id === undefined || node.id === null ? '' : String(node.id);
+    const sameTop = this.topIsNewest;
+    const current = this.loads.take(`member ${root}`);
     const outcome = await this.underVeil(() =>
       this.ask(genealogy.sponsorNetworkTree(root, this.searchNow), { silent: true }),
     );
-    if (top !== this.topCount || this.pressCount.get(node) !== press) return;
+    if (!sameTop() || !current()) return;
     if (!outcome.ok) {
       this.showFailure(outcome.failure);
       return;
@@ -197,16 +207,13 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
   );
 
   render() {
-    const { colors } = this.props.themeContext;
     return (
       <PagedListView<TreeRow>
-        testID="screen-SponsorNetworkTree"
-        isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
-        centerComponent={
-          <Text text="sponsor_network_tree" type="large" style={[styles.bold, { color: colors.text }]} />
-        }
+        {...screenFrame({
+          screen: 'SponsorNetworkTree',
+          title: 'sponsor_network_tree',
+          isLoading: this.state.isLoading,
+        })}
         topComponent={
           <View style={styles.band}>
             <TextBox

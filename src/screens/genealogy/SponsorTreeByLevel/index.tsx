@@ -15,7 +15,7 @@ import { withContexts, type ContextProps } from '../../../context';
 import { genealogy } from '../../../services/requests';
 import type { SponsorLevelRecord } from '../../../services/requests/genealogy';
 import { Utils } from '../../../utils/Utils';
-import { Chain, Newest, PortraitScreen, type ScreenProps } from '../../kit';
+import { Chain, Newest, PortraitScreen, type ScreenProps, screenFrame } from '../../kit';
 
 /** One member of the level shown. */
 export interface SponsorLevelRow {
@@ -192,13 +192,11 @@ class SponsorTreeByLevelScreen extends PortraitScreen<Props, State> {
     const { colors } = this.props.themeContext;
     return (
       <Container
-        testID="screen-SponsorTreeByLevel"
-        isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
-        centerComponent={
-          <Text text="sponsor_tree_by_level" type="large" style={[styles.bold, { color: colors.text }]} />
-        }
+        {...screenFrame({
+          screen: 'SponsorTreeByLevel',
+          title: 'sponsor_tree_by_level',
+          isLoading: this.state.isLoading,
+        })}
         rightComponent={
           <IconButton
             type="statementFilter"

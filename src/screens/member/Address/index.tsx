@@ -17,7 +17,7 @@ import type { AddressRecord } from '../../../services/requests/profile';
 import type { CountryOption } from '../../../services/requests/records';
 import { readStoredList } from '../../../services/storage';
 import { FieldRows, TEXT_LIMITS, type FieldRow } from '../../kit/forms';
-import { Newest, PortraitScreen, showNotice, type ScreenProps } from '../../kit';
+import { Newest, PortraitScreen, showNotice, type ScreenProps, screenFrame } from '../../kit';
 
 type Props = ScreenProps & ContextProps;
 
@@ -232,13 +232,7 @@ export class AddressScreen extends PortraitScreen<Props, State> {
 
   render() {
     return (
-      <Container
-        testID="screen-Address"
-        isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
-        centerComponent={<Text text="address" type="large" style={styles.title} />}
-      >
+      <Container {...screenFrame({ screen: 'Address', title: 'address', isLoading: this.state.isLoading })}>
         {(this.state.addressData ?? []).map((pair, n) => this.renderPanel(pair, n))}
         <Button
           type="addressSave"
@@ -257,7 +251,6 @@ export const Address = withContexts(AddressScreen);
 export default Address;
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold' },
   panel: { borderRadius: window.width * 0.03, marginBottom, overflow: 'hidden' },
   panelTitle: { fontWeight: 'bold' },
   arrow: { width: window.width / 20, height: window.width / 20 },

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import type { OptionItem } from '../../../components/DropDownList';
-import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { places, profile } from '../../../services/requests';
@@ -12,7 +11,7 @@ import type { BankUpdateFields } from '../../../services/requests/profile';
 import type { MemberInfo } from '../../../services/requests/records';
 import { Utils } from '../../../utils/Utils';
 import { FieldRows, type FieldRow } from '../../kit/forms';
-import { PortraitScreen, showNotice, type ScreenProps } from '../../kit';
+import { PortraitScreen, showNotice, type ScreenProps, screenFrame } from '../../kit';
 
 type Props = ScreenProps & ContextProps;
 
@@ -154,11 +153,7 @@ export class BankInfoScreen extends PortraitScreen<Props, State> {
     );
     return (
       <Container
-        testID="screen-BankInfo"
-        isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
-        centerComponent={<Text text="bank_info" type="large" style={styles.title} />}
+        {...screenFrame({ screen: 'BankInfo', title: 'bank_info', isLoading: this.state.isLoading })}
       >
         <FieldRows<RowKey>
           rows={rows}
@@ -186,6 +181,5 @@ export const BankInfo = withContexts(BankInfoScreen);
 export default BankInfo;
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold' },
   save: { marginTop: marginBottom1, marginBottom: window.height * 0.02 },
 });

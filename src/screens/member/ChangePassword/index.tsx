@@ -10,7 +10,7 @@ import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
 import { account, type BackEndRequest } from '../../../services/requests';
 import { Utils } from '../../../utils/Utils';
-import { PortraitScreen, type ScreenProps } from '../../kit';
+import { PortraitScreen, type ScreenProps, screenFrame } from '../../kit';
 import { FieldRows, SectionTabs, checkRequired, type FieldRow, type InvalidFlags } from '../../kit/forms';
 
 type Tab = 'account' | 'wallet';
@@ -187,22 +187,21 @@ export class ChangePasswordScreen extends PortraitScreen<Props, State> {
 
   render() {
     return (
-      <View style={styles.fill} testID="screen-ChangePassword">
-        <Container
-          isLoading={this.state.isLoading}
-          headerBar
-          headerBarBackOnPress
-          centerComponent={<Text text="change_password" type="large" style={styles.title} />}
-        >
-          <SectionTabs
-            sections={AppConfig.changePasswordSection}
-            current={this.state.currentFocus}
-            onSelect={(title) => void this.onPress({ title })}
-            style={styles.tabs}
-            testID="change-password-tab"
-          />
-          {this.renderForm()}
-        </Container>
+      <Container
+        {...screenFrame({
+          screen: 'ChangePassword',
+          title: 'change_password',
+          isLoading: this.state.isLoading,
+        })}
+      >
+        <SectionTabs
+          sections={AppConfig.changePasswordSection}
+          current={this.state.currentFocus}
+          onSelect={(title) => void this.onPress({ title })}
+          style={styles.tabs}
+          testID="change-password-tab"
+        />
+        {this.renderForm()}
         <AlertDialog
           isVisible={this.state.isAlertDialogVisible}
           title={this.state.title}
@@ -211,7 +210,7 @@ export class ChangePasswordScreen extends PortraitScreen<Props, State> {
           onSubmit={() => this.setState({ isAlertDialogVisible: false })}
           testID="change-password-dialog"
         />
-      </View>
+      </Container>
     );
   }
 }
@@ -219,8 +218,6 @@ export class ChangePasswordScreen extends PortraitScreen<Props, State> {
 export default withContexts(ChangePasswordScreen);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { fontWeight: 'bold', textAlign: 'center' },
   tabs: { height: window.height * 0.07 },
   form: { marginHorizontal: marginBottom, marginBottom },
   gap: { marginTop: marginBottom },

@@ -18,7 +18,7 @@ import { NavigationService } from '../../../services/NavigationService';
 import { library } from '../../../services/requests';
 import type { LibraryItem } from '../../../services/requests/library';
 import { Utils } from '../../../utils/Utils';
-import { Newest, PortraitScreen, type ScreenProps } from '../../kit';
+import { Newest, PortraitScreen, type ScreenProps, screenFrame } from '../../kit';
 
 type Props = ScreenProps & ContextProps;
 
@@ -185,34 +185,27 @@ export class ELibraryScreen extends PortraitScreen<Props, State> {
     const { colors } = this.props.themeContext;
     const { libraryList, libraryCategoryList, libraryType } = this.state;
     return (
-      <View style={styles.screen} testID="screen-ELibrary">
-        <Container
-          isLoading={this.state.isLoading}
-          headerBar
-          headerBarBackOnPress
-          centerComponent={<Text text="e_library" type="large" style={styles.title} />}
-        >
-          <Panel style={[styles.picker, { backgroundColor: colors.backgroundContent }]}>
-            <DropDownList
-              type="transferForm"
-              label="library_type"
-              options={libraryCategoryList}
-              value={libraryType}
-              onSelect={(option) => this.onSelectCategory(option)}
-              testID="library-type"
-            />
-          </Panel>
-          <Panel style={[styles.content, { backgroundColor: colors.backgroundContent }]}>
-            {libraryList.length === 0 ? (
-              <Text text="library_list_is_empty" style={{ color: colors.text }} testID="library-empty" />
-            ) : (
-              <View style={styles.grid}>
-                {libraryList.map((item, index) => this.renderTile(item, index))}
-              </View>
-            )}
-          </Panel>
-        </Container>
-      </View>
+      <Container
+        {...screenFrame({ screen: 'ELibrary', title: 'e_library', isLoading: this.state.isLoading })}
+      >
+        <Panel style={[styles.picker, { backgroundColor: colors.backgroundContent }]}>
+          <DropDownList
+            type="transferForm"
+            label="library_type"
+            options={libraryCategoryList}
+            value={libraryType}
+            onSelect={(option) => this.onSelectCategory(option)}
+            testID="library-type"
+          />
+        </Panel>
+        <Panel style={[styles.content, { backgroundColor: colors.backgroundContent }]}>
+          {libraryList.length === 0 ? (
+            <Text text="library_list_is_empty" style={{ color: colors.text }} testID="library-empty" />
+          ) : (
+            <View style={styles.grid}>{libraryList.map((item, index) => this.renderTile(item, index))}</View>
+          )}
+        </Panel>
+      </Container>
     );
   }
 }
@@ -220,9 +213,7 @@ export class ELibraryScreen extends PortraitScreen<Props, State> {
 export default withContexts(ELibraryScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   fill: { flex: 1 },
-  title: { fontWeight: 'bold', textAlign: 'center' },
   picker: { marginHorizontal: marginBottom, marginTop: marginBottom },
   content: { margin: marginBottom },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -62,7 +62,7 @@ async function open(answers: Answers) {
   return backEnd;
 }
 
-const scrollView = () => screen.getByTestId('feedback-frame-scroll');
+const scrollView = () => screen.getByTestId('screen-Feedback-scroll');
 async function flingToEnd() {
   await act(async () => {
     scrollView().props.onMomentumScrollBegin();

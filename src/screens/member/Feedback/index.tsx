@@ -21,6 +21,7 @@ import {
   pageCounterText,
   type PagedListState,
   type ScreenProps,
+  screenFrame,
 } from '../../kit';
 import { FieldRows, SectionTabs, checkRequired, type FieldRow, type InvalidFlags } from '../../kit/forms';
 
@@ -290,39 +291,30 @@ export class FeedbackScreen extends PagedScreen<Props, State> {
   }
 
   render() {
-    const { colors } = this.props.themeContext;
     const onHistory = this.state.currentFocus === 'history';
     return (
-      <View style={styles.fill} testID="screen-Feedback">
-        <Container
-          isLoading={this.state.isLoading}
-          headerBar
-          headerBarBackOnPress
-          centerComponent={
-            <Text
-              text="feedback"
-              type="large"
-              endText={onHistory ? pageCounterText(this.state) : undefined}
-              style={[styles.bold, { color: colors.text }]}
-              testID="feedback-title"
-            />
-          }
-          refreshing={onHistory ? (this.state.isRefreshing ?? false) : undefined}
-          onRefresh={this.paged.onRefresh}
-          onEndReached={this.paged.onEndReached}
-          onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
-          testID="feedback-frame"
-        >
-          <SectionTabs
-            sections={AppConfig.feedbackSection}
-            current={this.state.currentFocus}
-            onSelect={(title) => void this.onPress({ title })}
-            style={styles.tabs}
-            testID="feedback-tab"
-          />
-          <View style={styles.content}>{onHistory ? this.renderHistory() : this.renderNewFeedback()}</View>
-        </Container>
-      </View>
+      <Container
+        {...screenFrame({
+          screen: 'Feedback',
+          title: 'feedback',
+          isLoading: this.state.isLoading,
+          titleEnd: onHistory ? pageCounterText(this.state) : undefined,
+          titleTestID: 'feedback-title',
+        })}
+        refreshing={onHistory ? (this.state.isRefreshing ?? false) : undefined}
+        onRefresh={this.paged.onRefresh}
+        onEndReached={this.paged.onEndReached}
+        onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
+      >
+        <SectionTabs
+          sections={AppConfig.feedbackSection}
+          current={this.state.currentFocus}
+          onSelect={(title) => void this.onPress({ title })}
+          style={styles.tabs}
+          testID="feedback-tab"
+        />
+        <View style={styles.content}>{onHistory ? this.renderHistory() : this.renderNewFeedback()}</View>
+      </Container>
     );
   }
 }

@@ -9,7 +9,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { NavigationService } from '../../../services/NavigationService';
 import { account } from '../../../services/requests';
-import { PortraitScreen, type ScreenProps } from '../../kit';
+import { PortraitScreen, type ScreenProps, screenFrame } from '../../kit';
 import { FieldRows, checkRequired, type FieldRow, type InvalidFlags } from '../../kit/forms';
 
 type BoxLabel = 'email' | 'username';
@@ -94,25 +94,24 @@ export class ForgotPasswordScreen extends PortraitScreen<Props, State> {
   render() {
     const { colors } = this.props.themeContext;
     return (
-      <View style={styles.fill} testID="screen-ForgotPassword">
-        <Container
-          isLoading={this.state.isLoading}
-          headerBar
-          headerBarBackOnPress
-          centerComponent={<Text text="forget_password" type="large" style={styles.title} />}
-          contentStyle={styles.centred}
-        >
-          <View style={styles.form}>
-            {this.renderTextBoxes()}
-            <Button
-              type="forgotPasswordSubmit"
-              text="submit"
-              onPress={() => void this.onPress('submit')}
-              style={{ marginTop: marginBottom1 }}
-              testID="forgot-submit"
-            />
-          </View>
-        </Container>
+      <Container
+        {...screenFrame({
+          screen: 'ForgotPassword',
+          title: 'forget_password',
+          isLoading: this.state.isLoading,
+        })}
+        contentStyle={styles.centred}
+      >
+        <View style={styles.form}>
+          {this.renderTextBoxes()}
+          <Button
+            type="forgotPasswordSubmit"
+            text="submit"
+            onPress={() => void this.onPress('submit')}
+            style={{ marginTop: marginBottom1 }}
+            testID="forgot-submit"
+          />
+        </View>
         <Alert
           isVisible={this.state.isShowAlert}
           type="forgotPassword"
@@ -132,7 +131,7 @@ export class ForgotPasswordScreen extends PortraitScreen<Props, State> {
           dismissAlert={() => this.setState({ isShowAlert: false })}
           testID="forgot-alert"
         />
-      </View>
+      </Container>
     );
   }
 }
@@ -140,8 +139,6 @@ export class ForgotPasswordScreen extends PortraitScreen<Props, State> {
 export default withContexts(ForgotPasswordScreen);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { fontWeight: 'bold', textAlign: 'center' },
   centred: { flexGrow: 1, justifyContent: 'center' },
   form: { margin: marginBottom },
   centreText: { textAlign: 'center' },

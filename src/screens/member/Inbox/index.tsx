@@ -14,7 +14,7 @@ import { withContexts, type ContextProps } from '../../../context';
 import { NavigationService } from '../../../services/NavigationService';
 import { inbox } from '../../../services/requests';
 import type { NotificationEntry } from '../../../services/requests/inbox';
-import { PortraitScreen, type ScreenProps } from '../../kit';
+import { PortraitScreen, type ScreenProps, screenFrame } from '../../kit';
 
 type Props = ScreenProps & ContextProps;
 
@@ -85,18 +85,11 @@ export class InboxScreen extends PortraitScreen<Props, State> {
   render() {
     const { colors } = this.props.themeContext;
     return (
-      <View style={styles.fill} testID="screen-Inbox">
-        <Container
-          isLoading={this.state.isLoading}
-          headerBar
-          headerBarBackOnPress
-          centerComponent={<Text text="inbox" type="large" style={styles.title} />}
-        >
-          <Panel style={[styles.card, { backgroundColor: colors.backgroundContent }]}>
-            {this.renderNotificationList()}
-          </Panel>
-        </Container>
-      </View>
+      <Container {...screenFrame({ screen: 'Inbox', title: 'inbox', isLoading: this.state.isLoading })}>
+        <Panel style={[styles.card, { backgroundColor: colors.backgroundContent }]}>
+          {this.renderNotificationList()}
+        </Panel>
+      </Container>
     );
   }
 }
@@ -104,8 +97,6 @@ export class InboxScreen extends PortraitScreen<Props, State> {
 export default withContexts(InboxScreen);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { fontWeight: 'bold', textAlign: 'center' },
   card: { margin: marginBottom },
   separator: { height: 1, marginVertical: window.height * 0.01 },
   rowEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

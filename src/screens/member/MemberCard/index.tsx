@@ -4,12 +4,11 @@ import { StyleSheet } from 'react-native';
 import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { Image } from '../../../components/Image';
-import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { openSavedPicture, savePicture } from '../../../platform/imageSaving';
 import { profile } from '../../../services/requests';
-import { PortraitScreen, showNotice, type ScreenProps } from '../../kit';
+import { PortraitScreen, showNotice, type ScreenProps, screenFrame } from '../../kit';
 
 type Props = ScreenProps & ContextProps;
 
@@ -77,11 +76,7 @@ export class MemberCardScreen extends PortraitScreen<Props, State> {
     const { imageBase64, dataType } = this.state;
     return (
       <Container
-        testID="screen-MemberCard"
-        isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
-        centerComponent={<Text text="member_card" type="large" style={styles.title} />}
+        {...screenFrame({ screen: 'MemberCard', title: 'member_card', isLoading: this.state.isLoading })}
       >
         <Image
           src={imageBase64}
@@ -108,6 +103,5 @@ export const MemberCard = withContexts(MemberCardScreen);
 export default MemberCard;
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold' },
   download: { marginTop: marginBottom1, marginBottom: window.height * 0.02 },
 });

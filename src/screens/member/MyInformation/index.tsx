@@ -17,7 +17,7 @@ import type { ProfileUpdateFields } from '../../../services/requests/profile';
 import { readStoredList } from '../../../services/storage';
 import { DateUtils } from '../../../utils/DateUtils';
 import { FieldRows, SectionTabs, type FieldRow } from '../../kit/forms';
-import { pictureOf, PortraitScreen, showNotice, type ScreenProps } from '../../kit';
+import { pictureOf, PortraitScreen, showNotice, type ScreenProps, screenFrame } from '../../kit';
 
 type Props = ScreenProps & ContextProps;
 
@@ -288,11 +288,11 @@ export class MyInformationScreen extends PortraitScreen<Props, State> {
     const hasRecord = this.state.detailsDataJson !== undefined;
     return (
       <Container
-        testID="screen-MyInformation"
-        isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
-        centerComponent={<Text text="my_information" type="large" style={styles.title} />}
+        {...screenFrame({
+          screen: 'MyInformation',
+          title: 'my_information',
+          isLoading: this.state.isLoading,
+        })}
         topComponent={
           <SectionTabs
             sections={AppConfig.myInformationSection}
@@ -324,7 +324,6 @@ export const MyInformation = withContexts(MyInformationScreen);
 export default MyInformation;
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold' },
   gap: { height: marginBottom },
   group: { marginBottom },
   pair: { flexDirection: 'row', marginBottom },

@@ -8,7 +8,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { inbox } from '../../../services/requests';
 import type { NotificationEntry } from '../../../services/requests/inbox';
-import { PortraitScreen, type ScreenProps } from '../../kit';
+import { PortraitScreen, type ScreenProps, screenFrame } from '../../kit';
 
 /** The route parameters of the detail screen: a copy of the tapped inbox entry. */
 export interface NotificationDetailParams {
@@ -66,16 +66,15 @@ export class NotificationDetailScreen extends PortraitScreen<Props, State> {
 
   render() {
     return (
-      <View style={styles.fill} testID="screen-NotificationDetail">
-        <Container
-          isLoading={this.state.isLoading}
-          headerBar
-          headerBarBackOnPress
-          centerComponent={<Text text="notification" type="large" style={styles.title} />}
-        >
-          {this.renderContent()}
-        </Container>
-      </View>
+      <Container
+        {...screenFrame({
+          screen: 'NotificationDetail',
+          title: 'notification',
+          isLoading: this.state.isLoading,
+        })}
+      >
+        {this.renderContent()}
+      </Container>
     );
   }
 }
@@ -83,8 +82,6 @@ export class NotificationDetailScreen extends PortraitScreen<Props, State> {
 export default withContexts(NotificationDetailScreen);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { fontWeight: 'bold', textAlign: 'center' },
   content: { margin: marginBottom },
   name: { fontWeight: 'bold', marginTop: marginBottom },
 });

@@ -1,11 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Container } from '../../../components/Container';
-import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
-import { PortraitScreen, type ScreenProps } from '../../kit';
+import { PortraitScreen, screenFrame, type ScreenProps } from '../../kit';
 import { FieldRows, type FieldRow } from '../../kit/forms';
 
 type BoxLabel =
@@ -43,22 +42,16 @@ export class SignUpScreen extends PortraitScreen<Props, State> {
 
   render() {
     return (
-      <View style={styles.fill} testID="screen-SignUp">
-        <Container
-          headerBar
-          headerBarBackOnPress
-          centerComponent={<Text text="registration" type="large" style={styles.title} />}
-        >
-          <FieldRows
-            rows={ROWS}
-            type="myInformation"
-            valueOf={(label) => this.state[label] ?? ''}
-            onChangeText={(label, text) => this.onChangeText(label, text)}
-            style={styles.form}
-            testID="sign-up"
-          />
-        </Container>
-      </View>
+      <Container {...screenFrame({ screen: 'SignUp', title: 'registration' })}>
+        <FieldRows
+          rows={ROWS}
+          type="myInformation"
+          valueOf={(label) => this.state[label] ?? ''}
+          onChangeText={(label, text) => this.onChangeText(label, text)}
+          style={styles.form}
+          testID="sign-up"
+        />
+      </Container>
     );
   }
 }
@@ -66,7 +59,5 @@ export class SignUpScreen extends PortraitScreen<Props, State> {
 export default withContexts(SignUpScreen);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { fontWeight: 'bold', textAlign: 'center' },
   form: { margin: AppConfig.marginBottom },
 });
