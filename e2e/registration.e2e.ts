@@ -3,8 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { isInPlacementNetwork, isSlotFree, placementChildren } from '../server/network';
 import type { Member, Placement, Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice } from './fixtures';
-import { signIn } from './signIn';
-import { pick } from './steps';
+import { openBusinessEntry, pick } from './steps';
 
 const storeOf = (backOffice: BackOffice): Store => backOffice.server.backOffice.store;
 
@@ -46,13 +45,7 @@ const toast = (page: Page, text: string) =>
 
 /** Signs in as the complete member and opens the registration from the business menu. */
 async function openRegistration(page: Page) {
-  await signIn(page, accounts.complete);
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await page.getByTestId('tab-Business').click();
-  await page.getByTestId('business-new_registration').click();
+  await openBusinessEntry(page, accounts.complete, 'new_registration');
   await expect(page.getByTestId('screen-NewRegistration')).toBeVisible();
   await expect(input(page, 'sponser_member_id')).toHaveValue('MY100001');
   await expect(input(page, 'sponser_member_id_name')).toHaveValue('Aina Rahman');

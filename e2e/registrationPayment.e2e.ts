@@ -4,8 +4,7 @@ import { placementChild } from '../server/network';
 import type { Member, Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice } from './fixtures';
 import { expectPicturesDrawn } from './looks';
-import { signIn } from './signIn';
-import { pick } from './steps';
+import { openBusinessEntry, pick } from './steps';
 
 // A registration paid from the sales demo account, whose wallets open at 300.00 super points and
 // 500.00 register points. Every new member goes into the seller's own left slot.
@@ -40,13 +39,7 @@ function countPayments(page: Page): () => number {
 
 /** Signs in as the sales member and fills steps 0 to 2 for a new member in the seller's left slot. */
 async function registerUpToPackage(page: Page, seller: Member, username: string, viaPicker = false) {
-  await signIn(page, accounts.sales);
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await page.getByTestId('tab-Business').click();
-  await page.getByTestId('business-new_registration').click();
+  await openBusinessEntry(page, accounts.sales, 'new_registration');
   await expect(page.getByTestId('screen-NewRegistration')).toBeVisible();
   await expect(input(page, 'sponser_member_id_name')).toHaveValue(seller.name);
   await expect(veil(page)).toBeHidden();

@@ -3,8 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice, type DemoAccount } from './fixtures';
 import { expectPicturesDrawn } from './looks';
-import { signIn } from './signIn';
-import { pick } from './steps';
+import { openBusinessEntry, pick } from './steps';
 
 const storeOf = (backOffice: BackOffice): Store => backOffice.server.backOffice.store;
 
@@ -19,13 +18,7 @@ const toast = (page: Page, text: string) =>
   expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
 
 async function openMall(page: Page, account: DemoAccount) {
-  await signIn(page, account);
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await page.getByTestId('tab-Business').click();
-  await page.getByTestId('business-repurchase_mall').click();
+  await openBusinessEntry(page, account, 'repurchase_mall');
   await expect(screenOf(page)).toBeVisible();
   await expect(veil(page)).toBeHidden();
 }

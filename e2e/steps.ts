@@ -57,15 +57,27 @@ export async function pickDay(page: Page, field: string, day: string) {
   await page.getByTestId(`${field}-picker-confirm`).click();
 }
 
-/** Signs in and opens the wallet tab; Home may greet the member with a notice first. */
-export async function openWallet(page: Page, account: Credentials) {
+/** Signs in and closes the notice Home may greet the member with. */
+async function signInPastNotice(page: Page, account: Credentials) {
   await signIn(page, account);
   await page
     .getByTestId('home-modal-close')
     .click({ timeout: 3000 })
     .catch(() => undefined);
+}
+
+/** Signs in and opens the wallet tab; Home may greet the member with a notice first. */
+export async function openWallet(page: Page, account: Credentials) {
+  await signInPastNotice(page, account);
   await page.getByTestId('tab-Wallet').click();
   await expect(page.getByTestId('screen-Wallet')).toBeVisible();
+}
+
+/** Signs in and opens the entry `entry` of the business tab's menu (its test id "business-" and the entry). */
+export async function openBusinessEntry(page: Page, account: Credentials, entry: string) {
+  await signInPastNotice(page, account);
+  await page.getByTestId('tab-Business').click();
+  await page.getByTestId(`business-${entry}`).click();
 }
 
 /** One frame of the page drawn: scroll events apart by a frame are two events, not one. */

@@ -1,4 +1,5 @@
 import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import type { TextKey } from '../../language';
@@ -21,6 +22,10 @@ export interface DropDownListProps {
   disabled?: boolean;
   /** Look of the field, handed to `TextBox`. */
   type?: TextBoxType;
+  /** The choice or hint takes as many lines as it needs; by default one, cut at its end. */
+  multiline?: boolean;
+  /** The field's box, handed to `TextBox`. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -59,7 +64,17 @@ class DropDownListBase extends React.Component<Props> {
   };
 
   render() {
-    const { label, value, options = NO_OPTIONS, disabled, type, testID, languageContext } = this.props;
+    const {
+      label,
+      value,
+      options = NO_OPTIONS,
+      disabled,
+      type,
+      multiline,
+      style,
+      testID,
+      languageContext,
+    } = this.props;
     const { translations } = languageContext;
     const selected = findOption(options, value);
     const placeholder = `${lookUp(translations, 'please_select') ?? ''} ${label ? (lookUp(translations, label) ?? '') : ''}`;
@@ -73,6 +88,8 @@ class DropDownListBase extends React.Component<Props> {
         hint={placeholder}
         shouldTranslateHint={false}
         onPress={this.open}
+        multiline={multiline}
+        style={style}
         testID={testID}
       />
     );

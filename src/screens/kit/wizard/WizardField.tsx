@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { DateTimePicker } from '../../../components/DateTimePicker';
@@ -57,32 +57,36 @@ export const latestBirthday = (): string =>
 
 /** One field of a wizard step, chosen by its key alone, with its error line under it. */
 export function WizardField({ fieldKey, form }: { fieldKey: string; form: WizardForm }) {
-  const { colors } = useThemeContext();
-  const flagged = form.flags[`isInvalid${fieldKey}`] === true;
   return (
     <View style={styles.row}>
       <FieldControl fieldKey={fieldKey} form={form} />
-      {flagged ? (
-        <Text
-          text={`invalid_${fieldKey}` as TextKey}
-          style={[styles.error, { color: colors.textNegative }]}
-          testID={`${form.testID}-invalid-${fieldKey}`}
-        />
-      ) : null}
+      <ErrorLine fieldKey={fieldKey} form={form} />
     </View>
   );
 }
 
-/** An inner field of a pair, with its error line only while it is flagged itself. */
-function InnerField({ fieldKey, form }: { fieldKey: string; form: WizardForm }) {
+/** The error line of a field, only while it is flagged. */
+function ErrorLine({ fieldKey, form }: { fieldKey: string; form: WizardForm }) {
+  const { colors } = useThemeContext();
   return form.flags[`isInvalid${fieldKey}`] === true ? (
-    <WizardField fieldKey={fieldKey} form={form} />
-  ) : (
-    <FieldControl fieldKey={fieldKey} form={form} />
-  );
+    <Text
+      text={`invalid_${fieldKey}` as TextKey}
+      style={[styles.error, { color: colors.textNegative }]}
+      testID={`${form.testID}-invalid-${fieldKey}`}
+    />
+  ) : null;
 }
 
-function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardForm }) {
+function FieldControl({
+  fieldKey: key,
+  form,
+  style,
+}: {
+  fieldKey: string;
+  form: WizardForm;
+  /** The box's own style: a pair's inner box grows to the height of the row. */
+  style?: StyleProp<ViewStyle>;
+}) {
   const { colors } = useThemeContext();
   const testID = `${form.testID}-${key}`;
   const label = key as TextKey;
@@ -139,14 +143,25 @@ function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardF
 
   if (isPairKey(key)) {
     const [first, second] = PAIRS[key];
+    // Both boxes take the height of the taller one (a choice on two lines, a read-only box); each
+    // inner field keeps its own error line under it, for the forms that flag inner fields.
     return (
-      <View style={styles.pair}>
-        {/* Each inner field keeps its own error line, for the forms that flag inner fields. */}
-        <View style={styles.fill}>
-          <InnerField fieldKey={first} form={form} />
+      <View>
+        <View style={[styles.pair, styles.level]}>
+          <View style={styles.fill}>
+            <FieldControl fieldKey={first} form={form} style={styles.grow} />
+          </View>
+          <View style={[styles.double, styles.gap]}>
+            <FieldControl fieldKey={second} form={form} style={styles.grow} />
+          </View>
         </View>
-        <View style={[styles.double, styles.gap]}>
-          <InnerField fieldKey={second} form={form} />
+        <View style={styles.pair}>
+          <View style={styles.fill}>
+            <ErrorLine fieldKey={first} form={form} />
+          </View>
+          <View style={[styles.double, styles.gap]}>
+            <ErrorLine fieldKey={second} form={form} />
+          </View>
         </View>
       </View>
     );
@@ -186,6 +201,9 @@ function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardF
         value={form.valueOf(key)}
         disabled={form.isReadOnly ? form.isReadOnly(key) : READ_ONLY_PICKERS.has(key)}
         onSelect={(option) => form.onChangeText(key, POSTCODE_KEYS.has(key) ? asText(option.value) : option)}
+        // A long choice or hint takes more lines rather than being cut.
+        multiline
+        style={style}
         testID={testID}
       />
     );
@@ -200,6 +218,7 @@ function FieldControl({ fieldKey: key, form }: { fieldKey: string; form: WizardF
       onChangeText={(text) => form.onChangeText(key, text)}
       disabled={READ_ONLY_BOXES.has(key)}
       maxLength={key === 'recipient_name' ? TEXT_LIMITS.contact : undefined}
+      style={style}
       testID={testID}
     />
   );
@@ -245,6 +264,8 @@ export function WizardTiles({
 const styles = StyleSheet.create({
   row: { marginBottom },
   pair: { flexDirection: 'row', alignItems: 'center' },
+  level: { alignItems: 'stretch' },
+  grow: { flexGrow: 1 },
   fill: { flex: 1 },
   double: { flex: 2 },
   gap: { marginLeft: marginBottom / 2 },
