@@ -1,6 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+
+import { DaySheet } from './daySheet';
 
 export interface DatePickerColors {
   /** Text of the header and the wheel. */
@@ -87,75 +89,28 @@ function AndroidDatePicker({
 
 /** iOS has no dialog of its own: the wheel sits in a sheet with a header and two buttons. */
 function IosDatePicker(props: DatePickerProps) {
+  const { minimumDate, maximumDate, colors, testID } = props;
   return (
-    <Modal visible={props.isVisible} transparent animationType="slide" onRequestClose={props.onCancel}>
-      {props.isVisible ? <IosSheet {...props} /> : null}
-    </Modal>
-  );
-}
-
-function IosSheet({
-  date,
-  minimumDate,
-  maximumDate,
-  title,
-  confirmText,
-  cancelText,
-  colors,
-  onConfirm,
-  onCancel,
-  testID,
-}: DatePickerProps) {
-  // Built afresh at each opening, so the wheel starts at `date` every time.
-  const [picked, setPicked] = useState(date);
-  return (
-    <View style={[styles.overlay, { backgroundColor: colors.overlay }]}>
-      <Pressable style={styles.fill} onPress={onCancel} accessibilityRole="none" />
-      <View style={[styles.sheet, { backgroundColor: colors.background }]} testID={testID}>
-        {title ? <Text style={[styles.title, { color: colors.text }]}>{title}</Text> : null}
+    <DaySheet<Date>
+      {...props}
+      placement="foot"
+      startOf={(date) => date}
+      dayOf={(day) => day}
+      renderField={({ value, onChange }) => (
         <RNDateTimePicker
           testID={testID && `${testID}-wheel`}
-          value={picked}
+          value={value}
           mode="date"
           display="spinner"
           themeVariant="light"
           textColor={colors.text}
           minimumDate={minimumDate}
           maximumDate={maximumDate}
-          onValueChange={(_event, value) => setPicked(value)}
+          onValueChange={(_event, day) => onChange(day)}
         />
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={onCancel}
-            testID={testID && `${testID}-cancel`}
-          >
-            <Text style={[styles.buttonText, { color: colors.text }]}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => onConfirm(picked)}
-            testID={testID && `${testID}-confirm`}
-          >
-            <Text style={[styles.buttonText, styles.bold, { color: colors.accent }]}>{confirmText}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  fill: { flex: 1 },
-  sheet: { paddingBottom: 24, paddingTop: 12, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  title: { textAlign: 'center', fontSize: 17, fontWeight: '600', paddingVertical: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12 },
-  button: { paddingVertical: 12, paddingHorizontal: 16 },
-  buttonText: { fontSize: 17 },
-  bold: { fontWeight: 'bold' },
-});
 
 export default DatePicker;

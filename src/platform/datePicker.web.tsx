@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
 
 import type { DatePickerProps } from './datePicker';
+import { DaySheet } from './daySheet';
 
 export type { DatePickerColors, DatePickerProps } from './datePicker';
 
@@ -28,73 +28,32 @@ export function fromInputValue(text: string): Date | null {
  * days. A typed day outside them (the input lets the member type one) cannot be confirmed.
  */
 export function DatePicker(props: DatePickerProps) {
-  return (
-    <Modal visible={props.isVisible} transparent animationType="fade" onRequestClose={props.onCancel}>
-      {props.isVisible ? <WebSheet {...props} /> : null}
-    </Modal>
-  );
-}
-
-function WebSheet({
-  date,
-  minimumDate,
-  maximumDate,
-  title,
-  confirmText,
-  cancelText,
-  colors,
-  onConfirm,
-  onCancel,
-  testID,
-}: DatePickerProps) {
+  const { minimumDate, maximumDate, title, colors, testID } = props;
   const min = toInputValue(minimumDate);
   const max = toInputValue(maximumDate);
-  const [text, setText] = useState(() => toInputValue(date));
-  const picked = fromInputValue(text);
   // Same-length day texts compare in calendar order.
-  const allowed = picked !== null && text >= min && text <= max;
-
-  const input = React.createElement('input', {
-    type: 'date',
-    value: text,
-    min,
-    max,
-    required: true,
-    'aria-label': title || undefined,
-    'aria-invalid': !allowed,
-    'data-testid': testID && `${testID}-input`,
-    onChange: (event: { target: { value: string } }) => setText(event.target.value),
-    style: { ...inputStyle, color: colors.text, backgroundColor: colors.background },
-  });
-
+  const dayOf = (text: string) => (text >= min && text <= max ? fromInputValue(text) : null);
   return (
-    <View style={[styles.overlay, { backgroundColor: colors.overlay }]}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityRole="none" />
-      <View style={[styles.sheet, { backgroundColor: colors.background }]} testID={testID}>
-        {title ? <Text style={[styles.title, { color: colors.text }]}>{title}</Text> : null}
-        {input}
-        <View style={styles.buttons}>
-          <Pressable
-            style={styles.button}
-            onPress={onCancel}
-            accessibilityRole="button"
-            testID={testID && `${testID}-cancel`}
-          >
-            <Text style={[styles.buttonText, { color: colors.text }]}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, !allowed && styles.disabled]}
-            disabled={!allowed}
-            onPress={() => picked && onConfirm(picked)}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !allowed }}
-            testID={testID && `${testID}-confirm`}
-          >
-            <Text style={[styles.buttonText, styles.bold, { color: colors.accent }]}>{confirmText}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <DaySheet<string>
+      {...props}
+      placement="middle"
+      startOf={toInputValue}
+      dayOf={dayOf}
+      renderField={({ value, onChange }) =>
+        React.createElement('input', {
+          type: 'date',
+          value,
+          min,
+          max,
+          required: true,
+          'aria-label': title || undefined,
+          'aria-invalid': dayOf(value) === null,
+          'data-testid': testID && `${testID}-input`,
+          onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+          style: { ...inputStyle, color: colors.text, backgroundColor: colors.background },
+        })
+      }
+    />
   );
 }
 
@@ -107,16 +66,5 @@ const inputStyle = {
   borderColor: 'rgba(200, 200, 200, 1)',
   borderRadius: 6,
 };
-
-const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sheet: { minWidth: 280, maxWidth: '90%', paddingVertical: 12, borderRadius: 12 },
-  title: { textAlign: 'center', fontSize: 17, fontWeight: '600', paddingVertical: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12 },
-  button: { paddingVertical: 12, paddingHorizontal: 16 },
-  disabled: { opacity: 0.4 },
-  buttonText: { fontSize: 17 },
-  bold: { fontWeight: 'bold' },
-});
 
 export default DatePicker;
