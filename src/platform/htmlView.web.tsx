@@ -1,18 +1,11 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from './externalLink';
 import { htmlDocument } from './htmlDocument';
+import type { HtmlViewProps } from './htmlView';
 
-export interface HtmlViewProps {
-  /** An HTML fragment from the back end; its scripts never run. */
-  html: string;
-  textColour?: string;
-  /** The most height the view takes; longer content scrolls inside it. */
-  maxHeight: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { HtmlViewProps } from './htmlView';
 
 interface State {
   /** The height of the content, once measured. */

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { Directions, Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-interface SwipeBackProps {
+export interface SwipeBackProps {
   /** Right swipes are detected only while this is set. */
   enabled: boolean;
   /** Kept stable by the caller: a new function builds the recogniser anew. */

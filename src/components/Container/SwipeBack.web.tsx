@@ -1,15 +1,7 @@
 import React from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-interface SwipeBackProps {
-  enabled: boolean;
-  onSwipe: () => void;
-  style?: StyleProp<ViewStyle>;
-  pointerEvents?: ViewProps['pointerEvents'];
-  children?: React.ReactNode;
-}
-
-export const SWIPE_TEST_ID = 'frame-swipe-back';
+import type { SwipeBackProps } from './SwipeBack';
 
 /**
  * A browser has its own back gesture and button, so the frame reacts to no swipe here; keeping the
