@@ -30,31 +30,33 @@ function format(value: ConfigType = '', pattern: string = 'YYYY-MM-DD HH:mm:ss')
   }
 }
 
-/** The date `amount` units before `value`; on a value the date library cannot read, `value` itself. */
-function substract<T extends ConfigType>(
+/**
+ * The date `amount` units after `value` (before it where `direction` is -1); on a value the date
+ * library cannot read, `value` itself.
+ */
+function shift<T extends ConfigType>(
+  direction: 1 | -1,
   value: T,
-  amount: number | string = 0,
-  unit: ManipulateType = 'day',
+  amount: number | string,
+  unit: ManipulateType,
 ): Dayjs | T {
   try {
-    return dayjs(value).subtract(Number(amount), unit);
+    return dayjs(value).add(direction * Number(amount), unit);
   } catch {
     return value;
   }
 }
 
-/** The date `amount` units after `value`; on a value the date library cannot read, `value` itself. */
-function add<T extends ConfigType>(
+/** The date `amount` units before `value`; on a value the date library cannot read, `value` itself. */
+const substract = <T extends ConfigType>(
   value: T,
   amount: number | string = 0,
   unit: ManipulateType = 'day',
-): Dayjs | T {
-  try {
-    return dayjs(value).add(Number(amount), unit);
-  } catch {
-    return value;
-  }
-}
+) => shift(-1, value, amount, unit);
+
+/** The date `amount` units after `value`; on a value the date library cannot read, `value` itself. */
+const add = <T extends ConfigType>(value: T, amount: number | string = 0, unit: ManipulateType = 'day') =>
+  shift(1, value, amount, unit);
 
 export const DateUtils = { today, convert, format, substract, add };
 
