@@ -16,6 +16,7 @@ export { HeaderBar } from './HeaderBar';
 export { View } from './View';
 export { LoadingDialog } from './LoadingDialog';
 export { TextBox } from './TextBox';
+export { SearchBox } from './SearchBox';
 export { DateTimePicker } from './DateTimePicker';
 export { DropDownList } from './DropDownList';
 export type { DropDownListParams, OptionItem } from './DropDownList';

@@ -14,7 +14,7 @@ import {
   type OptionItem,
 } from '../DropDownList/options';
 import { Text } from '../Text';
-import { TextBox } from '../TextBox';
+import { SearchBox } from '../SearchBox';
 
 export interface DropDownList1Props {
   route: RouteProp<ParamListBase> | { params?: DropDownListParams };
@@ -74,15 +74,12 @@ class DropDownList1Base extends React.Component<Props, State> {
         headerBarBackOnPress
         centerComponent={<Text text={title} type="large" style={styles.title} />}
         topComponent={
-          <View style={styles.searchBand}>
-            <TextBox
-              type="genalogySearch"
-              hint="search"
-              value={this.state.search}
-              onChangeText={this.onChangeText}
-              testID="drop-down-search"
-            />
-          </View>
+          <SearchBox
+            value={this.state.search}
+            onChangeText={this.onChangeText}
+            style={styles.searchBand}
+            testID="drop-down-search"
+          />
         }
       >
         <View style={[styles.block, { backgroundColor: colors.backgroundContent }]} testID="drop-down-list">

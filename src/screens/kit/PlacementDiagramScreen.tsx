@@ -7,7 +7,7 @@ import type { ContainerProps } from '../../components/Container';
 import { Container } from '../../components/Container';
 import { Modal } from '../../components/Modal';
 import { Text, textContent, wordOf } from '../../components/Text';
-import { TextBox } from '../../components/TextBox';
+import { SearchBox } from '../../components/SearchBox';
 import { AppConfig } from '../../config/AppConfig';
 import type { ContextProps } from '../../context';
 import { afterPress } from '../../platform/afterPress';
@@ -153,18 +153,15 @@ export class PlacementDiagramScreen<
 
   renderSearch() {
     return (
-      <View style={styles.band}>
-        <TextBox
-          type="genalogySearch"
-          hint="search"
-          value={this.state.searchText}
-          onChangeText={this.onChangeText}
-          onBlur={this.onBlur}
-          autoCapitalize="characters"
-          style={styles.search}
-          testID="genealogy-search"
-        />
-      </View>
+      <SearchBox
+        value={this.state.searchText}
+        onChangeText={this.onChangeText}
+        onBlur={this.onBlur}
+        forCodes
+        style={styles.band}
+        boxStyle={styles.search}
+        testID="genealogy-search"
+      />
     );
   }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ListRenderItemInfo, type ViewProps } from 'react
 
 import { Button } from '../../../components/Button';
 import { Text, lookUp, isTextKey } from '../../../components/Text';
-import { TextBox } from '../../../components/TextBox';
+import { SearchBox } from '../../../components/SearchBox';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
@@ -215,17 +215,14 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
           isLoading: this.state.isLoading,
         })}
         topComponent={
-          <View style={styles.band}>
-            <TextBox
-              type="genalogySearch"
-              hint="search"
-              value={this.state.searchText}
-              onChangeText={this.onChangeText}
-              onBlur={this.onBlur}
-              autoCapitalize="characters"
-              testID="sponsor-tree-search"
-            />
-          </View>
+          <SearchBox
+            value={this.state.searchText}
+            onChangeText={this.onChangeText}
+            onBlur={this.onBlur}
+            forCodes
+            style={styles.band}
+            testID="sponsor-tree-search"
+          />
         }
         data={this.rowsOf(this.state.genealogyList)}
         renderItem={this.renderRow}
