@@ -20,3 +20,4 @@ export * from './payment';
 export { pictureOf, type PictureNews } from './memberPicture';
 export { showNotice } from './notice';
 export { screenFrame, type ScreenFrameOptions } from './screenFrame';
+export { FilterButton, FilterPanel, type FilterButtonProps } from './listFilter';

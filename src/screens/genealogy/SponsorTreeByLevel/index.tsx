@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { Button } from '../../../components/Button';
-import { IconButton } from '../../../components/IconButton';
 import { Container } from '../../../components/Container';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { FlatList } from '../../../components/FlatList';
@@ -15,7 +14,15 @@ import { withContexts, type ContextProps } from '../../../context';
 import { genealogy } from '../../../services/requests';
 import type { SponsorLevelRecord } from '../../../services/requests/genealogy';
 import { Utils } from '../../../utils/Utils';
-import { Chain, Newest, PortraitScreen, type ScreenProps, screenFrame } from '../../kit';
+import {
+  Chain,
+  FilterButton,
+  FilterPanel,
+  Newest,
+  PortraitScreen,
+  type ScreenProps,
+  screenFrame,
+} from '../../kit';
 
 /** One member of the level shown. */
 export interface SponsorLevelRow {
@@ -133,9 +140,8 @@ class SponsorTreeByLevelScreen extends PortraitScreen<Props, State> {
   };
 
   renderFilter() {
-    if (!this.state.isShowFilter) return null;
     return (
-      <Panel style={styles.filter}>
+      <FilterPanel isShown={this.state.isShowFilter}>
         <DropDownList
           type="registration"
           label="level"
@@ -144,7 +150,7 @@ class SponsorTreeByLevelScreen extends PortraitScreen<Props, State> {
           onSelect={this.onSelectLevel}
           testID="sponsor-level-picker"
         />
-      </Panel>
+      </FilterPanel>
     );
   }
 
@@ -198,14 +204,7 @@ class SponsorTreeByLevelScreen extends PortraitScreen<Props, State> {
           isLoading: this.state.isLoading,
         })}
         rightComponent={
-          <IconButton
-            type="statementFilter"
-            image={ImageRegistry.filter}
-            name="filter"
-            style={styles.headerIcon}
-            testID="sponsor-level-filter"
-            onPress={() => this.onPress({ title: 'filter' })}
-          />
+          <FilterButton testID="sponsor-level-filter" onPress={() => this.onPress({ title: 'filter' })} />
         }
         topComponent={this.renderFilter()}
       >
@@ -237,8 +236,6 @@ const { window } = AppConfig;
 const margin = AppConfig.marginBottom;
 
 const styles = StyleSheet.create({
-  filter: { marginHorizontal: margin, marginTop: margin },
-  headerIcon: { width: window.width * 0.07 },
   bold: { fontWeight: 'bold' },
   rule: { height: 1, marginVertical: window.height * 0.01 },
   detail: { flexDirection: 'row', marginTop: margin / 2 },
