@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { Button } from '../../components/Button';
@@ -165,22 +165,29 @@ export class PlacementDiagramScreen<
     );
   }
 
+  /** A top-row button that re-roots the tree: to the member's own top, or to the root's parent. */
+  private renderTopButton(title: 'top_level' | 'parent', image: ImageSourcePropType, disabled?: boolean) {
+    return (
+      <View style={styles.topCell}>
+        {this.isAwayFromTop && (
+          <Button
+            type="genealogyUser1"
+            text={title}
+            image={image}
+            disabled={disabled}
+            onPress={() => this.onPress({ title })}
+            testID={`genealogy-${title}`}
+          />
+        )}
+      </View>
+    );
+  }
+
   renderTopRow() {
     const { root } = this;
-    const away = this.isAwayFromTop;
     return (
       <View style={styles.topRow} testID="genealogy-top-row">
-        <View style={styles.topCell}>
-          {away && (
-            <Button
-              type="genealogyUser1"
-              text="top_level"
-              image={ImageRegistry.to_top}
-              onPress={() => this.onPress({ title: 'top_level' })}
-              testID="genealogy-top_level"
-            />
-          )}
-        </View>
+        {this.renderTopButton('top_level', ImageRegistry.to_top)}
         <View style={[styles.topCell, styles.rootCell]}>
           <Button
             type="genealogyUser"
@@ -197,19 +204,8 @@ export class PlacementDiagramScreen<
             />
           )}
         </View>
-        <View style={styles.topCell}>
-          {away && (
-            <Button
-              type="genealogyUser1"
-              text="parent"
-              image={ImageRegistry.top}
-              // Without a tree there is nobody whose parent could be asked for.
-              disabled={!root}
-              onPress={() => this.onPress({ title: 'parent' })}
-              testID="genealogy-parent"
-            />
-          )}
-        </View>
+        {/* Without a tree there is nobody whose parent could be asked for. */}
+        {this.renderTopButton('parent', ImageRegistry.top, !root)}
       </View>
     );
   }
