@@ -1,15 +1,23 @@
 import type { ActionRequest } from '../../../services/requests/request';
-import { SalesCascades } from './cascades';
+import { SalesCascades, type ListOptions } from './cascades';
 
 /** A screen stand-in: its values, and every list request with the hand that lands its reply. */
-function host(initial: Record<string, unknown> = {}) {
+function host(initial: Record<string, unknown> = {}, shippingMethodKey?: string) {
   const values: Record<string, unknown> = { ...initial };
-  const sent: { request: ActionRequest<unknown>; land: (value: unknown) => void }[] = [];
-  const cascades = new SalesCascades({
-    values: () => values,
-    setValues: (patch) => Object.assign(values, patch),
-    fetchList: (request, land) => sent.push({ request, land: land as (value: unknown) => void }),
-  });
+  const sent: {
+    request: ActionRequest<unknown>;
+    land: (value: unknown) => void;
+    options?: ListOptions;
+  }[] = [];
+  const cascades = new SalesCascades(
+    {
+      values: () => values,
+      setValues: (patch) => Object.assign(values, patch),
+      fetchList: (request, land, options) =>
+        sent.push({ request, land: land as (value: unknown) => void, options }),
+    },
+    { shippingMethodKey },
+  );
   const answer = (action: string, parent: unknown, list: unknown) => {
     const call = sent.find(
       ({ request }) =>
@@ -107,5 +115,70 @@ test('a form with one address keeps its places and lists under plain keys', () =
     stateList: ['states'],
     cityList: [],
     postcodeList: ['postcodes'],
+  });
+});
+
+test('a country chosen again on a one-address form drops the cities of the old state', () => {
+  const { cascades, values, answer } = host();
+  cascades.country('', option('C1'));
+  cascades.state('', option('S1'));
+  cascades.country('', option('C2'));
+  answer('StateCityList', 'S1', ['city of S1']);
+  expect(values).toMatchObject({ country: option('C2'), state: undefined, city: undefined, cityList: [] });
+});
+
+test('a place without a value asks for nothing', () => {
+  const { cascades, sent } = host();
+  cascades.city('', { value: '', label: '' });
+  expect(sent).toEqual([]);
+});
+
+test('the place lists and the stockists are the lists a screen may tell a failure of', () => {
+  const { cascades, sent } = host();
+  cascades.prefill('', { country: option('C'), state: option('S'), city: option('T') });
+  cascades.shipping({ value: '2317076', label: 'Malaysia', short_label: 'MY' });
+  expect(sent.map(({ request, options }) => [request.action, options?.shown === true])).toEqual([
+    ['StateCityList', true],
+    ['StateCityList', true],
+    ['GetPostcode', false],
+    ['GetShippingMethodList', false],
+    ['GetStockist', true],
+  ]);
+});
+
+describe('a residence chosen for shipping', () => {
+  const malaysia = { value: '2317076', label: 'Malaysia', short_label: 'MY' };
+
+  test('clears the method under the name the form gives it, the stockist and the methods shown', () => {
+    const { cascades, values } = host(
+      { delivery_method: option('DELIVERY'), agency: option('STK'), shippingMethodList: ['old'] },
+      'delivery_method',
+    );
+    cascades.shipping(malaysia);
+    expect(values).toMatchObject({
+      residential_country: malaysia,
+      delivery_method: undefined,
+      agency: undefined,
+      shippingMethodList: [],
+    });
+  });
+
+  test('without a value asks for no list', () => {
+    const { cascades, sent } = host();
+    cascades.shipping({ value: '', label: '', short_label: '' });
+    expect(sent).toEqual([]);
+  });
+
+  test('empties the stockists when their list fails, unless another country was chosen since', () => {
+    const { cascades, sent, values } = host({ agencyList: ['stockists of before'] });
+    cascades.shipping(malaysia);
+    const first = sent.find(({ request }) => request.action === 'GetStockist');
+    first?.options?.failed?.();
+    expect(values.agencyList).toEqual([]);
+    cascades.shipping({ value: '2317077', label: 'Singapore', short_label: 'SG' });
+    const second = sent.filter(({ request }) => request.action === 'GetStockist')[1];
+    second.land(['stockists of SG']);
+    first?.options?.failed?.();
+    expect(values.agencyList).toEqual(['stockists of SG']);
   });
 });

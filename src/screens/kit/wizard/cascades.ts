@@ -62,22 +62,48 @@ export interface CascadeHost {
   /** The screen's current values (its state). */
   values(): Readonly<Record<string, unknown>>;
   setValues(patch: Record<string, unknown>): void;
-  /** Sends a background list request: a failure is silent and keeps the list as it was. */
-  fetchList<T>(request: ActionRequest<T>, land: (value: T) => void): void;
+  /**
+   * Sends a background list request; a failure keeps the list as it was, or calls `failed`. A list
+   * the member chooses from on sight (`shown`: places and stockists) is one whose failure the screen
+   * may tell.
+   */
+  fetchList<T>(request: ActionRequest<T>, land: (value: T) => void, options?: ListOptions): void;
+}
+
+export interface ListOptions {
+  shown?: boolean;
+  failed?: () => void;
+}
+
+/** How the screen names its shipping-method field (`shipping_method` unless told). */
+export interface CascadeOptions {
+  shippingMethodKey?: string;
 }
 
 type Patch = Record<string, unknown>;
 
 const valueOf = (option: unknown): unknown => (option as { value?: unknown } | null | undefined)?.value;
 
-/** The residence country, shipping-method, stockist and address cascades of the sales forms. */
 /** The states of a country or the cities of a state; the cascade asks only for a parent it holds. */
 const childPlaces = (parent: unknown) => places.stateCityList(parent as string | number);
 
+/**
+ * The residence country, shipping-method, stockist and address cascades of the sales forms: the
+ * registration's two address sections (prefixes `corr` and `ship`) and an order's one delivery
+ * address (prefix '', fields `country`, `state`, `city`, lists `stateList`, `cityList`,
+ * `postcodeList`). Each choice reloads the list below it, and a reply lands only while the choices
+ * above it are still those it was asked for.
+ */
 export class SalesCascades {
   readonly versions = new FieldVersions();
+  private readonly shippingMethodKey: string;
 
-  constructor(private readonly host: CascadeHost) {}
+  constructor(
+    private readonly host: CascadeHost,
+    options: CascadeOptions = {},
+  ) {
+    this.shippingMethodKey = options.shippingMethodKey ?? 'shipping_method';
+  }
 
   /**
    * A residence country was chosen: the shipping method and stockist are cleared and their lists
@@ -87,10 +113,7 @@ export class SalesCascades {
    */
   residence(option: CountryOption, patch: Patch = {}): void {
     const code = option.short_label;
-    patch.residential_country = option;
-    patch.shipping_method = undefined;
-    patch.agency = undefined;
-    this.shippingLists(option, patch);
+    this.shipping(option, patch);
     this.country('corr', option, patch);
     this.country('ship', option, patch);
     patch.corr_postcode = '';
@@ -101,21 +124,39 @@ export class SalesCascades {
   }
 
   /**
-   * The shipping methods and stockists of a residence country; a reply for a country chosen before
-   * the current one is dropped. `patch` may hold the company code being set in the same go.
+   * A residence country for shipping: the shipping method and stockist are cleared, the methods'
+   * list is emptied, and both lists are asked for again when the country has a value; a reply for a
+   * country chosen before the current one is dropped, and a failed stockist list empties it. `patch`
+   * may hold the company code being set in the same go, which the request reads.
    */
-  shippingLists(option: CountryOption, patch: Patch = {}): void {
-    const code = option.short_label;
-    this.versions.bump('residential_country');
-    const current = this.versions.stamp(chainOf.residence);
-    const companyCode = (
-      Object.hasOwn(patch, 'company_code') ? patch.company_code : this.host.values().company_code
-    ) as string | undefined;
-    this.host.fetchList(sales.shippingMethods(companyCode, code), (list) => {
-      if (current()) this.host.setValues({ shippingMethodList: list });
-    });
-    this.host.fetchList(sales.stockists(code), (list) => {
-      if (current()) this.host.setValues({ agencyList: list });
+  shipping(option: CountryOption, patch?: Patch): void {
+    this.apply(patch, (into) => {
+      into.residential_country = option;
+      into[this.shippingMethodKey] = undefined;
+      into.agency = undefined;
+      into.shippingMethodList = [];
+      this.versions.bump('residential_country');
+      if (Utils.isEmpty(valueOf(option))) return;
+      const code = option.short_label;
+      const current = this.versions.stamp(chainOf.residence);
+      const companyCode = (
+        Object.hasOwn(into, 'company_code') ? into.company_code : this.host.values().company_code
+      ) as string | undefined;
+      this.host.fetchList(sales.shippingMethods(companyCode, code), (list) => {
+        if (current()) this.host.setValues({ shippingMethodList: list });
+      });
+      this.host.fetchList(
+        sales.stockists(code),
+        (list) => {
+          if (current()) this.host.setValues({ agencyList: list });
+        },
+        {
+          shown: true,
+          failed: () => {
+            if (current()) this.host.setValues({ agencyList: [] });
+          },
+        },
+      );
     });
   }
 
@@ -210,8 +251,9 @@ export class SalesCascades {
   ): void {
     if (Utils.isEmpty(parent)) return;
     const current = this.versions.stamp(chain);
-    this.host.fetchList(request(parent), (list) => {
+    const land = (list: OptionItem[]) => {
       if (current()) this.host.setValues({ [listKey]: list });
-    });
+    };
+    this.host.fetchList(request(parent), land, { shown: request === childPlaces });
   }
 }

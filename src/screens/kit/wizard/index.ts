@@ -12,5 +12,4 @@ export {
   type WizardForm,
 } from './WizardField';
 export { exitGuard, WizardFrame, StepDots, type WizardFrameProps } from './WizardFrame';
-export { DeliveryAddressCascades, type DeliveryAddressHost } from './deliveryAddress';
-export { WizardScreen, type WizardState } from './WizardScreen';
+export { shortLabelOf, WizardScreen, type WizardSpec, type WizardState } from './WizardScreen';

@@ -127,6 +127,17 @@ describe('opening', () => {
     expect(fake.names().includes('GetEnrollRank')).toBe(!turnedAway);
   });
 
+  test('a member record that says nothing of the picture leaves the stored picture alone', async () => {
+    const { f_profile_picture: _picture, ...withoutPicture } = RECORD;
+    const fake = await open({ MemberInfoAPP: ok({ data: withoutPicture }) });
+    expect(fake.names()).toContain('GetEnrollRank');
+    expect(fake.user.setUser).not.toHaveBeenCalledWith(
+      expect.objectContaining({ userImage: expect.anything() }),
+      expect.anything(),
+    );
+    expect(fake.user.setUser).not.toHaveBeenCalledWith({ userImage: null }, expect.anything());
+  });
+
   test('a refused member record leaves no rank, so nobody is turned away, and the chain goes on', async () => {
     const fake = await open({ MemberInfoAPP: { failure: 'Busy.' } });
     expect(fake.names()).toEqual(['MemberInfoAPP', 'GetEnrollRank']);

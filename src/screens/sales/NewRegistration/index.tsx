@@ -1,7 +1,6 @@
-import React from 'react';
-import { View } from 'react-native';
+import type React from 'react';
 
-import { looselyEqual, type OptionItem } from '../../../components/DropDownList';
+import type { OptionItem } from '../../../components/DropDownList';
 import { wordOf } from '../../../components/Text';
 import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
@@ -9,40 +8,19 @@ import type { TextKey } from '../../../language';
 import { NavigationService } from '../../../services/NavigationService';
 import { payment, places, sales, type CountryOption } from '../../../services/requests';
 import type { CheckoutResult, EnrollProduct, EnrollProductList } from '../../../services/requests/payment';
-import type { OnlineFileRecord } from '../../../services/requests/records';
-import type { ActionRequest } from '../../../services/requests/request';
 import type { SalesRequestResult } from '../../../services/requests/sales';
-import { readJson } from '../../../services/storage';
 import { Utils } from '../../../utils/Utils';
-import { Chain, pictureOf, type ScreenProps } from '../../kit';
+import type { Chain, ScreenProps } from '../../kit';
+import { REGISTRATION_PACE } from '../../kit/payment';
 import {
-  AgreementBlock,
-  initialPaymentState,
-  isAmong,
-  OrderSummary,
-  PaymentFlow,
-  PaymentOutcomeDialogs,
-  PaymentSheet,
-  ProductTiles,
-  REGISTRATION_PACE,
-  type PaymentState,
-} from '../../kit/payment';
-import {
-  SalesCascades,
-  WizardField,
-  exitGuard,
-  WizardFrame,
-  WizardTiles,
   addressSection,
-  checkStep,
   personalDetailsSection,
+  shortLabelOf,
   withEntry,
-  type AddressPrefix,
-  type StepEntry,
-  type WizardForm,
-  WizardHeading,
-  WizardInvalid,
   WizardScreen,
+  type StepEntry,
+  type WizardSpec,
+  type WizardState,
 } from '../../kit/wizard';
 import { signupRecord } from './signupRecord';
 
@@ -100,43 +78,41 @@ function initialModel(): StepEntry[] {
   ];
 }
 
-/** The option list of each picker key, by its state field. */
-const LIST_OF: Readonly<Record<string, string>> = {
-  residential_country: 'residenceCountryList',
-  preferred_language: 'languageList',
-  binary_position: 'binaryPositionList',
-  shipping_method: 'shippingMethodList',
-  agency: 'agencyList',
-  corr_country: 'countryList',
-  ship_country: 'countryList',
-  corr_state: 'corresponding_address_stateList',
-  corr_city: 'corresponding_address_cityList',
-  ship_state: 'shipping_address_stateList',
-  ship_city: 'shipping_address_cityList',
-  corr_postcode: 'corresponding_address_postcodeList',
-  ship_postcode: 'shipping_address_postcodeList',
-  nationality: 'nationalityList',
-  gender: 'genderList',
-  phone_code: 'phoneCodeList',
-  id_type: 'idTypeList',
-  register_type: 'registerTypeList',
-  payout_company_code: 'payoutCompanyList',
-  bank: 'bankList',
-  bank_branch: 'bankBranchList',
+/** The registration's frame, pickers and lists. */
+const REGISTRATION: WizardSpec = {
+  title: 'new_registration',
+  frameTestID: 'screen-NewRegistration',
+  testID: 'registration',
+  lists: {
+    preferred_language: 'languageList',
+    binary_position: 'binaryPositionList',
+    corr_country: 'countryList',
+    ship_country: 'countryList',
+    corr_state: 'corresponding_address_stateList',
+    corr_city: 'corresponding_address_cityList',
+    ship_state: 'shipping_address_stateList',
+    ship_city: 'shipping_address_cityList',
+    corr_postcode: 'corresponding_address_postcodeList',
+    ship_postcode: 'shipping_address_postcodeList',
+    nationality: 'nationalityList',
+    gender: 'genderList',
+    phone_code: 'phoneCodeList',
+    id_type: 'idTypeList',
+    register_type: 'registerTypeList',
+    payout_company_code: 'payoutCompanyList',
+    bank: 'bankList',
+    bank_branch: 'bankBranchList',
+  },
+  storedLists: [
+    [StorageKeys.PREFERREDLANGUAGELIST, 'languageList'],
+    [StorageKeys.NATIONALITYLIST, 'nationalityList'],
+    [StorageKeys.GENDERLIST, 'genderList'],
+    [StorageKeys.PHONECODELIST, 'phoneCodeList'],
+  ],
+  tellsListFailures: false,
+  pace: REGISTRATION_PACE,
 };
 
-/** The stored lists read at mount, in this order, into their state fields. */
-const STORED_LISTS: readonly [string, string][] = [
-  [StorageKeys.ONLINEFILE, 'onlineFile'],
-  [StorageKeys.COUNTRYLIST, 'countryList'],
-  [StorageKeys.RESIDENCECOUNTRY, 'residenceCountryList'],
-  [StorageKeys.PREFERREDLANGUAGELIST, 'languageList'],
-  [StorageKeys.NATIONALITYLIST, 'nationalityList'],
-  [StorageKeys.GENDERLIST, 'genderList'],
-  [StorageKeys.PHONECODELIST, 'phoneCodeList'],
-];
-
-const POSTCODE_KEYS = new Set(['corr_postcode', 'ship_postcode']);
 const STEP_VIEWS = [
   'renderGenealogy',
   'renderResidentialCountry',
@@ -148,27 +124,15 @@ const STEP_VIEWS = [
 
 type Props = ScreenProps & ContextProps;
 
-type State = PaymentState & {
-  isLoading: boolean;
-  currentFocus: number;
+type State = WizardState & {
   currentSectionFocus: string;
   currentMembershipPackageFocus: string;
   currentProduct: EnrollProduct;
   productList: EnrollProductList;
   enrollCheckoutResult: CheckoutResult;
-  onlineFile?: OnlineFileRecord;
-  isAlertDialogVisible?: boolean;
-  personalDetails: StepEntry[];
-  pickupCode: string;
   salesRequestSignupResult: SalesRequestResult;
   verifyBinaryPositionResult?: string;
-  company_code?: string;
-  /** The field values, the option lists and the `isInvalid` flags, by key. */
-  [key: string]: unknown;
 };
-
-const shortLabelOf = (option: unknown): string =>
-  String((option as Partial<CountryOption> | undefined)?.short_label ?? '');
 
 /**
  * The registration of a new member: where the newcomer stands in the sponsor and placement networks,
@@ -176,9 +140,7 @@ const shortLabelOf = (option: unknown): string =>
  * then the package, the product and the payment.
  */
 export class NewRegistrationScreen extends WizardScreen<State, Props> {
-  state: State = {
-    isLoading: false,
-    currentFocus: 0,
+  state: State = this.initialState({
     currentSectionFocus: 'account',
     currentMembershipPackageFocus: 'starter',
     currentProduct: {},
@@ -187,176 +149,69 @@ export class NewRegistrationScreen extends WizardScreen<State, Props> {
     salesRequestSignupResult: {},
     productList: {},
     enrollCheckoutResult: {},
-    ...initialPaymentState(),
-    ...Object.fromEntries(
-      Object.values(LIST_OF)
-        .filter((list) => !['idTypeList', 'registerTypeList', 'binaryPositionList'].includes(list))
-        .map((list) => [list, []]),
-    ),
-  };
-
-  private readonly cascades = new SalesCascades({
-    values: () => this.state,
-    setValues: (patch) => this.setState(patch as State),
-    fetchList: (request, land) => this.fetchList(request, land),
   });
-
-  private readonly paymentFlow = new PaymentFlow(
-    {
-      paymentState: () => this.state,
-      setPaymentState: (patch) => this.setState(patch as State),
-      setLoading: (isLoading) => this.setState({ isLoading }),
-      ask: (request, options) => this.ask(request, options),
-      showFailure: (failure) => this.showFailure(failure),
-      translations: () => this.props.languageContext.translations,
-      order: () => ({
-        docId: this.state.salesRequestSignupResult.f_temp_doc_id,
-        total: this.state.enrollCheckoutResult.total_amount,
-      }),
-    },
-    REGISTRATION_PACE,
-  );
 
   /** Whether the slot picker is open and may still hand back one slot. */
   private slotPickerOpen = false;
   private stopFocus?: () => void;
 
+  constructor(props: Props) {
+    super(props, REGISTRATION);
+  }
+
   componentDidMount(): void {
     this.stopFocus = this.props.navigation.addListener('focus', () => {
       this.slotPickerOpen = false;
     });
-    const words = (key: TextKey) => wordOf(this.props.languageContext.translations, key);
-    const fixed = (entries: [TextKey, string][]) =>
-      entries.map(([key, value]) => ({ label: words(key), value }));
-    const code = this.props.userContext.userId ?? '';
-    this.setState(
-      {
-        isLoading: true,
-        binaryPositionList: fixed([
-          ['left', '1'],
-          ['right', '2'],
-        ]),
-        idTypeList: fixed([
-          ['ic', 'NRIC'],
-          ['passport', 'PASSPORT'],
-        ]),
-        registerTypeList: fixed([
-          ['individual', 'IND'],
-          ['company', 'COMPANY'],
-        ]),
-        sponser_member_id: code,
-      },
-      () => void this.mount(code),
-    );
+    super.componentDidMount();
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.stopFocus?.();
-    this.paymentFlow.dispose();
   }
 
-  private async mount(code: string): Promise<void> {
-    const chain = new Chain();
-    await this.postSponsorId(code, 'sponser_member_id_name', chain);
-    await this.readStoredLists();
-    await this.postMemberInfo(chain);
-    await this.postEnrollRank(chain);
-    this.setState({ isLoading: false });
+  /** The fixed pickers in the member's language, and the member as the sponsor. */
+  protected openingState(): Partial<State> {
+    const words = (key: TextKey) => wordOf(this.props.languageContext.translations, key);
+    const fixed = (entries: [TextKey, string][]) =>
+      entries.map(([key, value]) => ({ label: words(key), value }));
+    return {
+      binaryPositionList: fixed([
+        ['left', '1'],
+        ['right', '2'],
+      ]),
+      idTypeList: fixed([
+        ['ic', 'NRIC'],
+        ['passport', 'PASSPORT'],
+      ]),
+      registerTypeList: fixed([
+        ['individual', 'IND'],
+        ['company', 'COMPANY'],
+      ]),
+      sponser_member_id: this.props.userContext.userId ?? '',
+    };
   }
 
-  private async readStoredLists(): Promise<void> {
-    for (const [key, field] of STORED_LISTS) {
-      const value = await readJson(key);
-      const usable =
-        field === 'onlineFile' ? Utils.isObject(value) && !Array.isArray(value) : Array.isArray(value);
-      if (usable) this.setState({ [field]: value } as State);
-    }
+  protected async openingRequests(chain: Chain): Promise<void> {
+    await this.lookUpMember('sponser_member_id', chain);
+    await this.readMemberRecord(chain);
+    await this.readPackages(chain);
   }
 
-  private async postMemberInfo(chain: Chain): Promise<void> {
-    const outcome = await this.ask(sales.memberRecord(), { silent: true, chain });
-    if (!outcome.ok) return;
-    const { f_company_code } = outcome.value;
-    if (typeof f_company_code === 'string') this.setState({ company_code: f_company_code });
-    // A record that says nothing of the picture leaves the stored one as it is.
-    const picture = pictureOf(outcome.value);
-    if (!picture.present) return;
-    await this.changeUser({ userImage: picture.value });
+  protected packageStep(): number {
+    return 3;
   }
 
-  /** The package map; a failure is told and the default map stays. */
-  async postEnrollRank(chain?: Chain): Promise<void> {
-    const outcome = await this.ask(sales.enrollRank(), { chain });
-    if (!outcome.ok || Object.keys(outcome.value).length === 0) return;
-    const map = outcome.value;
-    this.setState((state) => {
-      const model = withEntry(withEntry(state.personalDetails, 3, { ...map }), 4, { ...map });
-      return { personalDetails: model };
-    });
+  protected order() {
+    return {
+      docId: this.state.salesRequestSignupResult.f_temp_doc_id,
+      total: this.state.enrollCheckoutResult.total_amount,
+    };
   }
 
-  /** Looks a sponsor up; a refused code empties the name. */
-  async postSponsorId(code: unknown, nameKey: string, chain?: Chain): Promise<void> {
-    const current = this.cascades.versions.stamp(['sponser_member_id']);
-    const outcome = await this.ask(sales.verifySponsor(String(code ?? '')), { silent: true, chain });
-    if (!current()) return;
-    this.setState({ [nameKey]: outcome.ok ? (outcome.value.f_name ?? '') : '' } as State);
-  }
-
-  /** Looks a placement member up; a refused code empties the name, so no other member's name stays beside it. */
-  async postPlacement(code: unknown): Promise<void> {
-    const current = this.cascades.versions.stamp(['placement_member_id']);
-    const outcome = await this.ask(sales.verifyPlacement(String(code ?? '')), { silent: true });
-    if (!current()) return;
-    this.setState({ placement_member_id_name: outcome.ok ? (outcome.value.f_name ?? '') : '' });
-  }
-
-  async postVerifyBinaryPosition(): Promise<void> {
-    const { sponser_member_id, placement_member_id, binary_position } = this.state;
-    const outcome = await this.ask(
-      sales.verifyBinaryPosition({
-        f_sponsor_code: sponser_member_id,
-        f_placement_code: placement_member_id,
-        f_seqno2: (binary_position as OptionItem | undefined)?.value,
-      }),
-    );
-    if (outcome.ok) await this.update({ verifyBinaryPositionResult: outcome.value });
-  }
-
-  /** The chosen stockist's pickup code; emptied first, so a failure never leaves another stockist's code. */
-  async postPickupCode(): Promise<void> {
-    await this.update({ pickupCode: '' });
-    const outcome = await this.ask(sales.pickupCode((this.state.agency as OptionItem | undefined)?.value), {
-      silent: true,
-    });
-    if (outcome.ok) await this.update({ pickupCode: outcome.value });
-  }
-
-  async postSalesRequestSignup(): Promise<void> {
-    const outcome = await this.ask(sales.salesRequestSignup(signupRecord(this.state)));
-    if (outcome.ok) await this.update({ salesRequestSignupResult: outcome.value });
-  }
-
-  async postEnrollProduct(): Promise<void> {
-    const outcome = await this.ask(payment.enrollProducts(this.state.salesRequestSignupResult.f_temp_doc_id));
-    if (outcome.ok) await this.update({ productList: outcome.value });
-  }
-
-  async postEnrollCheckout(): Promise<void> {
-    const outcome = await this.ask(
-      payment.enrollCheckout(
-        this.state.salesRequestSignupResult.f_temp_doc_id,
-        this.state.currentProduct.products_id,
-      ),
-    );
-    if (outcome.ok) await this.update({ enrollCheckoutResult: outcome.value });
-  }
-
-  /** The products of the chosen package, as its rank code lists them. */
-  private get shownProducts(): EnrollProduct[] {
-    const rank = this.state.personalDetails[4][this.state.currentMembershipPackageFocus];
-    return payment.productsOf(this.state.productList, rank);
+  protected get stepName(): number {
+    return this.state.currentFocus;
   }
 
   /** The payout companies; the first becomes the choice. */
@@ -368,15 +223,15 @@ export class NewRegistrationScreen extends WizardScreen<State, Props> {
         if (list.length > 0) patch.payout_company_code = list[0];
         this.setState(patch as State);
       },
-      ['residential_country'],
+      { chain: ['residential_country'] },
     );
   }
 
   /** The banks of the residence country, named by its code (the state may not hold the new country yet). */
   postBankList(company: string = shortLabelOf(this.state.residential_country)): void {
-    this.fetchList(places.getBankCode(company), (list) => this.setState({ bankList: list }), [
-      'residential_country',
-    ]);
+    this.fetchList(places.getBankCode(company), (list) => this.setState({ bankList: list }), {
+      chain: ['residential_country'],
+    });
   }
 
   postBankBranchList(bank: unknown): void {
@@ -384,66 +239,14 @@ export class NewRegistrationScreen extends WizardScreen<State, Props> {
     this.fetchList(
       sales.bankBranches(company, (bank as OptionItem).value),
       (list) => this.setState({ bankBranchList: list }),
-      ['residential_country', 'bank'],
+      { chain: ['residential_country', 'bank'] },
     );
   }
 
-  /** A background list: a failure is silent; with a chain, a reply lands only while the chain is unchanged. */
-  private fetchList<T>(request: ActionRequest<T>, land: (value: T) => void, chain?: readonly string[]): void {
-    const current = chain ? this.cascades.versions.stamp(chain) : () => true;
-    this.send(request, {
-      silent: true,
-      onSuccess: (value) => {
-        if (current()) land(value);
-      },
-      onFailure: (failure) => {
-        if (request.action === 'GetShippingMethodList')
-          console.warn(`GetShippingMethodList failed: ${failure.text}`);
-      },
-    });
-  }
-
-  /** The value to show: the state's, else the model's; a picker's is the value of its list's option. */
-  manageValue(key: string, fallback?: unknown): unknown {
-    const stored = this.state[key];
-    if (stored === undefined) return fallback;
-    const list = Object.hasOwn(LIST_OF, key)
-      ? (this.state[LIST_OF[key]] as OptionItem[] | undefined)
-      : undefined;
-    if (!list || POSTCODE_KEYS.has(key)) return stored;
-    const storedValue = (stored as OptionItem | null)?.value;
-    const found = list.find((option) => looselyEqual(option.value, storedValue));
-    return found ? found.value : stored;
-  }
-
-  private get postcodePickers(): boolean {
-    return shortLabelOf(this.state.residential_country) === 'MY';
-  }
-
-  private optionsOf(key: string): readonly OptionItem[] | undefined {
-    if (!Object.hasOwn(LIST_OF, key)) return undefined;
-    if (POSTCODE_KEYS.has(key) && !this.postcodePickers) return undefined;
-    return (this.state[LIST_OF[key]] as OptionItem[] | undefined) ?? [];
-  }
-
-  onChangeText(key: string, value: unknown): void {
-    this.cascades.versions.bump(key);
-    this.setState({ [key]: value } as State);
+  protected onFieldChange(key: string, value: unknown): void {
     switch (key) {
       case 'residential_country':
         this.onResidence(value as CountryOption);
-        break;
-      case 'corr_country':
-      case 'ship_country':
-        this.cascades.country(key.slice(0, 4) as AddressPrefix, value);
-        break;
-      case 'corr_state':
-      case 'ship_state':
-        this.cascades.state(key.slice(0, 4) as AddressPrefix, value);
-        break;
-      case 'corr_city':
-      case 'ship_city':
-        this.cascades.city(key.slice(0, 4) as AddressPrefix, value);
         break;
       case 'register_type':
         this.setState((state) => {
@@ -498,12 +301,6 @@ export class NewRegistrationScreen extends WizardScreen<State, Props> {
     }
   }
 
-  private onBlur(key: string): void {
-    if (key === 'sponser_member_id')
-      void this.postSponsorId(this.state.sponser_member_id, 'sponser_member_id_name');
-    if (key === 'placement_member_id') void this.postPlacement(this.state.placement_member_id);
-  }
-
   /** The slot picker hands back one slot: the placement member, then the side, then its name. */
   private openSlotPicker(): void {
     if (this.slotPickerOpen) return;
@@ -519,26 +316,14 @@ export class NewRegistrationScreen extends WizardScreen<State, Props> {
           if (!this.isOpen) return;
           NavigationService.back();
           this.onChangeText('binary_position', { value: String(seqNo ?? '') });
-          void this.postPlacement(String(parentIdCode ?? ''));
+          void this.lookUpMember('placement_member_id');
         }, SLOT_RETURN_DELAY_MS);
       },
     });
   }
 
-  onPress(key: string, argument?: unknown): void {
+  protected onOwnPress(key: string): void {
     switch (key) {
-      case 'next':
-        void this.once('next', () => this.next());
-        return;
-      case 'back':
-        this.setState((state) => ({ currentFocus: Math.max(0, state.currentFocus - 1) }));
-        return;
-      case 'confirmation':
-        void this.paymentFlow.confirmation();
-        return;
-      case 'agreement':
-        this.paymentFlow.toggleAgreement();
-        return;
       case 'placement_member_id':
         this.openSlotPicker();
         return;
@@ -552,116 +337,58 @@ export class NewRegistrationScreen extends WizardScreen<State, Props> {
       case 'bank_details':
         this.setState({ currentSectionFocus: key });
         return;
-      case 'product':
-        this.setState({
-          currentProduct: (argument as Record<string, unknown>) ?? {},
-          is_invalid_product: false,
-        });
-        return;
-      default:
-        if (Object.hasOwn(this.state.personalDetails[3], key))
-          this.setState({ currentMembershipPackageFocus: key });
     }
   }
 
   /** Checks the step shown, flags what fails and shows the failing section. */
   isValidForm(): boolean {
     const { currentFocus, personalDetails } = this.state;
-    if (currentFocus <= 2) {
-      const check = checkStep(personalDetails[currentFocus], (key) => this.state[key]);
-      this.setState({
-        ...check.flags,
-        ...(check.section ? { currentSectionFocus: check.section } : {}),
-      } as State);
-      return check.valid;
-    }
-    if (currentFocus === 3) {
-      const invalid = Utils.isEmpty(this.state.currentMembershipPackageFocus);
-      this.setState({ is_invalid_package: invalid });
-      return !invalid;
-    }
-    if (currentFocus === 4) {
-      // A product chosen under another package is not on offer with this one.
-      const invalid = !isAmong(this.state.currentProduct, this.shownProducts);
-      this.setState({ is_invalid_product: invalid });
-      return !invalid;
-    }
+    if (currentFocus <= 2) return this.checkFields(personalDetails[currentFocus]);
+    if (currentFocus === 3) return this.checkPackage();
+    if (currentFocus === 4) return this.checkProduct();
     return true;
   }
 
-  private async next(): Promise<void> {
-    if (!this.isValidForm()) return;
-    const step = this.state.currentFocus;
-    await this.stepOn(step === 1, () => this.runStepRequests(step));
-  }
-
-  /** The step's own requests; whether their result lets the member move on. */
-  protected async runStepRequests(step: number): Promise<boolean> {
+  protected stepRequests(step: number): (() => Promise<boolean>) | undefined {
+    const { state } = this;
+    const docId = () => this.state.salesRequestSignupResult.f_temp_doc_id;
     switch (step) {
       case 0:
-        await this.update({ verifyBinaryPositionResult: '' });
-        await this.postVerifyBinaryPosition();
-        return !Utils.isEmpty(this.state.verifyBinaryPositionResult);
+        return () =>
+          this.askInto(
+            'verifyBinaryPositionResult',
+            sales.verifyBinaryPosition({
+              f_sponsor_code: state.sponser_member_id,
+              f_placement_code: state.placement_member_id,
+              f_seqno2: (state.binary_position as OptionItem | undefined)?.value,
+            }),
+            '',
+          );
       case 2:
-        await this.update({ salesRequestSignupResult: {} });
-        await this.postPickupCode();
-        await this.postSalesRequestSignup();
-        return !Utils.isEmpty(this.state.salesRequestSignupResult);
+        return () =>
+          this.openOrder('salesRequestSignupResult', () =>
+            sales.salesRequestSignup(signupRecord(this.state)),
+          );
       case 3:
-        await this.update({ productList: {} });
-        await this.postEnrollProduct();
-        return !Utils.isEmpty(this.state.productList);
+        return () => this.askInto('productList', payment.enrollProducts(docId()), {});
       case 4:
-        await this.update({ enrollCheckoutResult: {} });
-        await this.postEnrollCheckout();
-        return !Utils.isEmpty(this.state.enrollCheckoutResult);
+        return () =>
+          this.askInto(
+            'enrollCheckoutResult',
+            payment.enrollCheckout(docId(), this.state.currentProduct.products_id),
+            {},
+          );
       default:
-        return false;
+        return undefined;
     }
   }
 
-  private get form(): WizardForm {
-    return {
-      valueOf: (key, fallback) => this.manageValue(key, fallback),
-      optionsOf: (key) => this.optionsOf(key),
-      flags: this.state,
-      onChangeText: (key, value) => this.onChangeText(key, value),
-      onPress: (key, argument) => this.onPress(key, argument),
-      onBlur: (key) => this.onBlur(key),
-      testID: 'registration',
-    };
-  }
-
-  /** The field-row factory: the key alone decides the control. */
-  renderFlatListItem(fieldKey: string, form: WizardForm = this.form): React.ReactNode {
-    return <WizardField key={fieldKey} fieldKey={fieldKey} form={form} />;
-  }
-
-  private renderFields(entry: StepEntry): React.ReactNode {
-    const form = this.form;
-    return Object.keys(entry).map((key) => this.renderFlatListItem(key, form));
-  }
-
-  private renderHeading(key: TextKey): React.ReactNode {
-    return <WizardHeading text={key} testID="registration" />;
-  }
-
   renderGenealogy(): React.ReactNode {
-    return (
-      <>
-        {this.renderHeading('genealogy')}
-        {this.renderFields(this.state.personalDetails[0])}
-      </>
-    );
+    return this.renderFieldStep('genealogy', this.state.personalDetails[0]);
   }
 
   renderResidentialCountry(): React.ReactNode {
-    return (
-      <>
-        {this.renderHeading('residential_country')}
-        {this.renderFields(this.state.personalDetails[1])}
-      </>
-    );
+    return this.renderFieldStep('residential_country', this.state.personalDetails[1]);
   }
 
   renderPersonalDetails(): React.ReactNode {
@@ -669,101 +396,26 @@ export class NewRegistrationScreen extends WizardScreen<State, Props> {
     const section = (entry[this.state.currentSectionFocus] ?? {}) as StepEntry;
     return (
       <>
-        <WizardTiles
-          keys={Object.keys(entry)}
-          current={this.state.currentSectionFocus}
-          onPress={(key) => this.onPress(key)}
-          testID="registration-section"
-        />
+        {this.renderTiles(Object.keys(entry), this.state.currentSectionFocus, 'section')}
         {this.renderFields(section)}
       </>
     );
   }
 
   renderMembershipPackage(): React.ReactNode {
-    return (
-      <>
-        {this.renderHeading('choose_your_desired_membership_package')}
-        {this.state.is_invalid_package === true ? this.renderInvalid('invalid_package') : null}
-        <WizardTiles
-          keys={Object.keys(this.state.personalDetails[3])}
-          current={this.state.currentMembershipPackageFocus}
-          onPress={(key) => this.onPress(key)}
-          withPictures
-          testID="registration-package"
-        />
-      </>
-    );
+    return this.renderPackages();
   }
 
   renderProductListing(): React.ReactNode {
-    return (
-      <>
-        {this.renderHeading('choose_your_product')}
-        {this.state.is_invalid_product === true ? this.renderInvalid('invalid_product') : null}
-        <ProductTiles
-          products={this.shownProducts}
-          current={this.state.currentProduct}
-          onPress={(product) => this.onPress('product', product)}
-          testID="registration-product"
-        />
-      </>
-    );
+    return this.renderProducts();
   }
 
   renderProductDescription(): React.ReactNode {
-    return (
-      <>
-        {this.renderHeading('choose_your_desired_membership_package')}
-        <OrderSummary
-          product={this.state.currentProduct}
-          checkout={this.state.enrollCheckoutResult}
-          testID="registration-summary"
-        />
-        <AgreementBlock
-          isChecked={this.state.isAgreementChecked}
-          onToggle={() => this.onPress('agreement')}
-          documents={this.state.onlineFile}
-          testID="registration-agreement"
-        />
-      </>
-    );
+    return this.renderOrderSummary(this.state.enrollCheckoutResult);
   }
 
-  private renderInvalid(key: TextKey): React.ReactNode {
-    return <WizardInvalid text={key} testID="registration" />;
-  }
-
-  renderContent(): React.ReactNode {
+  protected renderContent(): React.ReactNode {
     return this[STEP_VIEWS[this.state.currentFocus]]();
-  }
-
-  render() {
-    const { isLoading, currentFocus, personalDetails } = this.state;
-    return (
-      <WizardFrame
-        title="new_registration"
-        stepCount={personalDetails.length}
-        currentStep={currentFocus}
-        isLoading={isLoading}
-        {...exitGuard(this, this.paymentFlow.guardBack)}
-        onPress={(key) => this.onPress(key)}
-        overlay={
-          <>
-            <PaymentSheet
-              state={this.state}
-              flow={this.paymentFlow}
-              total={this.state.enrollCheckoutResult.total_amount}
-              testID="registration-payment"
-            />
-            <PaymentOutcomeDialogs state={this.state} flow={this.paymentFlow} testID="registration-payment" />
-          </>
-        }
-        testID="screen-NewRegistration"
-      >
-        <View testID={`registration-step-${currentFocus}`}>{this.renderContent()}</View>
-      </WizardFrame>
-    );
   }
 }
 

@@ -176,6 +176,20 @@ describe('the order', () => {
     });
   });
 
+  test.each([
+    ['an empty picture clears the stored one', { f_profile_picture: '' }, [{ userImage: null }]],
+    ['no word of the picture leaves the stored one alone', {}, []],
+  ])('in the member record, %s', async (_case, picture, changes) => {
+    const record = { f_company_code: 'MY', f_name: 'Hana Yusof', ...picture };
+    const fake = await open({ MemberInfoAPP: ok({ data: record }) });
+    expect(fake.names()).toContain('MemberInfoAPP');
+    const pictureChanges = jest
+      .mocked(fake.user.setUser)
+      .mock.calls.map(([patch]) => patch)
+      .filter((patch) => Object.hasOwn(patch, 'userImage'));
+    expect(pictureChanges).toEqual(changes);
+  });
+
   test('next with an empty cart flags the step and sends nothing; 100 of the 1.15 product show 115 PP', async () => {
     const fake = await open();
     await toProducts(fake);
