@@ -2,7 +2,7 @@ import { apiList } from '../ApiClient';
 import type { CheckoutResult } from './payment';
 import { rowsOf } from './records';
 import { action, recordOf, type ActionRequest } from './request';
-import type { SalesRequestResult } from './sales';
+import { ORDER_FIELDS, openSalesDocument, type OrderRecord, type SalesRequestResult } from './sales';
 
 // The repurchase mall's requests: the order record that opens a repurchase order, its catalogue and
 // the checkout of a cart.
@@ -22,49 +22,14 @@ export interface RepurchaseProduct {
   [field: string]: unknown;
 }
 
-/** The order record, fields in the order they travel. */
-export interface RepurchaseRecord {
-  f_operation_id: unknown;
-  f_member_code: unknown;
-  f_delivery_method: unknown;
-  f_ship_contact: unknown;
-  f_ship_address1: unknown;
-  f_ship_address2: unknown;
-  f_ship_postcode: unknown;
-  f_ship_country: unknown;
-  f_ship_state: unknown;
-  f_ship_city: unknown;
-  f_pickup_code: unknown;
-  /** The country's id, not its code. */
-  f_country_residence: unknown;
-}
+/** The order record: an order's fields, then the residence as the country's id, not its code. */
+export type RepurchaseRecord = OrderRecord & { f_country_residence: unknown };
 
-const RECORD_FIELDS: readonly (keyof RepurchaseRecord)[] = [
-  'f_operation_id',
-  'f_member_code',
-  'f_delivery_method',
-  'f_ship_contact',
-  'f_ship_address1',
-  'f_ship_address2',
-  'f_ship_postcode',
-  'f_ship_country',
-  'f_ship_state',
-  'f_ship_city',
-  'f_pickup_code',
-  'f_country_residence',
-];
+const RECORD_FIELDS = [...ORDER_FIELDS, 'f_country_residence'] as const;
 
-/** The repurchase order the back end opens: the `data` inside the reply's `data`. */
-export function salesRequestRepurchase(record: RepurchaseRecord): ActionRequest<SalesRequestResult> {
-  const data: Record<string, unknown> = {};
-  for (const field of RECORD_FIELDS) data[field] = record[field];
-  // A reply without the document reads as an empty one: the screen then stays on its step.
-  return action(
-    apiList.salesRequestRepurchase,
-    { data },
-    (reply) => recordOf<SalesRequestResult>(recordOf(reply.data)?.data) ?? {},
-  );
-}
+/** The repurchase order the back end opens. */
+export const salesRequestRepurchase = (record: RepurchaseRecord): ActionRequest<SalesRequestResult> =>
+  openSalesDocument(apiList.salesRequestRepurchase, RECORD_FIELDS, record);
 
 /** The catalogue of an order, always with the same filters; every row starts with `qty` "1". */
 export const repurchaseProducts = (docId: unknown): ActionRequest<RepurchaseProduct[]> =>

@@ -153,12 +153,43 @@ export const SIGNUP_FIELDS = [
   'f_entity',
 ] as const;
 
-/** The sales document of a new registration: the `data` inside the reply's `data`. */
-export function salesRequestSignup(record: SignupRecord): ActionRequest<SalesRequestResult> {
+/** The fields of an order for products (an upgrade, a repurchase), in the order they travel. */
+export const ORDER_FIELDS = [
+  'f_operation_id',
+  'f_member_code',
+  'f_delivery_method',
+  'f_ship_contact',
+  'f_ship_address1',
+  'f_ship_address2',
+  'f_ship_postcode',
+  'f_ship_country',
+  'f_ship_state',
+  'f_ship_city',
+  'f_pickup_code',
+] as const;
+
+export type OrderRecord = Record<(typeof ORDER_FIELDS)[number], unknown>;
+
+/**
+ * A request that opens a sales document: the record's `fields` in the order they travel, an unset
+ * one left out or, with `unset` "", sent as "". The reply's document is the `data` inside its `data`;
+ * a reply without one reads as an empty one, and the screen then stays on its step.
+ */
+export function openSalesDocument<F extends string>(
+  name: string,
+  fields: readonly F[],
+  record: Partial<Record<F, unknown>>,
+  unset?: '',
+): ActionRequest<SalesRequestResult> {
   const data: Record<string, unknown> = {};
-  for (const field of SIGNUP_FIELDS) if (record[field] !== undefined) data[field] = record[field];
-  return action(apiList.salesRequestSignup, { data }, (reply) => {
-    // A reply without the document reads as an empty one: the screen then stays on its step.
-    return recordOf<SalesRequestResult>(recordOf(reply.data)?.data) ?? {};
-  });
+  for (const field of fields) {
+    const value = record[field];
+    if (unset !== undefined && (value === undefined || value === null)) data[field] = unset;
+    else if (value !== undefined) data[field] = value;
+  }
+  return action(name, { data }, (reply) => recordOf<SalesRequestResult>(recordOf(reply.data)?.data) ?? {});
 }
+
+/** The sales document of a new registration. */
+export const salesRequestSignup = (record: SignupRecord): ActionRequest<SalesRequestResult> =>
+  openSalesDocument(apiList.salesRequestSignup, SIGNUP_FIELDS, record);
