@@ -187,7 +187,8 @@ test('a stockist orders for a member of its network, and the order history and r
   await expect(page.getByTestId('order-details-0')).not.toContainText('STK-MY-01 STK-MY-01');
   const receipt = page.waitForResponse((response) => response.url().includes('/files/orders/'));
   await page.getByTestId('order-details-0-receipt').click();
-  const body = (await (await receipt).body()).toString('latin1');
+  // The viewer may move on before the browser has kept the body: the receipt's address is read again.
+  const body = (await (await page.request.get((await receipt).url())).body()).toString('latin1');
   expect(body).toContain('Stockist: STK-MY-01 Petaling Jaya Service Centre');
 });
 
