@@ -7,14 +7,14 @@ import type { ContainerProps } from '../../components/Container';
 import { Container } from '../../components/Container';
 import { Modal } from '../../components/Modal';
 import { Text, textContent, wordOf } from '../../components/Text';
-import { SearchBox } from '../../components/SearchBox';
 import { AppConfig } from '../../config/AppConfig';
 import type { ContextProps } from '../../context';
 import { afterPress } from '../../platform/afterPress';
 import { genealogy } from '../../services/requests';
 import type { DetailRow } from '../../services/requests/genealogy';
 import { Newest } from './newest';
-import { PortraitScreen, type ScreenProps } from './PortraitScreen';
+import { CodeSearchScreen } from './CodeSearchScreen';
+import type { ScreenProps } from './PortraitScreen';
 import {
   HEADER_BAND_HEIGHT,
   HEADER_KEYS,
@@ -46,7 +46,7 @@ export type PlacementDiagramProps = ScreenProps & ContextProps;
  */
 export class PlacementDiagramScreen<
   P extends PlacementDiagramProps = PlacementDiagramProps,
-> extends PortraitScreen<P, PlacementDiagramState> {
+> extends CodeSearchScreen<P, PlacementDiagramState> {
   state: PlacementDiagramState = {
     searchText: '',
     genealogyList: [],
@@ -60,8 +60,6 @@ export class PlacementDiagramScreen<
 
   /** Only the newest load's outcome lands. */
   private readonly loads = new Newest();
-  /** What the search box holds now, ahead of the next drawing. */
-  private searchNow = '';
 
   componentDidMount(): void {
     void this.load(this.props.userContext.userId ?? '');
@@ -124,11 +122,6 @@ export class PlacementDiagramScreen<
   /** A press on an entry of the header menu. */
   protected onPressMenu(_title: string): void {}
 
-  onChangeText = (text: string): void => {
-    this.searchNow = text;
-    this.setState({ searchText: text });
-  };
-
   /**
    * Leaving the box loads whatever it holds at that moment, changed or not. A press that took the
    * focus away is newer: the load keeps its place in line but goes out only once the press has landed,
@@ -149,20 +142,6 @@ export class PlacementDiagramScreen<
   /** The header: the frame props of the tab's diagram or of the picker. */
   protected headerProps(): Partial<ContainerProps> {
     return {};
-  }
-
-  renderSearch() {
-    return (
-      <SearchBox
-        value={this.state.searchText}
-        onChangeText={this.onChangeText}
-        onBlur={this.onBlur}
-        forCodes
-        style={styles.band}
-        boxStyle={styles.search}
-        testID="genealogy-search"
-      />
-    );
   }
 
   /** A top-row button that re-roots the tree: to the member's own top, or to the root's parent. */
@@ -265,7 +244,7 @@ export class PlacementDiagramScreen<
       <Container
         isLoading={this.state.isLoading}
         headerBar
-        headerBarBottomComponent={this.renderSearch()}
+        headerBarBottomComponent={this.renderSearch(styles.band, 'genealogy-search', styles.search)}
         topComponent={this.renderTopRow()}
         {...this.headerProps()}
       >

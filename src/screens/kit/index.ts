@@ -21,3 +21,4 @@ export { pictureOf, type PictureNews } from './memberPicture';
 export { showNotice } from './notice';
 export { screenFrame, type ScreenFrameOptions } from './screenFrame';
 export { FilterButton, FilterPanel, type FilterButtonProps } from './listFilter';
+export { CodeSearchScreen, type CodeSearchState } from './CodeSearchScreen';

@@ -3,7 +3,6 @@ import { StyleSheet, View, type ListRenderItemInfo, type ViewProps } from 'react
 
 import { Button } from '../../../components/Button';
 import { Text, lookUp, isTextKey } from '../../../components/Text';
-import { SearchBox } from '../../../components/SearchBox';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
@@ -13,7 +12,7 @@ import { Utils } from '../../../utils/Utils';
 import {
   Newest,
   PagedListView,
-  PortraitScreen,
+  CodeSearchScreen,
   type Outcome,
   type ScreenProps,
   screenFrame,
@@ -87,7 +86,7 @@ const highlight = (current: boolean) => (current ? { 'aria-current': true } : {}
 
 /** The member's sponsor network as an indented tree that grows by presses. */
 
-class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
+class SponsorNetworkTreeScreen extends CodeSearchScreen<Props, State> {
   state: State = { genealogyList: [], searchText: '', isLoading: false };
 
   /** The root identifier of the top. */
@@ -100,7 +99,6 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
   /** Whether the top load in force when a press went out is still the newest. */
   private topIsNewest: () => boolean = () => true;
   private pending = 0;
-  private searchNow = '';
 
   componentDidMount(): void {
     void this.loadTop();
@@ -146,11 +144,6 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
     // The list is the same nodes; a new list object draws the changed branch.
     this.setState((state) => ({ genealogyList: [...state.genealogyList] }));
   }
-
-  onChangeText = (text: string): void => {
-    this.searchNow = text;
-    this.setState({ searchText: text });
-  };
 
   onBlur = (): void => {
     void this.loadTop();
@@ -214,16 +207,7 @@ class SponsorNetworkTreeScreen extends PortraitScreen<Props, State> {
           title: 'sponsor_network_tree',
           isLoading: this.state.isLoading,
         })}
-        topComponent={
-          <SearchBox
-            value={this.state.searchText}
-            onChangeText={this.onChangeText}
-            onBlur={this.onBlur}
-            forCodes
-            style={styles.band}
-            testID="sponsor-tree-search"
-          />
-        }
+        topComponent={this.renderSearch(styles.band, 'sponsor-tree-search')}
         data={this.rowsOf(this.state.genealogyList)}
         renderItem={this.renderRow}
         extraData={this.state.searchText}
