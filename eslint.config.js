@@ -108,10 +108,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The navigator's route tables (src/app) still hold screens of any props until the routes are
-    // typed by a parameter list per navigator.
     files: ['**/*.{ts,tsx}'],
-    ignores: [...tests, 'server/testing.ts', 'src/app/**'],
+    ignores: [...tests, 'server/testing.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

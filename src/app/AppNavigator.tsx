@@ -4,7 +4,13 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { NavigationState, PartialState, RouteProp, ParamListBase } from '@react-navigation/native';
+import type {
+  NavigationProp,
+  NavigationState,
+  PartialState,
+  RouteProp,
+  ParamListBase,
+} from '@react-navigation/native';
 
 // Drawn only after sign-in: the web fetches these once the sign-in screen is painted.
 import {
@@ -16,7 +22,18 @@ import {
   TabBar,
 } from './navigatorParts';
 import { AppConfig } from '../config/AppConfig';
-import { mainStackRoutes } from '../services/routeTable';
+import {
+  mainStackRoutes,
+  type DrawerParamList,
+  type FirstTimeLoginStackParamList,
+  type GenealogyStackParamList,
+  type LoginStackParamList,
+  type MainStackParamList,
+  type RootParamList,
+  type RouteParamList,
+  type TabParamList,
+  type UploadAttachmentStackParamList,
+} from '../services/routeTable';
 import { Screens, preloadScreens } from './screens';
 
 const { window } = AppConfig;
@@ -24,12 +41,6 @@ export const tabBarHeight = window.width / 5;
 export const drawerWidth = window.width * 0.7;
 
 const stackOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
-
-// The kit's route screens.
-const routeComponents: Record<string, React.ComponentType<any>> = {
-  DropDownList: DropDownList1,
-  PdfView,
-};
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -47,7 +58,7 @@ export function genealogyTabBarVisible(route: RouteProp<ParamListBase>): boolean
   return (state?.index ?? 0) < 1;
 }
 
-const GenealogyNavigator = createNativeStackNavigator();
+const GenealogyNavigator = createNativeStackNavigator<GenealogyStackParamList>();
 function GenealogyStack() {
   return (
     <GenealogyNavigator.Navigator screenOptions={stackOptions}>
@@ -56,7 +67,7 @@ function GenealogyStack() {
   );
 }
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<TabParamList>();
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 function BottomTabStack() {
   const barStyle = { padding: 0, height: tabBarHeight };
@@ -77,7 +88,7 @@ function BottomTabStack() {
   );
 }
 
-const DrawerNavigator = createDrawerNavigator();
+const DrawerNavigator = createDrawerNavigator<DrawerParamList>();
 function MainDrawer() {
   return (
     <DrawerNavigator.Navigator
@@ -101,22 +112,57 @@ function MainDrawer() {
   );
 }
 
-const Main = createNativeStackNavigator();
+type MainRoute = keyof MainStackParamList;
+
+/** What a route of MainStack draws: a component that takes the route's parameters. */
+type MainStackScreens = {
+  [Route in MainRoute]: React.ComponentType<{
+    route: RouteProp<MainStackParamList, Route>;
+    navigation: NavigationProp<RouteParamList>;
+  }>;
+};
+
+const Main = createNativeStackNavigator<MainStackParamList>();
+const mainStackScreens: MainStackScreens = {
+  Home: MainDrawer,
+  VerifyWallet: Screens.VerifyWallet,
+  Inbox: Screens.Inbox,
+  NotificationDetail: Screens.NotificationDetail,
+  Transfer: Screens.Transfer,
+  TransferDetail: Screens.TransferDetail,
+  Withdrawal: Screens.Withdrawal,
+  WithdrawalDetail: Screens.WithdrawalDetail,
+  NewRegistration: Screens.NewRegistration,
+  MembershipUpgrade: Screens.MembershipUpgrade,
+  RepurchaseMall: Screens.RepurchaseMall,
+  Organization: Screens.Organization,
+  PlacementNetworkDiagram: Screens.PlacementNetworkDiagram,
+  SponsorTreeByLevel: Screens.SponsorTreeByLevel,
+  SponsorNetworkTree: Screens.SponsorNetworkTree,
+  Wallet: Screens.Wallet,
+  Statement: Screens.Statement,
+  BonusStatement: Screens.BonusStatement,
+  OrderHistory: Screens.OrderHistory,
+  Profile: Screens.Profile,
+  MyInformation: Screens.MyInformation,
+  Address: Screens.Address,
+  BankInfo: Screens.BankInfo,
+  ChangePassword: Screens.ChangePassword,
+  MemberCard: Screens.MemberCard,
+  ELibrary: Screens.ELibrary,
+  Feedback: Screens.Feedback,
+  // The kit's route screens.
+  DropDownList: DropDownList1,
+  PdfView,
+};
+const mainStackScreen = <Route extends MainRoute>(name: Route) => (
+  <Main.Screen key={name} name={name} component={mainStackScreens[name]} />
+);
 function MainStack() {
-  return (
-    <Main.Navigator screenOptions={stackOptions}>
-      {mainStackRoutes.map((name) => (
-        <Main.Screen
-          key={name}
-          name={name}
-          component={name === 'Home' ? MainDrawer : (routeComponents[name] ?? Screens[name])}
-        />
-      ))}
-    </Main.Navigator>
-  );
+  return <Main.Navigator screenOptions={stackOptions}>{mainStackRoutes.map(mainStackScreen)}</Main.Navigator>;
 }
 
-const Login = createNativeStackNavigator();
+const Login = createNativeStackNavigator<LoginStackParamList>();
 function LoginStack() {
   return (
     <Login.Navigator screenOptions={stackOptions}>
@@ -127,7 +173,7 @@ function LoginStack() {
   );
 }
 
-const Upload = createNativeStackNavigator();
+const Upload = createNativeStackNavigator<UploadAttachmentStackParamList>();
 function UploadAttachmentStack() {
   return (
     <Upload.Navigator screenOptions={stackOptions}>
@@ -136,7 +182,7 @@ function UploadAttachmentStack() {
   );
 }
 
-const First = createNativeStackNavigator();
+const First = createNativeStackNavigator<FirstTimeLoginStackParamList>();
 function FirstTimeLoginStack() {
   return (
     <First.Navigator screenOptions={stackOptions}>
@@ -147,7 +193,7 @@ function FirstTimeLoginStack() {
 
 // The root holds one route at a time: NavigationService replaces it when switching, so the route
 // left is closed and the hardware back key never switches back.
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootParamList>();
 export function RootSwitch() {
   // Once the first screen is up, the code of the others is fetched in the background (web only).
   useEffect(() => void preloadScreens(), []);

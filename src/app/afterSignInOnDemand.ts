@@ -28,10 +28,10 @@ export function loadAfterSignIn(): Promise<AfterSignIn> {
  * A piece of that chunk (a screen, or a piece of the navigators) drawn through `screenOnDemand`:
  * directly once the chunk is there, an empty frame until then.
  */
-export function afterSignIn(
+export function afterSignIn<Props extends object>(
   name: string,
-  pick: (chunk: AfterSignIn) => ComponentType<any> | undefined,
-): ScreenOnDemand {
+  pick: (chunk: AfterSignIn) => ComponentType<Props> | undefined,
+): ScreenOnDemand<Props> {
   const found = (chunk: AfterSignIn) => {
     const component = pick(chunk);
     if (!component) throw new Error(`Nothing named ${name} is drawn after sign-in.`);

@@ -2,7 +2,9 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** A screen whose code arrives in a chunk of its own; `load` fetches it (once) and gives the screen. */
-export type ScreenOnDemand = ComponentType<any> & { load: () => Promise<ComponentType<any>> };
+export type ScreenOnDemand<Props extends object = object> = ComponentType<Props> & {
+  load: () => Promise<ComponentType<Props>>;
+};
 
 /** How long a screen that is open waits before it asks again for code that failed to arrive. */
 export const RETRY_DELAY_MS = 2000;
@@ -14,13 +16,13 @@ export const RETRY_DELAY_MS = 2000;
  * forgotten, so the next `load` (or the open screen, after a pause) asks again. `arrived` gives the
  * screen at once when its code came by another way (a chunk that several wrappers share).
  */
-export function screenOnDemand(
+export function screenOnDemand<Props extends object>(
   name: string,
-  fetchModule: () => Promise<{ default: ComponentType<any> }>,
-  arrived?: () => ComponentType<any> | undefined,
-): ScreenOnDemand {
-  let loaded: ComponentType<any> | undefined;
-  let pending: Promise<ComponentType<any>> | undefined;
+  fetchModule: () => Promise<{ default: ComponentType<Props> }>,
+  arrived?: () => ComponentType<Props> | undefined,
+): ScreenOnDemand<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let pending: Promise<ComponentType<Props>> | undefined;
   const current = () => (loaded ??= arrived?.());
 
   const load = () => {
@@ -34,7 +36,7 @@ export function screenOnDemand(
     return pending;
   };
 
-  function OnDemand(props: object) {
+  function OnDemand(props: Props) {
     // Chosen once per mount: switching from the frame to the screen later keeps the screen's state.
     const [Screen, setScreen] = useState(current);
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { ScreenName } from '../services/routeTable';
+
 import { Address } from '../screens/member/Address';
 import { BankInfo } from '../screens/member/BankInfo';
 import ChangePassword from '../screens/member/ChangePassword';
@@ -36,7 +38,7 @@ import { WithdrawalDetail } from '../screens/wallet/WithdrawalDetail';
 
 // The screens of the app by name; the navigator tree takes every screen from here. The web build
 // offers the same screens through ./screens.web.ts, which takes them from this index.
-export const Screens: Record<string, ComponentType<any>> = {
+export const Screens = {
   Address,
   BankInfo,
   BonusStatement,
@@ -70,7 +72,10 @@ export const Screens: Record<string, ComponentType<any>> = {
   Wallet,
   Withdrawal,
   WithdrawalDetail,
-};
+} satisfies Record<ScreenName, ComponentType<never>>;
+
+/** Every screen by name, each with the props its route hands it. */
+export type ScreenTable = typeof Screens;
 
 /** Phones hold every screen in their one bundle: nothing to fetch. */
 export function preloadScreens(): Promise<unknown> {

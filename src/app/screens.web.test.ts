@@ -10,7 +10,9 @@ import { Screens } from './screens';
 import { Screens as WebScreens, preloadScreens } from './screens.web';
 import type { ScreenOnDemand } from './screenOnDemand';
 
-const names = Object.keys(Screens).sort();
+const names = (Object.keys(Screens) as (keyof typeof Screens)[]).sort();
+// Every name, the wrong ones too, as the web index takes them.
+const webByName = WebScreens as unknown as Record<string, ScreenOnDemand<never>>;
 const onDemand = names.filter((name) => name !== 'Login');
 
 // First, while no screen of the web index has been asked for yet.
@@ -30,7 +32,7 @@ test('once preloaded, a screen first asked for afterwards is drawn at once, with
       React.createElement(LanguageProvider, null, React.createElement(UserProvider, null, content)),
     );
   // Looked at in the first drawing, before anything asynchronous could have run.
-  render(holders(React.createElement(WebScreens.Business, { navigation })));
+  render(holders(React.createElement(WebScreens.Business, { navigation } as never)));
   const emptyFrame = screen.queryByTestId('screen-Business-loading');
   await act(async () => {});
   expect(emptyFrame).toBeNull();
@@ -42,13 +44,13 @@ test('the sign-in screen is in the web entry as it is', () => {
 
 // The journeys open each of them on the web build; here the chunk is the phones' index itself.
 test.each(onDemand)('%s comes with the chunk after sign-in, as the phones draw it', async (name) => {
-  const webScreen = WebScreens[name] as ScreenOnDemand;
+  const webScreen = webByName[name];
   expect(webScreen).not.toBe(Screens[name]);
   await expect(webScreen.load()).resolves.toBe(Screens[name]);
 });
 
 test('a name the phones have no screen for gives no screen on the web either', async () => {
-  await expect((WebScreens.NoSuchScreen as ScreenOnDemand).load()).rejects.toThrow(
+  await expect(webByName.NoSuchScreen.load()).rejects.toThrow(
     'Nothing named NoSuchScreen is drawn after sign-in.',
   );
 });

@@ -3,29 +3,34 @@ import type { ComponentType } from 'react';
 import Login from '../screens/member/Login';
 import { afterSignIn, loadAfterSignIn } from './afterSignInOnDemand';
 import type { ScreenOnDemand } from './screenOnDemand';
+// The phones' index, for its types only (a type import brings no code into the entry).
+import type { ScreenTable } from './screens.ts';
 
 // The web's screens index: the same names as the phones' (./screens.ts), which it takes from there.
 // The sign-in screen is in the entry, since every start shows it; every other screen, built or not,
 // comes with the chunk of everything after sign-in, which preloadScreens fetches in the background
 // once the first screen is painted, so moving on to it does not wait for the network. Phones keep
 // every screen in their one bundle.
-const onDemand = new Map<string, ScreenOnDemand>();
+const onDemand = new Map<string, ScreenOnDemand<never>>();
+const entry: Readonly<Record<string, ComponentType<never>>> = { Login };
 
-export const Screens: Record<string, ComponentType<any>> = new Proxy(
-  { Login },
-  {
-    get(entry: Record<string, ComponentType<any>>, name) {
-      if (typeof name !== 'string') return undefined;
-      if (name in entry) return entry[name];
-      let screen = onDemand.get(name);
-      if (!screen) {
-        screen = afterSignIn(name, (chunk) => chunk.Screens[name]);
-        onDemand.set(name, screen);
-      }
-      return screen;
-    },
+// Each name gives a wrapper that hands its props on to the screen of that name: the phones' index
+// with its props, as the cast says.
+export const Screens = new Proxy(entry, {
+  get(_entry, name) {
+    if (typeof name !== 'string') return undefined;
+    if (name in entry) return entry[name];
+    let screen = onDemand.get(name);
+    if (!screen) {
+      screen = afterSignIn(
+        name,
+        (chunk) => (chunk.Screens as Readonly<Record<string, ComponentType<never>>>)[name],
+      );
+      onDemand.set(name, screen);
+    }
+    return screen;
   },
-);
+}) as ScreenTable;
 
 let preloading: Promise<unknown> | undefined;
 

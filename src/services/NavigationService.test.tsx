@@ -9,7 +9,7 @@ import {
 import { RootSwitch, drawerLockMode } from '../app/AppNavigator';
 import { NavigationService, toRouteName } from './NavigationService';
 
-type Ref = NavigationContainerRef<Record<string, object | undefined>>;
+type Ref = NavigationContainerRef<ReactNavigation.RootParamList>;
 let ref: Ref | null = null;
 
 function mount() {
@@ -41,8 +41,11 @@ function focusedPath(state: NavigationState | undefined = rootState()): string[]
   return path;
 }
 
+// Names as data from outside the types (a menu's entries, a name no route has) reach it as well.
+const navigateByText = NavigationService.navigate as (name: string, params?: object) => void;
+
 function go(name: string, params?: Record<string, unknown>) {
-  act(() => NavigationService.navigate(name, params));
+  act(() => navigateByText(name, params));
 }
 
 const tabs = (tab: string) => ['MainStack', 'Home', 'BottomTabStack', tab];

@@ -1,9 +1,15 @@
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 
 import { Utils } from '../utils/Utils';
-import { placeOf } from './routeTable';
+import {
+  placeOf,
+  routesWithParams,
+  type NavigateArgs,
+  type NavigationName,
+  type PlainNavigationName,
+} from './routeTable';
 
-type Container = NavigationContainerRef<Record<string, object | undefined>>;
+type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
 type Params = Record<string, unknown>;
 
 let container: Container | null = null;
@@ -15,6 +21,15 @@ export function toRouteName(name: string): string {
 
 /** Nests the path into React Navigation's `{ screen, params }` form; every level goes back to an
  * existing route of its name instead of stacking a second copy. */
+/**
+ * Whether `name`, read from a menu's list, names a route that opens without parameters: a menu entry
+ * that names none opens nothing.
+ */
+export function isPlainNavigationName(name: string): name is PlainNavigationName {
+  const route = toRouteName(name);
+  return placeOf(route, true) !== undefined && !(routesWithParams as readonly string[]).includes(route);
+}
+
 function nest(path: string[], params: Params): Params | undefined {
   if (path.length === 0) return params;
   const [screen, ...rest] = path;
@@ -25,7 +40,8 @@ function setTopLevelNavigator(navigatorRef: Container | null): void {
   container = navigatorRef;
 }
 
-function navigate(name: string, params: Params = {}): void {
+/** Opens the route `name` names, with its parameters (checked against the route's parameter list). */
+function navigate<Name extends NavigationName>(name: Name, ...[params]: NavigateArgs<Name>): void {
   if (!container?.isReady()) return;
   const rootState = container.getRootState();
   const current = rootState?.routes[rootState.index ?? 0];
@@ -33,7 +49,7 @@ function navigate(name: string, params: Params = {}): void {
   const place = placeOf(toRouteName(name), mainIndex === 0);
   if (!place) return;
 
-  const nested = nest(place.path, params);
+  const nested = nest(place.path, { ...params });
   if (current?.name === place.root) {
     container.dispatch(CommonActions.navigate({ name: place.root, params: nested }));
   } else {

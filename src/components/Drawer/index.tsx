@@ -7,7 +7,7 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 import type { TextKey } from '../../language';
-import { NavigationService } from '../../services/NavigationService';
+import { NavigationService, isPlainNavigationName } from '../../services/NavigationService';
 import { OutOfReach } from '../../platform/outOfReach';
 import { wallet } from '../../services/requests';
 import { Button } from '../Button';
@@ -87,7 +87,7 @@ class DrawerBase extends React.Component<Props, State> {
 
   private open(name: string): void {
     this.closeDrawer();
-    NavigationService.navigate(name);
+    if (isPlainNavigationName(name)) NavigationService.navigate(name);
   }
 
   onPress = (title: string): void => {

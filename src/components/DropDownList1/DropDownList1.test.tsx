@@ -22,7 +22,7 @@ const options: OptionItem[] = [
 ];
 
 async function draw(params: DropDownListParams) {
-  const view = await renderWithContexts(<DropDownList1 route={{ params }} />);
+  const view = await renderWithContexts(<DropDownList1 route={{ key: 'r', name: 'DropDownList', params }} />);
   const list = () => screen.getByTestId('drop-down-list');
   const rows = () => within(list()).UNSAFE_queryAllByType(Button);
   const rowTexts = () => rows().map((row) => row.props.text as string);

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 
 import { AppConfig } from '../../config/AppConfig';
+import type { MainStackParamList } from '../../services/routeTable';
 import { withThemeContext, type ThemeProps } from '../../context';
 import { Button } from '../Button';
 import { Container } from '../Container';
@@ -17,7 +18,7 @@ import { Text } from '../Text';
 import { SearchBox } from '../SearchBox';
 
 export interface DropDownList1Props {
-  route: RouteProp<ParamListBase> | { params?: DropDownListParams };
+  route: RouteProp<MainStackParamList, 'DropDownList'>;
 }
 
 interface State {
@@ -33,7 +34,7 @@ class DropDownList1Base extends React.Component<Props, State> {
   state: State = { search: '' };
 
   private get params(): DropDownListParams {
-    return (this.props.route?.params ?? {}) as DropDownListParams;
+    return this.props.route?.params ?? {};
   }
 
   private onChangeText = (search: string): void => {

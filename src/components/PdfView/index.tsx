@@ -1,11 +1,12 @@
 import React from 'react';
 import { Animated, Linking, Platform, StyleSheet, View } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import { PdfDocument } from '../../platform/pdfDocument';
+import type { MainStackParamList } from '../../services/routeTable';
 import { shareText } from '../../platform/share';
 import { Utils } from '../../utils/Utils';
 import { IconButton } from '../IconButton';
@@ -40,7 +41,10 @@ interface State {
   failed: boolean;
 }
 
-type Props = { route: RouteProp<ParamListBase>; navigation?: unknown } & ThemeAndLanguageProps;
+type Props = {
+  route: RouteProp<MainStackParamList, 'PdfView'>;
+  navigation?: unknown;
+} & ThemeAndLanguageProps;
 
 class PdfViewBase extends React.Component<Props, State> {
   state: State = { isMounted: false, isLoading: true, failed: false };
@@ -49,7 +53,7 @@ class PdfViewBase extends React.Component<Props, State> {
   private alive = false;
 
   private get params(): PdfViewParams {
-    return (this.props.route?.params ?? {}) as PdfViewParams;
+    return this.props.route?.params ?? {};
   }
 
   componentDidMount(): void {

@@ -7,7 +7,7 @@ import { ImageRegistry } from '../../assets/ImageRegistry';
 import { AppConfig } from '../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../context';
 import type { TextKey } from '../../language';
-import { NavigationService } from '../../services/NavigationService';
+import { NavigationService, isPlainNavigationName } from '../../services/NavigationService';
 import { Button } from '../Button';
 import { setBusinessRowCloser } from './businessRow';
 import { Image } from '../Image';
@@ -57,7 +57,7 @@ class TabBarBase extends React.Component<Props, State> {
     setBusinessRowCloser(null);
   }
 
-  onPressBusinessEntry = (entry: string): void => {
+  onPressBusinessEntry = (entry: (typeof AppConfig.businessStack)[number]): void => {
     const { userContext, languageContext } = this.props;
     // The row stays open after a press, whether the entry opens or the gate refuses it.
     if (passWalletGate(entry, userContext.isWalletVerified, languageContext.translations)) {
@@ -72,7 +72,8 @@ class TabBarBase extends React.Component<Props, State> {
     }
     this.setState({ isBusiness: false });
     const { state } = this.props;
-    if (index !== state.index) NavigationService.navigate(state.routes[index].name);
+    const { name } = state.routes[index];
+    if (index !== state.index && isPlainNavigationName(name)) NavigationService.navigate(name);
   };
 
   private renderBusinessRow(barStyle: ViewStyle): React.ReactNode {

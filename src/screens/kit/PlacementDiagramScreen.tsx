@@ -12,6 +12,7 @@ import type { ContextProps } from '../../context';
 import { afterPress } from '../../platform/afterPress';
 import { genealogy } from '../../services/requests';
 import type { DetailRow } from '../../services/requests/genealogy';
+import type { ScreenName } from '../../services/routeTable';
 import { Newest } from './newest';
 import { CodeSearchScreen } from './CodeSearchScreen';
 import type { ScreenProps } from './PortraitScreen';
@@ -36,7 +37,7 @@ export interface PlacementDiagramState {
   isLoading: boolean;
 }
 
-export type PlacementDiagramProps = ScreenProps & ContextProps;
+export type PlacementDiagramProps<Route extends ScreenName = ScreenName> = ScreenProps<Route> & ContextProps;
 
 /**
  * The placement network diagram: the root in the top row and three generations under it, re-rooted

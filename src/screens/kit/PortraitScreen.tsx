@@ -1,18 +1,20 @@
 import React from 'react';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 
 import { Toast } from '../../components/Toast';
 import type { ContextProps, LoginPatch } from '../../context';
 import { lockPortrait } from '../../platform/orientation';
 import type { TextKey } from '../../language';
 import type { BackEndRequest } from '../../services/requests/request';
+import type { RouteParamList, ScreenName } from '../../services/routeTable';
 import { askBackEnd, type Asker, type AskOptions, type Failure, type Outcome } from './ask';
 import { showNotice } from './notice';
 import { OnceGuard } from './once';
 
-export interface ScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+/** What the navigator hands a screen: its navigation and its route, with the route's parameters. */
+export interface ScreenProps<Route extends ScreenName = ScreenName> {
+  navigation: NavigationProp<RouteParamList>;
+  route: RouteProp<RouteParamList, Route>;
 }
 
 export { Chain, type AskOptions, type Failure, type Outcome } from './ask';

@@ -129,13 +129,16 @@ export interface PhoneCodeOption {
   image: string;
 }
 
-/** An entry of the stored currency list; the rates turn super and bonus points into the currency. */
-export interface CurrencyOption {
+/**
+ * An entry of the stored currency list; the rates turn super and bonus points into the currency. A
+ * type, not an interface, so that it is a picker's option as it stands.
+ */
+export type CurrencyOption = {
   value: unknown;
   label: string;
   spRate: unknown;
   bpRate: unknown;
-}
+};
 
 /** A plain picker entry of a stored code list (nationalities, genders, preferred languages). */
 export interface CodeOption {

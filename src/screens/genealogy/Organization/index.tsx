@@ -8,28 +8,20 @@ import {
   type PlacementDiagramProps,
 } from '../../kit';
 
-/** Where the new member goes: the member the slot lies under and its side ("1" left, "2" right). */
-export interface PlacementChoice {
-  parentIdCode: string;
-  seqNo: string;
-}
-
-export interface OrganizationParams {
-  onSelect?: (choice: PlacementChoice) => void;
-}
+type Props = PlacementDiagramProps<'Organization'>;
 
 /**
  * The slot picker: the diagram with the empty slots of the shown members; a press on one hands its
  * parent and side to the caller, once per visit, so a double tap cannot act twice on the caller
  * (the registration goes back on the first).
  */
-class OrganizationScreen extends PlacementDiagramScreen {
+class OrganizationScreen extends PlacementDiagramScreen<Props> {
   protected readonly picker = true;
   /** The member's coming back to the picker, which lets them choose again. */
   private readonly comeBack = new PendingAnswer<void>();
   private readonly stopRearming: () => void;
 
-  constructor(props: PlacementDiagramProps) {
+  constructor(props: Props) {
     super(props);
     // Coming back to the picker lets the member choose again.
     this.stopRearming = props.navigation.addListener('focus', () => this.comeBack.answer());
@@ -41,7 +33,7 @@ class OrganizationScreen extends PlacementDiagramScreen {
   }
 
   protected onPressSlot(slot: GenealogyNode): void {
-    const { onSelect } = (this.props.route.params ?? {}) as OrganizationParams;
+    const { onSelect } = this.props.route.params ?? {};
     if (typeof onSelect !== 'function') return;
     void this.once('select', () => {
       const comeBack = this.comeBack.wait();

@@ -17,7 +17,8 @@ export const MENU_ENTRIES = ['sponsor_network_tree', 'sponsor_tree_by_level'] as
 /** The Genealogy tab: the diagram, the drawer and the menu to the two sponsor trees. */
 class PlacementNetworkDiagramScreen extends PlacementDiagramScreen {
   protected onPressMenu(title: string): void {
-    if ((MENU_ENTRIES as readonly string[]).includes(title)) NavigationService.navigate(title);
+    const entry = MENU_ENTRIES.find((name) => name === title);
+    if (entry) NavigationService.navigate(entry);
   }
 
   private openDrawer = (): void => {

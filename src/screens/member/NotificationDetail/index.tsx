@@ -10,12 +10,7 @@ import { inbox } from '../../../services/requests';
 import type { NotificationEntry } from '../../../services/requests/inbox';
 import { PortraitScreen, type ScreenProps, screenFrame } from '../../kit';
 
-/** The route parameters of the detail screen: a copy of the tapped inbox entry. */
-export interface NotificationDetailParams {
-  data?: NotificationEntry;
-}
-
-type Props = ScreenProps & ContextProps;
+type Props = ScreenProps<'NotificationDetail'> & ContextProps;
 
 interface State {
   isLoading: boolean;
@@ -29,14 +24,14 @@ export class NotificationDetailScreen extends PortraitScreen<Props, State> {
   state: State = { isLoading: false };
 
   componentDidMount(): void {
-    const { data } = (this.props.route.params ?? {}) as NotificationDetailParams;
+    const { data } = this.props.route.params ?? {};
     this.setState({ detailsData: data, isLoading: true });
     void this.postUpdateNotificationRead(() => this.setState({ isLoading: false }));
   }
 
   /** Silent either way: a failed read flag is nothing the member can act on. */
   async postUpdateNotificationRead(done: () => void): Promise<void> {
-    const { data } = (this.props.route.params ?? {}) as NotificationDetailParams;
+    const { data } = this.props.route.params ?? {};
     if (data) await this.ask(inbox.updateNotificationRead(data), { silent: true });
     done();
   }

@@ -15,6 +15,7 @@ import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import type { LanguageCode, TextKey } from '../../../language';
 import { NavigationService } from '../../../services/NavigationService';
+import type { NavigationName } from '../../../services/routeTable';
 import { member } from '../../../services/requests';
 import type { CurrencyOption } from '../../../services/requests/records';
 import { readStoredList } from '../../../services/storage';
@@ -31,7 +32,7 @@ interface State {
 type MenuTitle = (typeof AppConfig.profileOptions)[number]['title'];
 
 /** The rows that open a screen of their own, by the route name each navigates to. */
-const ROUTE_OF: Partial<Record<MenuTitle, string>> = {
+const ROUTE_OF: Partial<Record<MenuTitle, NavigationName>> = {
   my_information: 'my_information',
   address: 'address',
   change_password: 'change_password',

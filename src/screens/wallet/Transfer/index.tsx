@@ -25,11 +25,6 @@ import {
 
 type HistoryRecord = TransferHistoryRecord;
 
-export interface TransferParams {
-  /** The wallet code to start from; super point when absent or empty. */
-  typeFrom?: string;
-}
-
 type Section = 'transfer' | 'history';
 
 interface State extends MoveFormState<HistoryRecord> {
@@ -47,7 +42,7 @@ interface State extends MoveFormState<HistoryRecord> {
   date_to: string;
 }
 
-type Props = ScreenProps & ContextProps;
+type Props = ScreenProps<'Transfer'> & ContextProps;
 
 /** Smallest amount, in minor units. */
 const MIN_AMOUNT = 1_00;
@@ -60,7 +55,7 @@ const labelOf = (code: string): string =>
 
 const doNothing = () => undefined;
 
-class TransferScreen extends MoveFormScreen<HistoryRecord, State> {
+class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
   protected readonly history: MoveHistory<HistoryRecord> = {
     detailKeys: AppConfig.transferHistoryDetails as readonly StatementDetailKey[],
     title: 'statement',
@@ -74,7 +69,7 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State> {
 
   constructor(props: Props) {
     super(props, 'transfer');
-    const params = (props.route.params ?? {}) as TransferParams;
+    const params = props.route.params ?? {};
     const typeFrom = params.typeFrom ? params.typeFrom : 'EPURCHASE';
     this.state = {
       ...initialMoveFormState<HistoryRecord>('transfer'),
@@ -236,7 +231,7 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State> {
         remark,
       },
     };
-    NavigationService.navigate('transferDetail', params as unknown as Record<string, unknown>);
+    NavigationService.navigate('transferDetail', params);
     // The PIN goes with the review only: back on the form (after a refusal, or an outcome nobody
     // knows) it is typed again, so no second move is one press away.
     this.setState({ wallet_pin: '' });

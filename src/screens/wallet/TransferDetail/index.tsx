@@ -14,7 +14,6 @@ import {
   type MoveReviewState,
   type ScreenProps,
   type TransferDetailData,
-  type TransferDetailParams,
 } from '../../kit';
 
 /** The transfer leaves this long after "ok", under the veil. */
@@ -24,7 +23,7 @@ interface State extends MoveReviewState {
   isConfirming: boolean;
 }
 
-type Props = ScreenProps & ContextProps;
+type Props = ScreenProps<'TransferDetail'> & ContextProps;
 
 const EMPTY: TransferDetailData = {
   amount: '',
@@ -47,7 +46,7 @@ class TransferDetailScreen extends MoveReviewScreen<Props, State> {
 
   private get data(): TransferDetailData {
     // Opened without a record (it cannot be reached so from the form), every field reads empty.
-    const data = (this.props.route.params as Partial<TransferDetailParams> | undefined)?.data;
+    const data = this.props.route.params?.data;
     return { ...EMPTY, ...data };
   }
 

@@ -135,7 +135,7 @@ class WithdrawalScreen extends MoveFormScreen<WithdrawalRecord, State> {
         remark,
       },
     };
-    NavigationService.navigate('withdrawalDetail', params as unknown as Record<string, unknown>);
+    NavigationService.navigate('withdrawalDetail', params);
     // The PIN goes with the review only: back on the form (after a refusal, or an outcome nobody
     // knows) it is typed again, so no second move is one press away.
     this.setState({ wallet_pin: '' });

@@ -10,10 +10,9 @@ import {
   type MoveReviewState,
   type ScreenProps,
   type WithdrawalDetailData,
-  type WithdrawalDetailParams,
 } from '../../kit';
 
-type Props = ScreenProps & ContextProps;
+type Props = ScreenProps<'WithdrawalDetail'> & ContextProps;
 
 const EMPTY: WithdrawalDetailData = {
   amount: '',
@@ -30,7 +29,7 @@ class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState> {
 
   private get data(): WithdrawalDetailData {
     // Opened without a record (it cannot be reached so from the form), every field reads empty.
-    const data = (this.props.route.params as Partial<WithdrawalDetailParams> | undefined)?.data;
+    const data = this.props.route.params?.data;
     return { ...EMPTY, ...data };
   }
 
