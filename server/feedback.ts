@@ -1,10 +1,11 @@
 // The member's feedback desk: the subjects, the member's cases page by page, and a new case with
 // up to three pictures.
 import type { ActionTable, UploadedFile } from './actions';
-import { readText, readWholeNumber } from './checks';
+import { readText } from './checks';
 import { dateTimeOf } from './dates';
 import { ApiError, badRequest, tooLarge } from './errors';
 import { sniffImage } from './member';
+import { pageReply, readPage } from './pages';
 import { randomId } from './secrets';
 import type { StoredPicture } from './store';
 
@@ -40,25 +41,20 @@ export const feedbackActions: ActionTable = {
 
   FeedbackHistory: {
     run({ services, input, member }) {
-      const page = readWholeNumber(input.fields, 'f_page', 1, 100_000);
-      const limit = readWholeNumber(input.fields, 'f_limit', 1, MAX_FEEDBACK_PAGE_SIZE);
+      const asked = readPage(input.fields, { maxPage: 100_000, maxLimit: MAX_FEEDBACK_PAGE_SIZE });
       const subjects = new Map(services.store.feedbackSubjects.map((subject) => [subject.code, subject]));
       const cases = services.store.feedbackCases
         .filter((entry) => entry.memberCode === member.code)
         .sort((a, b) => (a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1));
-      return {
-        msg: 'Success',
-        count: cases.length,
-        data: cases.slice((page - 1) * limit, page * limit).map((entry) => ({
-          f_id: String(entry.id),
-          f_subject: subjects.get(entry.subjectCode)?.description ?? entry.subjectCode,
-          f_feedback_detail: entry.content,
-          f_feedback_by_name: entry.byName,
-          f_reply_detail: entry.reply,
-          f_status: entry.status,
-          f_feedback_on: entry.createdAt,
-        })),
-      };
+      return pageReply(cases, asked, (entry) => ({
+        f_id: String(entry.id),
+        f_subject: subjects.get(entry.subjectCode)?.description ?? entry.subjectCode,
+        f_feedback_detail: entry.content,
+        f_feedback_by_name: entry.byName,
+        f_reply_detail: entry.reply,
+        f_status: entry.status,
+        f_feedback_on: entry.createdAt,
+      }));
     },
   },
 

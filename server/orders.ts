@@ -5,13 +5,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ActionTable, Links } from './actions';
-import { readDay, readWholeNumber, type Fields } from './checks';
+import { readDay, type Fields } from './checks';
 import { buildPdf, type DocumentText } from './documents';
 import { badRequest, notFound } from './errors';
 import { sessionOfLink } from './links';
 import { minorToText } from './money';
 import type { OrderRecord, Session, Store } from './store';
-import { MAX_LIMIT, MAX_PAGE } from './wallet';
+import { pageReply, readPage } from './pages';
 
 /** Signed apart from statement receipts, so one kind's link can never be turned into the other's. */
 const signed = (docNo: string) => `order\n${docNo}`;
@@ -70,17 +70,12 @@ export const orderActions: ActionTable = {
     run({ input, services, member, session, links }) {
       const fromDay = readIsoDay(input.fields, 'f_date_from');
       const toDay = readIsoDay(input.fields, 'f_date_to');
-      const page = readWholeNumber(input.fields, 'f_page', 1, MAX_PAGE);
-      const limit = readWholeNumber(input.fields, 'f_limit', 1, MAX_LIMIT);
+      const asked = readPage(input.fields);
       // A start after the end is a range with no days in it: an empty page, not a refusal.
       const orders = fromDay > toDay ? [] : ordersOf(services.store, member.code, fromDay, toDay);
-      return {
-        msg: 'Success',
-        count: orders.length,
-        data: orders
-          .slice((page - 1) * limit, page * limit)
-          .map((order) => orderLine(order, orderReceiptUrl(links, services.store, session, order))),
-      };
+      return pageReply(orders, asked, (order) =>
+        orderLine(order, orderReceiptUrl(links, services.store, session, order)),
+      );
     },
   },
 };

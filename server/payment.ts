@@ -12,7 +12,15 @@ import { isSlotFree, placeMember, SIDES } from './network';
 import { STOCKISTS } from './sales';
 import { checkOut } from './salesDocument';
 import { hashSecret, randomId, type HashedSecret } from './secrets';
-import type { Member, OrderRecord, SalesDocument, StatementEntry, Store, WalletCode } from './store';
+import {
+  emptyAccount,
+  type Member,
+  type OrderRecord,
+  type SalesDocument,
+  type StatementEntry,
+  type Store,
+  type WalletCode,
+} from './store';
 import { upgradeFulfilment, upgradeOffer } from './upgradeRanks';
 
 export interface EnrollProduct {
@@ -202,8 +210,7 @@ const signupFulfilment: Fulfilment = {
       firstTimeLogin: true,
       walletVerified: false,
       withdrawAllowed: false,
-      requiredPictures: [],
-      pictures: {},
+      ...emptyAccount(),
       info: {
         ...newMember.info,
         f_code: code,
@@ -212,12 +219,6 @@ const signupFulfilment: Fulfilment = {
         f_joined_date: dayOf(at),
         f_enrollment: product?.rank ?? null,
       },
-      balances: { EPURCHASE: 0, EBONUS: 0, EPOINT: 0, RWALLET: 0 },
-      upgradePoints: 0,
-      volumePoints: { totalLeft: 0, totalRight: 0, openingLeft: 0, openingRight: 0, newLeft: 0, newRight: 0 },
-      announcements: [],
-      sponsorCode: null,
-      placement: null,
     };
     placeMember(store, member, newMember.sponsorCode, newMember.placement);
     store.addMember(member);

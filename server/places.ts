@@ -74,48 +74,52 @@ export function isChildOf(childId: string, parentId: string): boolean {
   return placeById(childId)?.parentId === parentId;
 }
 
+export interface Branch {
+  code: string;
+  branchCode: string;
+  name: string;
+  swift: string;
+}
+
 export interface Bank {
   id: string;
   code: string;
   name: string;
-  branches: readonly { code: string; branchCode: string; name: string; swift: string }[];
+  branches: readonly Branch[];
 }
+
+const bank = (id: string, code: string, name: string, branches: readonly Branch[] = []): Bank => ({
+  id,
+  code,
+  name,
+  branches,
+});
+const branch = (code: string, branchCode: string, name: string, swift: string): Branch => ({
+  code,
+  branchCode,
+  name,
+  swift,
+});
 
 /** Banks by company code (a company is a country of business: "MY", "SG", "IN", "TW", …). */
 export const BANKS: Readonly<Record<string, readonly Bank[]>> = {
   MY: [
-    { id: '101', code: 'MBB', name: 'Maybank', branches: [] },
-    { id: '102', code: 'CIMB', name: 'CIMB Bank', branches: [] },
-    { id: '103', code: 'PBB', name: 'Public Bank', branches: [] },
-    { id: '104', code: 'RHB', name: 'RHB Bank', branches: [] },
+    bank('101', 'MBB', 'Maybank'),
+    bank('102', 'CIMB', 'CIMB Bank'),
+    bank('103', 'PBB', 'Public Bank'),
+    bank('104', 'RHB', 'RHB Bank'),
   ],
-  SG: [
-    { id: '201', code: 'DBS', name: 'DBS Bank', branches: [] },
-    { id: '202', code: 'OCBC', name: 'OCBC Bank', branches: [] },
-  ],
-  IN: [
-    { id: '301', code: 'SBI', name: 'State Bank of India', branches: [] },
-    { id: '302', code: 'HDFC', name: 'HDFC Bank', branches: [] },
-  ],
+  SG: [bank('201', 'DBS', 'DBS Bank'), bank('202', 'OCBC', 'OCBC Bank')],
+  IN: [bank('301', 'SBI', 'State Bank of India'), bank('302', 'HDFC', 'HDFC Bank')],
   TW: [
-    {
-      id: '401',
-      code: '004',
-      name: 'Bank of Taiwan',
-      branches: [
-        { code: '0040037', branchCode: 'BKTWTWTP003', name: 'Guancian Branch', swift: 'BKTWTWTP' },
-        { code: '0040059', branchCode: 'BKTWTWTP005', name: 'Gongguan Branch', swift: 'BKTWTWTP' },
-      ],
-    },
-    {
-      id: '402',
-      code: '012',
-      name: 'Taipei Fubon Bank',
-      branches: [
-        { code: '0120018', branchCode: 'TPBKTWTP001', name: 'Zhongshan Branch', swift: 'TPBKTWTP' },
-        { code: '0120029', branchCode: 'TPBKTWTP002', name: 'Xinyi Branch', swift: 'TPBKTWTP' },
-      ],
-    },
+    bank('401', '004', 'Bank of Taiwan', [
+      branch('0040037', 'BKTWTWTP003', 'Guancian Branch', 'BKTWTWTP'),
+      branch('0040059', 'BKTWTWTP005', 'Gongguan Branch', 'BKTWTWTP'),
+    ]),
+    bank('402', '012', 'Taipei Fubon Bank', [
+      branch('0120018', 'TPBKTWTP001', 'Zhongshan Branch', 'TPBKTWTP'),
+      branch('0120029', 'TPBKTWTP002', 'Xinyi Branch', 'TPBKTWTP'),
+    ]),
   ],
 };
 

@@ -10,6 +10,7 @@ import { seedTransfer } from './seedTransfer';
 import { seedNetwork } from './seedNetwork';
 import { seedPayment } from './seedPayment';
 import { seedProfile } from './seedProfile';
+import { randomSource } from './seedRandom';
 import { seedUpgrade } from './seedUpgrade';
 import {
   Store,
@@ -317,18 +318,6 @@ function vp(
   newRight: number,
 ): VolumePoints {
   return { totalLeft, totalRight, openingLeft, openingRight, newLeft, newRight };
-}
-
-/** A small deterministic random source (mulberry32), seeded from a text. */
-function randomSource(seedText: string): () => number {
-  let seed = 0;
-  for (const char of seedText) seed = (Math.imul(seed, 31) + char.charCodeAt(0)) | 0;
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 interface LineKind {

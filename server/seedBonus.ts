@@ -2,6 +2,7 @@
 // relative to the instance's "now", so every report has rows within the last 30 days.
 import { bonusBookOf, type DevelopmentBonusRow, type SponsorBonusRow } from './bonusBook';
 import { dayOf, startOfDay } from './dates';
+import { randomSource } from './seedRandom';
 import type { Store } from './store';
 
 /** Where a member stands with wallet activation. */
@@ -35,18 +36,6 @@ const DOWNLINES: readonly [string, string][] = [
   ['MY200018', 'Amirul Hakim'],
 ];
 
-/** A small deterministic random source (mulberry32), seeded from a text. */
-function randomSource(seedText: string): () => number {
-  let seed = 7;
-  for (const char of seedText) seed = (Math.imul(seed, 31) + char.charCodeAt(0)) | 0;
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** "202612" for a day of December 2026: the monthly batch the day's bonus is paid in. */
 export const monthlyBatchOf = (day: string): string => day.slice(0, 4) + day.slice(5, 7);
 
@@ -76,7 +65,7 @@ export function seedBonus(store: Store, now: Date): void {
 
   let id = 0;
   for (const member of store.members.values()) {
-    const random = randomSource(member.code);
+    const random = randomSource(member.code, 7);
     const between = (least: number, most: number) => least + Math.floor(random() * (most - least + 1));
     const sponsorRow = (back: number, percent: number, batch?: string): SponsorBonusRow => {
       const [code, name] = DOWNLINES[between(0, DOWNLINES.length - 1)];

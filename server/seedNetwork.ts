@@ -6,7 +6,7 @@
 import { dayOf, startOfDay } from './dates';
 import { placeMember, SIDES } from './network';
 import { hashSecret, randomId } from './secrets';
-import type { Member, Placement, Store } from './store';
+import { emptyAccount, type Member, type Placement, type Store } from './store';
 
 export const HEAD_OFFICE_CODE = 'MY100000';
 export const DEMO_CODE = 'MY100001';
@@ -108,8 +108,7 @@ function networkMember(
     firstTimeLogin: false,
     walletVerified: true,
     withdrawAllowed: false,
-    requiredPictures: [],
-    pictures: {},
+    ...emptyAccount(),
     info: {
       f_company_code: 'MY',
       f_country_residence: '2317076',
@@ -121,12 +120,6 @@ function networkMember(
       rank_desc: RANKS[pkg],
       f_preferred_language: 'en',
     },
-    balances: { EPURCHASE: 0, EBONUS: 0, EPOINT: 0, RWALLET: 0 },
-    upgradePoints: 0,
-    volumePoints: { totalLeft: 0, totalRight: 0, openingLeft: 0, openingRight: 0, newLeft: 0, newRight: 0 },
-    announcements: [],
-    sponsorCode: null,
-    placement: null,
   };
 }
 

@@ -77,6 +77,33 @@ export interface Member {
   addresses?: Partial<Record<AddressType, PostalAddress>>;
 }
 
+/**
+ * The parts of a member's record that start empty: no pictures owed, empty wallets and points, no
+ * announcements, and no place in either network until `placeMember` links the member in.
+ */
+export function emptyAccount(): Pick<
+  Member,
+  | 'requiredPictures'
+  | 'pictures'
+  | 'balances'
+  | 'upgradePoints'
+  | 'volumePoints'
+  | 'announcements'
+  | 'sponsorCode'
+  | 'placement'
+> {
+  return {
+    requiredPictures: [],
+    pictures: {},
+    balances: { EPURCHASE: 0, EBONUS: 0, EPOINT: 0, RWALLET: 0 },
+    upgradePoints: 0,
+    volumePoints: { totalLeft: 0, totalRight: 0, openingLeft: 0, openingRight: 0, newLeft: 0, newRight: 0 },
+    announcements: [],
+    sponsorCode: null,
+    placement: null,
+  };
+}
+
 export const ADDRESS_TYPES = ['ship', 'ship2', 'corr'] as const;
 export type AddressType = (typeof ADDRESS_TYPES)[number];
 

@@ -1,14 +1,15 @@
-// Point transfers between wallets and members, and their history; also the reading of amounts, day
-// ranges and pages that withdrawals share. Balances change only after every check and the wallet PIN
+// Point transfers between wallets and members, and their history; also the reading of amounts and day
+// ranges that withdrawals share. Balances change only after every check and the wallet PIN
 // have passed, in one synchronous step, so a change is applied whole and two requests racing each
 // other cannot both spend the same points.
 import type { ActionTable, Services } from './actions';
-import { readChoice, readDay, readText, readWholeNumber, type Fields } from './checks';
+import { readChoice, readDay, readText, type Fields } from './checks';
 import { dateTimeOf, dayOf } from './dates';
 import { badRequest, refused } from './errors';
 import { minorToText, parseAmount } from './money';
 import { WALLET_CODES, type Member, type StatementEntry, type WalletCode } from './store';
-import { MAX_LIMIT, MAX_PAGE, statementLine } from './wallet';
+import { pageReply, readPage } from './pages';
+import { statementLine } from './wallet';
 
 /** The smallest transfer, in minor units. */
 export const MIN_TRANSFER = 1_00;
@@ -44,13 +45,6 @@ function readBound(fields: Fields, name: string): string | null {
   const value = fields[name];
   if (value === undefined) throw badRequest(`${name} is required (the empty text for no bound).`);
   return value === '' ? null : readDay(fields, name);
-}
-
-export function readPage(fields: Fields): { page: number; limit: number } {
-  return {
-    page: readWholeNumber(fields, 'f_page', 1, MAX_PAGE),
-    limit: readWholeNumber(fields, 'f_limit', 1, MAX_LIMIT),
-  };
 }
 
 export function readRange(fields: Fields): (transDate: string) => boolean {
@@ -174,7 +168,7 @@ export const transferActions: ActionTable = {
     run({ input, services, member, session, links }) {
       const wallet = readChoice(input.fields, 'f_eacc_type', WALLET_CODES);
       const inRange = readRange(input.fields);
-      const { page, limit } = readPage(input.fields);
+      const asked = readPage(input.fields);
       const lines = services.store.statement
         .filter(
           (line) =>
@@ -184,13 +178,7 @@ export const transferActions: ActionTable = {
             inRange(line.transDate),
         )
         .sort(newestFirst);
-      return {
-        msg: 'Success',
-        count: lines.length,
-        data: lines
-          .slice((page - 1) * limit, page * limit)
-          .map((line) => statementLine(line, session, links)),
-      };
+      return pageReply(lines, asked, (line) => statementLine(line, session, links));
     },
   },
 };

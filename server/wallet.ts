@@ -1,9 +1,10 @@
 // Balances, volume points, wallet and withdrawal checks, and the wallet statement.
 import type { ActionTable, Links } from './actions';
-import { readChoice, readDay, readWholeNumber } from './checks';
+import { readChoice, readDay } from './checks';
 import { badRequest } from './errors';
 import { withdrawalRefusal } from './gates';
 import { formatAmount, type AmountForm } from './money';
+import { pageReply, readPage } from './pages';
 import { WALLET_CODES, type Session, type StatementEntry, type WalletCode } from './store';
 
 // A real back end sends some amounts as numbers and some as numeric texts; so does this one, on
@@ -14,9 +15,6 @@ const STATEMENT_AMOUNT_FORM: Record<WalletCode, AmountForm> = {
   EPOINT: 'number',
   RWALLET: 'text',
 };
-
-export const MAX_PAGE = 10_000;
-export const MAX_LIMIT = 100;
 
 export function statementLine(line: StatementEntry, session: Session, links: Links): Record<string, unknown> {
   const form = STATEMENT_AMOUNT_FORM[line.wallet];
@@ -85,17 +83,10 @@ export const walletActions: ActionTable = {
       const wallet = readChoice(input.fields, 'f_eacc_type', WALLET_CODES);
       const fromDay = readDay(input.fields, 'f_date_from');
       const toDay = readDay(input.fields, 'f_date_to');
-      const page = readWholeNumber(input.fields, 'f_page', 1, MAX_PAGE);
-      const limit = readWholeNumber(input.fields, 'f_limit', 1, MAX_LIMIT);
+      const asked = readPage(input.fields);
       if (fromDay > toDay) throw badRequest('f_date_from must not be after f_date_to.');
       const lines = services.store.statementOf(member.code, wallet, fromDay, toDay);
-      return {
-        msg: 'Success',
-        count: lines.length,
-        data: lines
-          .slice((page - 1) * limit, page * limit)
-          .map((line) => statementLine(line, session, links)),
-      };
+      return pageReply(lines, asked, (line) => statementLine(line, session, links));
     },
   },
 };

@@ -7,6 +7,7 @@ import { dateTimeOf } from './dates';
 import { forbidden, refused } from './errors';
 import { withdrawalRefusal } from './gates';
 import { minorToText } from './money';
+import { pageReply, readPage } from './pages';
 import type { WalletCode } from './store';
 import {
   insufficient,
@@ -14,7 +15,6 @@ import {
   newestFirst,
   nextLineId,
   readAmount,
-  readPage,
   readRange,
   refNoOf,
 } from './transfer';
@@ -104,15 +104,12 @@ export const withdrawalActions: ActionTable = {
   EaccountWithdrawStatement: {
     run({ input, services, member }) {
       const inRange = readRange(input.fields);
-      const { page, limit } = readPage(input.fields);
+      const asked = readPage(input.fields);
       const records = services.store.withdrawals
         .filter((record) => record.memberCode === member.code && inRange(record.transDate))
         .sort(newestFirst);
       return {
-        msg: 'Success',
-        count: records.length,
-        balance: minorToText(member.balances[WITHDRAWAL_WALLET]),
-        data: records.slice((page - 1) * limit, page * limit).map((record) => ({
+        ...pageReply(records, asked, (record) => ({
           id: record.id,
           f_trans_date: record.transDate,
           f_abr: 'WDR',
@@ -122,6 +119,7 @@ export const withdrawalActions: ActionTable = {
           f_status: record.status,
           f_eacc_doc_no: record.docNo,
         })),
+        balance: minorToText(member.balances[WITHDRAWAL_WALLET]),
       };
     },
   },
