@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { PNG_PIXEL } from '../server/testing';
 import { accounts, expect, test } from './fixtures';
-import { expectNoVeil, openProfileRow } from './steps';
+import { expectNoVeil, openProfileRow, refusedOnPress } from './steps';
 import { signIn } from './signIn';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG_PIXEL });
@@ -38,9 +38,10 @@ test('feedback: a case with two pictures is sent and leads the history; four pic
   await page.getByTestId('drop-down-item-1').click();
   await page.getByTestId('feedback-remark-input').fill('Where is my parcel?');
 
-  backOffice.server.backOffice.failNext({ action: 'FeedbackSave', status: 503, msg: 'The desk is busy.' });
-  await page.getByTestId('feedback-send').click();
-  await expect(page.getByTestId('toast')).toHaveText('The desk is busy.');
+  await refusedOnPress(page, backOffice, page.getByTestId('feedback-send'), {
+    action: 'FeedbackSave',
+    msg: 'The desk is busy.',
+  });
   await expectNoVeil(page);
   await expect(page.getByTestId('feedback-picture-1')).toBeVisible();
   await expect(page.getByTestId('feedback-remark-input')).toHaveValue('Where is my parcel?');

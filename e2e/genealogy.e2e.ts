@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { accounts, expect, memberOf, test } from './fixtures';
 import { signIn } from './signIn';
+import { watchRequests } from './steps';
 
 const REFUSAL = 'No member with this code in your placement network.';
 
@@ -103,6 +104,7 @@ test('a search makes a deeper member the root; an unknown code and a code outsid
 
 test('a press on a member while the search box has focus ends on the pressed member', async ({ page }) => {
   const diagram = await openGenealogy(page);
+  const requests = watchRequests(page);
   await diagram.getByTestId('genealogy-search-input').fill('MY200161');
   await node(diagram, 'MY200122').click();
   await expect(rootOf(diagram)).toHaveText('MY200122');
@@ -110,7 +112,7 @@ test('a press on a member while the search box has focus ends on the pressed mem
   await expect(diagram.getByTestId('genealogy-search-input')).toHaveValue('MY200122');
   await expect(node(diagram, 'MY200133')).toBeVisible();
   // Later replies change nothing any more.
-  await page.waitForTimeout(500);
+  await requests.landed();
   await expect(rootOf(diagram)).toHaveText('MY200122');
 });
 

@@ -1,5 +1,5 @@
 import { accounts, expect, memberOf, test } from './fixtures';
-import { expectNoVeil } from './steps';
+import { expectNoVeil, refusedOnPress } from './steps';
 import { signIn } from './signIn';
 
 test('the inbox lists notifications by day; opening one shows it and marks it read', async ({
@@ -14,13 +14,10 @@ test('the inbox lists notifications by day; opening one shows it and marks it re
   await signIn(page, accounts.complete);
 
   // A refused list drops the veil and shows the empty inbox; the next visit lists the notifications.
-  backOffice.server.backOffice.failNext({
+  await refusedOnPress(page, backOffice, page.getByTestId('home-inbox'), {
     action: 'NotificationList',
-    status: 503,
     msg: 'The inbox is resting.',
   });
-  await page.getByTestId('home-inbox').click();
-  await expect(page.getByTestId('toast')).toHaveText('The inbox is resting.');
   await expect(page.getByTestId('inbox-empty')).toBeVisible();
   await expectNoVeil(page);
   await page.getByTestId('header-back').click();

@@ -1,5 +1,5 @@
 import { accounts, expect, test } from './fixtures';
-import { expectNoVeil, openProfileRow } from './steps';
+import { expectNoVeil, openProfileRow, refusedOnPress } from './steps';
 import { signIn } from './signIn';
 
 test('e-library: a PDF and a JPG open in the viewer, a category switch lists its documents, share links are encoded', async ({
@@ -38,9 +38,10 @@ test('e-library: a PDF and a JPG open in the viewer, a category switch lists its
   expect(twitter.searchParams.get('url')).toBe(terms);
 
   // A refused list keeps the grid and drops the veil; the next choice lists the other category.
-  backOffice.server.backOffice.failNext({ action: 'Library', status: 503, msg: 'The library is closed.' });
-  await page.getByTestId('library-item-2').click();
-  await expect(page.getByTestId('toast')).toHaveText('The library is closed.');
+  await refusedOnPress(page, backOffice, page.getByTestId('library-item-2'), {
+    action: 'Library',
+    msg: 'The library is closed.',
+  });
   await expectNoVeil(page);
   await expect(page.getByTestId('library-item-0')).toContainText('Product Catalogue 2027');
 

@@ -8,6 +8,7 @@ import { accounts, expect, memberOf, test, type DemoAccount } from './fixtures';
 import { pullToRefresh } from './gestures';
 import { expectPicturesDrawn } from './looks';
 import { signIn } from './signIn';
+import { refusedOnPress } from './steps';
 
 const JPEG_FIXTURE = path.resolve(__dirname, '..', 'src/assets/images/sample_upload_attachment.jpeg');
 
@@ -206,13 +207,10 @@ test('addresses are saved through the country, state and city pickers and shown 
   await pickOption(page, 'Central Region');
 
   // A refused save (the back office is busy) shows its text and changes nothing.
-  backOffice.server.backOffice.failNext({
+  await refusedOnPress(page, backOffice, page.getByTestId('address-save'), {
     action: 'MemberProfileUpdateAddress',
-    status: 503,
     msg: 'Try again soon.',
   });
-  await page.getByTestId('address-save').click();
-  await expect(page.getByTestId('toast')).toHaveText('Try again soon.');
   await expectVeilGone(page, 'Address');
   expect(memberOf(backOffice, accounts.complete).addresses?.ship2).toBeUndefined();
 
@@ -349,14 +347,11 @@ test('the member card downloads as "Member Card.png" with the bytes the back off
   backOffice,
 }) => {
   await openProfile(page, accounts.complete);
-  backOffice.server.backOffice.failNext({
+  await refusedOnPress(page, backOffice, page.getByTestId('profile-member-card'), {
     action: 'MemberCard',
-    status: 503,
     msg: 'The card is being drawn.',
   });
-  await page.getByTestId('profile-member-card').click();
   await expect(page.getByTestId('screen-MemberCard')).toBeVisible();
-  await expect(page.getByTestId('toast')).toHaveText('The card is being drawn.');
   await expectVeilGone(page, 'MemberCard');
   await expect(page.getByTestId('member-card-download')).toHaveAttribute('aria-disabled', 'true');
 

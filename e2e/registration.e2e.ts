@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { isInPlacementNetwork, isSlotFree, placementChildren } from '../server/network';
 import type { Member, Placement, Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice } from './fixtures';
-import { openBusinessEntry, pick } from './steps';
+import { openBusinessEntry, pick, watchRequests } from './steps';
 
 const storeOf = (backOffice: BackOffice): Store => backOffice.server.backOffice.store;
 
@@ -106,6 +106,22 @@ async function refusedOnce(page: Page, backOffice: BackOffice, action: string, i
   await step(page, index);
 }
 
+/** Opens the registration with step 0 filled: the demo member as sponsor, a free slot under them as placement. */
+async function openAtFreeSlot(page: Page, backOffice: BackOffice): Promise<Placement> {
+  const store = storeOf(backOffice);
+  const slot = freeSlot(store, memberOf(backOffice, accounts.complete).code);
+  await openRegistration(page);
+  await fillGenealogy(page, slot, store.member(slot.parentCode).name);
+  return slot;
+}
+
+/** Next on step 0 is refused once by the placement check, then goes on to step 1. */
+async function onToStep1AfterRefusal(page: Page, backOffice: BackOffice) {
+  await refusedOnce(page, backOffice, 'VerifyBinaryPosition', 0);
+  await next(page);
+  await step(page, 1);
+}
+
 /** The `data` of the next "SalesRequestSignup" the app sends. */
 function nextSignupBody(page: Page): Promise<Record<string, unknown>> {
   return page
@@ -122,10 +138,7 @@ test('the Malaysian road: checked sponsor and placement, the address pickers and
   backOffice,
 }) => {
   const store = storeOf(backOffice);
-  const demo = memberOf(backOffice, accounts.complete);
-  const slot = freeSlot(store, demo.code);
-  await openRegistration(page);
-  await fillGenealogy(page, slot, store.member(slot.parentCode).name);
+  const slot = await openAtFreeSlot(page, backOffice);
   await page.screenshot({ path: test.info().outputPath('registration-genealogy.png') });
   await next(page);
   await step(page, 1);
@@ -187,13 +200,8 @@ test('the Taiwanese road: a company with its bank and branch; back to Malaysia c
   page,
   backOffice,
 }) => {
-  const store = storeOf(backOffice);
-  const slot = freeSlot(store, memberOf(backOffice, accounts.complete).code);
-  await openRegistration(page);
-  await fillGenealogy(page, slot, store.member(slot.parentCode).name);
-  await refusedOnce(page, backOffice, 'VerifyBinaryPosition', 0);
-  await next(page);
-  await step(page, 1);
+  await openAtFreeSlot(page, backOffice);
+  await onToStep1AfterRefusal(page, backOffice);
   await pick(page, 'registration-residential_country', 'Taiwan');
   await pick(page, 'registration-register_type', 'company');
   await pick(page, 'registration-shipping_method', 'Home delivery');
@@ -284,10 +292,7 @@ test.describe('a back office a year behind the phone', () => {
 
   test('refuses a new member under 18 and creates nothing', async ({ page, backOffice }) => {
     const store = storeOf(backOffice);
-    const demo = memberOf(backOffice, accounts.complete);
-    const slot = freeSlot(store, demo.code);
-    await openRegistration(page);
-    await fillGenealogy(page, slot, store.member(slot.parentCode).name);
+    await openAtFreeSlot(page, backOffice);
     await next(page);
     await fillMalaysia(page);
     await next(page);
@@ -310,13 +315,8 @@ test.describe('a back office a year behind the phone', () => {
 });
 
 test('the exit guard: cancel keeps the step and its values, ok leaves', async ({ page, backOffice }) => {
-  const store = storeOf(backOffice);
-  const slot = freeSlot(store, memberOf(backOffice, accounts.complete).code);
-  await openRegistration(page);
-  await fillGenealogy(page, slot, store.member(slot.parentCode).name);
-  await refusedOnce(page, backOffice, 'VerifyBinaryPosition', 0);
-  await next(page);
-  await step(page, 1);
+  const slot = await openAtFreeSlot(page, backOffice);
+  await onToStep1AfterRefusal(page, backOffice);
   await pick(page, 'registration-residential_country', 'Malaysia');
   await screenOf(page).getByTestId('header-back').click();
   await expect(page.getByTestId('screen-NewRegistration-exit')).toBeVisible();
@@ -368,6 +368,7 @@ test('the slot picker: a slot chosen after re-rooting fills placement and side, 
   await expect(picker.getByTestId('genealogy-root')).toHaveText(child.code);
   await expect(picker.getByTestId('loading-veil')).toBeHidden();
   const slot = await firstShownFreeSlot(picker, store, child.code);
+  const requests = watchRequests(page);
   await picker.getByTestId(`genealogy-slot-${slot.parentCode}-${slot.seqNo}`).dblclick();
 
   await expect(screenOf(page)).toBeVisible();
@@ -376,11 +377,11 @@ test('the slot picker: a slot chosen after re-rooting fills placement and side, 
   await expect(input(page, 'placement_member_id_name')).toHaveValue(store.member(slot.parentCode).name);
   await expect(input(page, 'preferred_language')).toHaveText('English');
   await expect(input(page, 'sponser_member_id')).toHaveValue(demo.code);
-  // Back once, not twice: a moment later the registration is still the screen shown.
-  await page.waitForTimeout(500);
+  // Back once, not twice: once the picker has gone and the placement's lookup has been answered,
+  // the registration is still the screen shown.
+  await expect(picker).toHaveCount(0);
+  await requests.landed();
   await expect(screenOf(page)).toBeVisible();
 
-  await refusedOnce(page, backOffice, 'VerifyBinaryPosition', 0);
-  await next(page);
-  await step(page, 1);
+  await onToStep1AfterRefusal(page, backOffice);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { accounts, expect, memberOf, openApp, test } from './fixtures';
 import { signIn, submitSignIn } from './signIn';
+import { untilStill } from './steps';
 
 const REFERENCE_KEYS = [
   '@ONLINEFILE',
@@ -29,7 +30,7 @@ function readStorage(page: Page, keys: string[]): Promise<(string | null)[]> {
 
 async function screenshot(page: Page, name: string): Promise<void> {
   // Dialogs and toasts fade in; the picture shows them settled.
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type BackOffice } from './fixtures';
 import { signIn, type Credentials } from './signIn';
 
 /**
@@ -13,6 +13,21 @@ export async function openProfileRow(page: Page, title: string) {
   await expect(page.getByTestId('screen-Profile')).toBeVisible();
   test.skip((await menu.count()) === 0, 'the Profile tab has no menu in this build');
   await page.getByTestId(`profile-row-${title}`).click();
+}
+
+/**
+ * The back office answers the next `action` with a 503 and `msg`; pressing `target` sends it, and
+ * the member is told `msg`.
+ */
+export async function refusedOnPress(
+  page: Page,
+  backOffice: BackOffice,
+  target: Locator,
+  { action, msg }: { action: string; msg: string },
+) {
+  backOffice.server.backOffice.failNext({ action, status: 503, msg });
+  await target.click();
+  await expect(page.getByTestId('toast')).toHaveText(msg);
 }
 
 /** No loading veil shows, on the screen in front or on those behind it. */
@@ -83,6 +98,45 @@ export async function openBusinessEntry(page: Page, account: Credentials, entry:
 /** One frame of the page drawn: scroll events apart by a frame are two events, not one. */
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/**
+ * Waits until the page is drawn still: its markup, with the styles a fade or a slide sets as it
+ * runs, stays the same over several frames.
+ */
+export async function untilStill(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let last = document.body.innerHTML;
+        let stillFrames = 0;
+        const look = () => {
+          const now = document.body.innerHTML;
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 5) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Watches the page's requests from now on; `landed()` waits until every request sent has had its
+ * answer and what the answers changed is drawn.
+ */
+export function watchRequests(page: Page) {
+  const out = new Set<Request>();
+  page.on('request', (request) => out.add(request));
+  page.on('requestfinished', (request) => out.delete(request));
+  page.on('requestfailed', (request) => out.delete(request));
+  return {
+    async landed() {
+      await expect.poll(() => out.size).toBe(0);
+      await untilStill(page);
+    },
+  };
+}
 
 /** A fling to the end of a list: the scroll area moves up a little, a frame later to its bottom. */
 export async function scrollToEnd(page: Page, area: Locator) {

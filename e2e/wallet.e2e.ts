@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { WalletCode } from '../server/store';
 import { accounts, expect, memberOf, shownAmount, test, type BackOffice, type DemoAccount } from './fixtures';
 import { pullToRefresh } from './gestures';
-import { expectRows, openWallet, pageThrough, pickDay, scrollToEnd } from './steps';
+import { expectRows, openWallet, pageThrough, pickDay, scrollToEnd, untilStill } from './steps';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** "YYYY-MM-DD" of the day `daysBack` days ago, local time (as the back office writes its lines). */
@@ -157,7 +157,7 @@ test('view receipt opens the viewer with the receipt; back returns to the statem
     return seen.size;
   });
   expect(colours).toBeGreaterThan(1);
-  await page.waitForTimeout(400); // the pages fade in
+  await untilStill(page); // the pages fade in
   await page.screenshot({ path: test.info().outputPath('viewer-pdf.png') });
 
   await back(page);
