@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { temporaryPasswordInMail } from '../server/access';
-import { pinInMail } from '../server/account';
+import { pinInMail, temporaryPasswordInMail } from '../server/account';
 import { mailTo } from '../server/outbox';
 import { accounts, expect, memberOf, openApp, test, type BackOffice } from './fixtures';
 import { expectNoVeil, openProfileRow } from './steps';

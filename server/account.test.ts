@@ -1,6 +1,6 @@
-import { pinInMail } from './account';
+import { pinInMail, temporaryPasswordInMail } from './account';
 import { mailTo } from './outbox';
-import { startOffice, type TestOffice } from './testing';
+import { firstTimeChange, startOffice, type TestOffice } from './testing';
 
 let office: TestOffice;
 afterEach(() => office?.close());
@@ -146,5 +146,103 @@ describe('ResetPin', () => {
     const third = await office.act(token, 'ResetPin');
     expect(third.status).toBe(429);
     expect(mailTo(office.app.backOffice.store, demo.code, 'pinReset')).toHaveLength(2);
+  });
+});
+
+describe('ForgetPassword', () => {
+  beforeEach(async () => {
+    office = await startOffice();
+  });
+
+  test('answers alike whether or not the account matches, and records the request', async () => {
+    const matching = await office.post('ForgetPassword', {
+      username: 'demo',
+      email: 'Aina.Rahman@example.com',
+    });
+    const other = await office.post('ForgetPassword', { username: 'nobody', email: 'someone@example.com' });
+    expect(matching.status).toBe(200);
+    expect(other.status).toBe(200);
+    expect(other.json.msg).toBe(matching.json.msg);
+    expect(office.app.backOffice.store.passwordResets.map((reset) => reset.matched)).toEqual([true, false]);
+  });
+
+  test('mails a reset for a matching pair only', async () => {
+    const { store } = office.app.backOffice;
+    await office.post('ForgetPassword', { username: 'demo', email: 'someone@example.com' });
+    await office.post('ForgetPassword', { username: 'nobody', email: 'Aina.Rahman@example.com' });
+    expect(store.outbox).toHaveLength(0);
+    await office.post('ForgetPassword', { username: 'demo', email: 'aina.rahman@EXAMPLE.com' });
+    expect(store.outbox.map((mail) => [mail.kind, mail.to])).toEqual([
+      ['passwordReset', store.memberByUsername('demo')!.email],
+    ]);
+  });
+
+  test.each([
+    [{ username: 'demo', email: 'not-an-address' }, /email is not a valid e-mail address/],
+    [{ email: 'aina.rahman@example.com' }, /username is required/],
+    [{ username: 'demo', email: '' }, /email must not be empty/],
+  ])('%j is refused', async (body, msg) => {
+    const answer = await office.post('ForgetPassword', body);
+    expect(answer.status).toBe(400);
+    expect(answer.json.msg).toMatch(msg);
+    expect(office.app.backOffice.store.passwordResets).toHaveLength(0);
+  });
+});
+
+describe('a reset by mail', () => {
+  let clock: number;
+  let logged: string[];
+  const reset = () => office.post('ForgetPassword', { username: 'demo', email: 'aina.rahman@example.com' });
+  const signIn = (password: string) => office.post('Login', { username: 'demo', password });
+  const mailed = () => {
+    const mails = office.app.backOffice.store.outbox.filter((mail) => mail.kind === 'passwordReset');
+    return temporaryPasswordInMail(mails.at(-1)?.body ?? '') ?? '';
+  };
+
+  beforeEach(async () => {
+    clock = new Date(2026, 11, 20, 10, 0, 0).getTime();
+    logged = [];
+    office = await startOffice({ now: () => new Date(clock), mailLog: (line) => logged.push(line) });
+  });
+
+  test('prints the mail with its temporary password to the log', async () => {
+    await reset();
+    const temporary = mailed();
+    expect(temporary).toMatch(/^[A-Za-z0-9]{10}$/);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^\[mail\] Reset your password for MY100001 to aina\.rahman@example\.com: /i);
+    expect(logged[0]).toContain(`Your temporary password is ${temporary}.`);
+  });
+
+  test('the old password signs in until the temporary one is used; that one signs in once, as a first time', async () => {
+    await reset();
+    const temporary = mailed();
+    expect((await signIn('demo1234')).status).toBe(200);
+    const first = await signIn(temporary);
+    expect([first.status, first.json.data.f_first_time_login]).toEqual([200, 'yes']);
+    expect((await signIn(temporary)).status).toBe(401);
+    expect((await signIn('demo1234')).status).toBe(401);
+    const change = await office.act(first.json.token, 'FirstLoginChangePassword', firstTimeChange());
+    expect(change.status).toBe(200);
+    const renewed = await signIn('fresh2026');
+    expect([renewed.status, renewed.json.data.f_first_time_login]).toEqual([200, 'no']);
+  });
+
+  test.each([
+    ['29 minutes', 29 * 60_000, 200],
+    ['31 minutes', 31 * 60_000, 401],
+  ])('after %s the temporary password answers %i', async (_case, later, status) => {
+    await reset();
+    const temporary = mailed();
+    clock += later;
+    expect((await signIn(temporary)).status).toBe(status);
+  });
+
+  test('a second reset replaces the first temporary password', async () => {
+    await reset();
+    const earlier = mailed();
+    await reset();
+    expect((await signIn(earlier)).status).toBe(401);
+    expect((await signIn(mailed())).status).toBe(200);
   });
 });

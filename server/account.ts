@@ -1,12 +1,12 @@
-// The signed-in member's secrets: changing the password and the wallet PIN, and asking for a new PIN
-// by mail. Every rule is checked before anything changes, so a refused request changes nothing.
+// The member's secrets: a reset of a forgotten password by mail, changing the password and the wallet
+// PIN, and asking for a new PIN by mail. Every rule is checked before anything changes, so a refused request changes nothing.
 import { randomInt } from 'node:crypto';
 
-import type { ActionTable } from './actions';
+import type { ActionTable, EndpointDef } from './actions';
 import { readText } from './checks';
-import { refused } from './errors';
+import { badRequest, refused } from './errors';
 import { sendMail } from './outbox';
-import { hashSecret, secretMatches } from './secrets';
+import { hashSecret, randomPassword, secretMatches } from './secrets';
 
 /** Passwords and PINs alike: 6 to 64 letters or digits. */
 export const SECRET_RULE = /^[A-Za-z0-9]{6,64}$/;
@@ -17,6 +17,52 @@ const WRONG_PASSWORD_MSG = 'The current password is not correct.';
 export function newRandomPin(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
+
+/** How long a mailed temporary password signs in. */
+const TEMPORARY_PASSWORD_MS = 30 * 60_000;
+
+/** The temporary password a reset mail gives, for tests and scripts that read the outbox. */
+export function temporaryPasswordInMail(body: string): string | undefined {
+  return /temporary password is ([A-Za-z0-9]+)\./.exec(body)?.[1];
+}
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const accountEndpoints: Record<'ForgetPassword', EndpointDef> = {
+  ForgetPassword: {
+    async run({ services, input, throttles }) {
+      const username = readText(input.fields, 'username', { max: 100 });
+      const email = readText(input.fields, 'email', { max: 254 }).trim();
+      if (!EMAIL.test(email)) throw badRequest('email is not a valid e-mail address.');
+      await throttles.passwordReset(username);
+      const member = services.store.memberByUsername(username);
+      const matched = !!member && member.email.toLowerCase() === email.toLowerCase();
+      const at = services.now().getTime();
+      services.store.passwordResets.push({ username, email, at, matched });
+      if (member && matched) {
+        const temporary = randomPassword();
+        member.temporaryPassword = { secret: await hashSecret(temporary), until: at + TEMPORARY_PASSWORD_MS };
+        sendMail(
+          services,
+          member,
+          {
+            kind: 'passwordReset',
+            subject: 'Reset your password',
+            body:
+              `A password reset was asked for the account ${member.username}. ` +
+              `Your temporary password is ${temporary}. It signs in once, within 30 minutes; ` +
+              'then choose a new password and wallet PIN. ' +
+              'Until you use it your password stays as it is: if you did not ask for it, ignore this mail.',
+          },
+          at,
+        );
+      }
+      // The same answer whether or not the account exists, so the form cannot be used to find accounts.
+      return {
+        msg: 'If the user name and e-mail address belong to an account, a reset link has been sent to that address.',
+      };
+    },
+  },
+};
 
 export const accountActions: ActionTable = {
   ChangePassword: {

@@ -3,8 +3,7 @@
 // so a refused request never reaches the code that changes data.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { accessActions, accessEndpoints, parseVersion } from './access';
-import { accountActions } from './account';
+import { accountActions, accountEndpoints } from './account';
 import { feedbackActions } from './feedback';
 import { inboxActions } from './inbox';
 import { libraryActions } from './library';
@@ -16,7 +15,7 @@ import type { Faults } from './faults';
 import { refuseUnlessAllowed } from './gates';
 import { linksFor } from './links';
 import { genealogyActions } from './genealogy';
-import { memberActions } from './member';
+import { memberActions, memberEndpoints, parseVersion } from './member';
 import { orderActions } from './orders';
 import { paymentActions } from './payment';
 import { repurchaseActions } from './repurchase';
@@ -36,13 +35,13 @@ import { walletVerificationActions } from './walletVerification';
 export const API_PREFIX = '/api/MobileJSON/';
 
 const endpoints: Record<Exclude<EndpointName, 'Access'>, EndpointDef> = {
-  ...accessEndpoints,
+  ...memberEndpoints,
+  ...accountEndpoints,
   ...referenceEndpoints,
 };
 
 /** Every action served so far, by area. */
 export const servedActions: ActionTable = {
-  ...accessActions,
   ...referenceActions,
   ...memberActions,
   ...walletActions,

@@ -8,7 +8,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { parseVersion } from './access';
+import { parseVersion } from './member';
 import type { Services } from './actions';
 import { API_PREFIX, registerApi } from './api';
 import { registerBodyParsers, type MultipartLimits } from './body';

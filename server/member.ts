@@ -1,10 +1,71 @@
-// The member's own record, the identity pictures the member still owes, and announcements.
-import type { ActionTable, Links, UploadedFile } from './actions';
-import { badRequest, conflict, ApiError } from './errors';
+// Sign-in and the member's own record: the version check, sign-in and sign-out, the first-time
+// password and PIN change, the member record, the identity pictures the member still owes, and
+// announcements.
+import { SECRET_RULE } from './account';
+import type { ActionTable, EndpointDef, Links, UploadedFile } from './actions';
+import { readOptionalText, readText } from './checks';
+import { badRequest, conflict, OUTDATED_VERSION_MSG, refused, unauthorized, ApiError } from './errors';
 import { dayOf } from './dates';
 import { sponsorFieldsOf } from './genealogy';
-import { randomId } from './secrets';
+import { hashSecret, randomId, secretMatches } from './secrets';
 import { PICTURE_FIELDS, type Member, type PictureField, type Session, type StoredPicture } from './store';
+
+/** "1.3.0" → [1, 3, 0]; null for anything that is not dotted whole numbers. */
+export function parseVersion(text: string): number[] | null {
+  if (!/^\d{1,6}(\.\d{1,6}){0,3}$/.test(text)) return null;
+  return text.split('.').map(Number);
+}
+
+export function compareVersions(a: number[], b: number[]): number {
+  for (let index = 0; index < Math.max(a.length, b.length); index++) {
+    const difference = (a[index] ?? 0) - (b[index] ?? 0);
+    if (difference !== 0) return Math.sign(difference);
+  }
+  return 0;
+}
+
+const FIRST_TIME_CHANGE_DONE_MSG =
+  'Your first-time change is already done. Change your password from your profile.';
+
+export const memberEndpoints: Record<'VerifyAppVersion' | 'Login', EndpointDef> = {
+  VerifyAppVersion: {
+    run({ services, appVersion }) {
+      const version = parseVersion(appVersion);
+      const minimum = parseVersion(services.settings.minAppVersion);
+      if (!version || !minimum) throw badRequest('The app-version header must look like 1.3.0.');
+      // 426 Upgrade Required carries the exact text the app recognises.
+      if (compareVersions(version, minimum) < 0) throw new ApiError(426, OUTDATED_VERSION_MSG);
+      return {
+        msg: 'This version of the app is up to date.',
+        data: { min_version: services.settings.minAppVersion },
+      };
+    },
+  },
+
+  Login: {
+    async run({ services, input, throttles }) {
+      const username = readText(input.fields, 'username', { max: 100 });
+      const password = readText(input.fields, 'password', { max: 200 });
+      const deviceToken = readOptionalText(input.fields, 'device_token', 4096);
+      const member = await throttles.signIn(username, () =>
+        services.store.checkCredentials(username, password),
+      );
+      if (!member) throw unauthorized('Invalid username or password.');
+      const session = services.store.openSession(member, deviceToken);
+      return {
+        msg: 'Login successful.',
+        token: session.token,
+        data: {
+          f_code: member.code,
+          f_name: member.name,
+          f_member_type: member.memberType,
+          f_first_time_login: member.firstTimeLogin ? 'yes' : 'no',
+          f_company_code: member.companyCode,
+        },
+      };
+    },
+  },
+};
 
 export const PICTURE_LABELS: Record<PictureField, string> = {
   f_identification_picture: 'Identification picture',
@@ -68,6 +129,41 @@ export function memberRecord(member: Member, links: Links, session: Session): Re
 }
 
 export const memberActions: ActionTable = {
+  Logout: {
+    run({ services, input, session }) {
+      readOptionalText(input.fields, 'device_token', 4096);
+      services.store.endSession(session.token);
+      return { msg: 'Signed out.' };
+    },
+  },
+
+  FirstLoginChangePassword: {
+    async run({ input, member }) {
+      const password = readText(input.fields, 'f_password', { max: 200 });
+      const confirmPassword = readText(input.fields, 'f_confirm_password', { max: 200 });
+      const pin = readText(input.fields, 'f_pin', { max: 200 });
+      const confirmPin = readText(input.fields, 'f_confirm_pin', { max: 200 });
+      if (!member.firstTimeLogin) {
+        throw conflict(FIRST_TIME_CHANGE_DONE_MSG);
+      }
+      if (!SECRET_RULE.test(password))
+        throw refused('The new password must be at least 6 letters or digits.');
+      if (confirmPassword !== password) throw refused('The two new passwords do not match.');
+      if (!SECRET_RULE.test(pin)) throw refused('The new wallet PIN must be at least 6 letters or digits.');
+      if (confirmPin !== pin) throw refused('The two new wallet PINs do not match.');
+      if (pin === password) throw refused('The wallet PIN must be different from the password.');
+      if (await secretMatches(password, member.password)) {
+        throw refused('The new password must be different from your current password.');
+      }
+      const [newPassword, newPin] = await Promise.all([hashSecret(password), hashSecret(pin)]);
+      // Hashing lets other requests run: a second change sent at the same time may have won meanwhile.
+      if (!member.firstTimeLogin) throw conflict(FIRST_TIME_CHANGE_DONE_MSG);
+      member.password = newPassword;
+      member.pin = newPin;
+      member.firstTimeLogin = false;
+      return { msg: 'Your new password and wallet PIN are set.' };
+    },
+  },
   MemberInfoAPP: {
     run({ input, member, links, services, session }) {
       const type = input.fields.type;
