@@ -163,12 +163,21 @@ function transferSuccess(): Picture {
   );
 }
 
+/** `content` drawn on a round ground of the colour `ground`, cut to the disc of a 48-unit picture. */
+function onDisc(ground: string, content: string): string {
+  return (
+    `<defs><clipPath id="disc"><circle cx="24" cy="24" r="24"/></clipPath></defs>` +
+    `<g clip-path="url(#disc)"><rect width="48" height="48" fill="${ground}"/>${content}</g>`
+  );
+}
+
 function avatar(): Picture {
   return picture(
-    `<defs><clipPath id="disc"><circle cx="24" cy="24" r="24"/></clipPath></defs>` +
-      `<g clip-path="url(#disc)"><rect width="48" height="48" fill="#e4e6ef"/>` +
+    onDisc(
+      '#e4e6ef',
       `<circle cx="24" cy="19" r="8.5" fill="#a3a6bd"/>` +
-      `<path d="M7 48C7 36 15 30.5 24 30.5C33 30.5 41 36 41 48Z" fill="#a3a6bd"/></g>`,
+        `<path d="M7 48C7 36 15 30.5 24 30.5C33 30.5 41 36 41 48Z" fill="#a3a6bd"/>`,
+    ),
     192,
     192,
     48,
@@ -188,10 +197,11 @@ function emptySlot(): Picture {
 
 function facebook(): Picture {
   return picture(
-    `<defs><clipPath id="disc"><circle cx="24" cy="24" r="24"/></clipPath></defs>` +
-      `<g clip-path="url(#disc)"><rect width="48" height="48" fill="#1877f2"/>` +
+    onDisc(
+      '#1877f2',
       `<path d="M27.5 50V22.5C27.5 17 30 14.5 35 14.5H36.5M20.5 25.5H34" fill="none" stroke="${WHITE}" ` +
-      `stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+        `stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
     144,
     144,
     48,
