@@ -64,6 +64,16 @@ export type BonusReportRow = Record<string, unknown>;
 /** A row as the screen shows it: its display keys in order, each with the value as the reply gave it. */
 export type BonusDisplayRecord = [key: string, value: unknown][];
 
+/** The detail lines a development row opens, in order. */
+export const DEVELOPMENT_DETAILS = [
+  'opening_left',
+  'opening_right',
+  'current_left',
+  'current_right',
+  'total_left',
+  'total_right',
+] as const;
+
 /** The display keys of a row of each report, in order. */
 export const BONUS_ROW_KEYS: Readonly<Record<BonusReportType, readonly string[]>> = {
   bonus_summary: [
@@ -80,12 +90,7 @@ export const BONUS_ROW_KEYS: Readonly<Record<BonusReportType, readonly string[]>
     'total_bonus',
     'ini_amount',
     'sub_amount',
-    'opening_left',
-    'opening_right',
-    'current_left',
-    'current_right',
-    'total_left',
-    'total_right',
+    ...DEVELOPMENT_DETAILS,
     'closing_left',
     'closing_right',
   ],

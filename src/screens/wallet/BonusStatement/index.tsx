@@ -1,38 +1,23 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageRegistry } from '../../../assets/ImageRegistry';
 import { AppConfig } from '../../../config/AppConfig';
+import type { TextKey } from '../../../language';
 import { withContexts, type ContextProps } from '../../../context';
 import { Button } from '../../../components/Button';
-import { IconButton } from '../../../components/IconButton';
 import { Container } from '../../../components/Container';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { Text, wordOrText } from '../../../components/Text';
 import { bonus } from '../../../services/requests';
 import { DateUtils } from '../../../utils/DateUtils';
 import { formatMinor, parseBackEndAmount } from '../../../utils/money';
-import { DateRangeFields, Panel, type DateRangeKey } from '../../kit/forms';
-import { PortraitScreen, type Failure, type ScreenProps } from '../../kit';
+import { ApplyButton, DateRangeFields, FilterToggle, Panel, type DateRangeKey } from '../../kit/forms';
+import { Newest, PortraitScreen, REFRESH_DELAY_MS, type Failure, type ScreenProps } from '../../kit';
 
 type ReportType = bonus.BonusReportType;
 type DisplayRecord = bonus.BonusDisplayRecord;
 
-/** The two date fields of the custom range, in order. */
-
 const DAY = 'YYYY-MM-DD';
-/** How long a pull waits before it asks anew. */
-export const REFRESH_DELAY_MS = 1000;
-
-/** The detail lines a development row opens, in order. */
-export const DEVELOPMENT_DETAILS = [
-  'opening_left',
-  'opening_right',
-  'current_left',
-  'current_right',
-  'total_left',
-  'total_right',
-] as const;
 
 /** Where a row's display keys go: its three top lines, the bottom left and right, the detail lines. */
 const ROW_LAYOUT: Readonly<
@@ -70,7 +55,7 @@ const ROW_LAYOUT: Readonly<
     text2: 'sub_amount',
     left: ['closing_left', 'closing_right'],
     right: 'total_bonus',
-    details: DEVELOPMENT_DETAILS,
+    details: bonus.DEVELOPMENT_DETAILS,
   },
 };
 
@@ -120,10 +105,10 @@ type Props = ScreenProps & ContextProps;
 export type BonusStatementPress = { title: 'filter' } | { title: 'apply' };
 
 class BonusStatementScreen extends PortraitScreen<Props, State> {
-  /** Counts the report requests: only the reply to the newest lands. */
-  private reportSeq = 0;
-  /** The request whose reply landed last. */
-  private landedSeq = 0;
+  /** Only the reply to the newest report request lands. */
+  private readonly reports = new Newest();
+  /** The reply to the newest request has landed. */
+  private hasNewestLanded = true;
   /** The ends of superseded requests (their veil, the filter panel): they run once the newest lands. */
   private superseded: (() => void)[] = [];
   private refreshTimer?: ReturnType<typeof setTimeout>;
@@ -186,10 +171,11 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
       date === 'monthly'
         ? { f_statement_type: 'monthly', f_monthly: monthBatch }
         : { f_statement_type: 'custom', f_start_date: date_from, f_end_date: date_to };
-    const seq = ++this.reportSeq;
+    const current = this.reports.take();
+    this.hasNewestLanded = false;
     void this.ask(bonus.bonusReport(type, period), { silent: true }).then((outcome) => {
-      if (seq !== this.reportSeq) {
-        if (this.landedSeq === this.reportSeq) done();
+      if (!current()) {
+        if (this.hasNewestLanded) done();
         else this.superseded.push(done);
         return;
       }
@@ -204,7 +190,7 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
       } else {
         this.showFailure(outcome.failure as Failure);
       }
-      this.landedSeq = seq;
+      this.hasNewestLanded = true;
       done();
       const waiting = this.superseded;
       this.superseded = [];
@@ -264,35 +250,17 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
   }
 
   renderFilter() {
-    const { bonusStatementTypeList, bonusStatementType, dateList, date, monthList, monthBatch } = this.state;
+    const { bonusStatementTypeList, dateList, date, monthList } = this.state;
     return (
       <View testID="bonus-filter">
-        <DropDownList
-          type="transferForm"
-          label="bonus_statement_type"
-          options={bonusStatementTypeList}
-          value={bonusStatementType}
-          onSelect={(option) => this.onChangeText('bonusStatementType', String(option.value))}
-          testID="bonus-type"
-        />
-        <DropDownList
-          type="transferForm"
-          label="date"
-          options={dateList}
-          value={date}
-          onSelect={(option) => this.onChangeText('date', String(option.value))}
-          testID="bonus-date"
-        />
-        {date === 'monthly' && (
-          <DropDownList
-            type="transferForm"
-            label="month"
-            options={monthList}
-            value={monthBatch}
-            onSelect={(option) => this.onChangeText('monthBatch', String(option.value))}
-            testID="bonus-month"
-          />
+        {this.renderPicker(
+          'bonusStatementType',
+          'bonus_statement_type',
+          bonusStatementTypeList,
+          'bonus-type',
         )}
+        {this.renderPicker('date', 'date', dateList, 'bonus-date')}
+        {date === 'monthly' && this.renderPicker('monthBatch', 'month', monthList, 'bonus-month')}
         {date === 'custom' && (
           <DateRangeFields
             valueOf={(key) => this.manageValue(key) as string}
@@ -301,15 +269,27 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
             testID="bonus"
           />
         )}
-        <View style={styles.apply}>
-          <Button
-            type="statementApply"
-            text="apply"
-            testID="bonus-apply"
-            onPress={() => this.onPress({ title: 'apply' })}
-          />
-        </View>
+        <ApplyButton onPress={() => this.onPress({ title: 'apply' })} testID="bonus-apply" />
       </View>
+    );
+  }
+
+  /** A picker of the filter, bound to its field of the state. */
+  private renderPicker(
+    key: 'bonusStatementType' | 'date' | 'monthBatch',
+    label: TextKey,
+    options: OptionItem[],
+    testID: string,
+  ) {
+    return (
+      <DropDownList
+        type="transferForm"
+        label={label}
+        options={options}
+        value={this.state[key]}
+        onSelect={(option) => this.onChangeText(key, String(option.value))}
+        testID={testID}
+      />
     );
   }
 
@@ -412,14 +392,7 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
           />
         }
         rightComponent={
-          <IconButton
-            type="statementFilter"
-            image={ImageRegistry.filter}
-            name="filter"
-            style={styles.headerIcon}
-            testID="bonus-filter-toggle"
-            onPress={() => this.onPress({ title: 'filter' })}
-          />
+          <FilterToggle onPress={() => this.onPress({ title: 'filter' })} testID="bonus-filter-toggle" />
         }
         topComponent={
           <Panel style={styles.topPanel}>
@@ -452,7 +425,6 @@ const styles = StyleSheet.create({
   topPanel: { marginHorizontal: margin, marginTop: margin },
   listPanel: { margin },
   dates: { marginBottom: margin },
-  apply: { marginTop: AppConfig.marginBottom1 },
   totals: { height: AppConfig.window.height * 0.1, justifyContent: 'space-around' },
   totalRow: { flexDirection: 'row' },
   half: { flex: 1 },
@@ -470,8 +442,6 @@ const styles = StyleSheet.create({
   detailGap: { marginTop: margin },
   detailKey: { flex: 1 },
   detailValue: { flex: 1, marginLeft: margin },
-  // The icon takes the width it is given: the header's side slot would otherwise shrink it away.
-  headerIcon: { width: AppConfig.window.width * 0.07 },
 });
 
 /** The member's bonus reports: a summary per batch with totals, and the three detailed reports. */

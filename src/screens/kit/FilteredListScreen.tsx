@@ -1,0 +1,234 @@
+import React from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { AppConfig } from '../../config/AppConfig';
+import type { ContextProps } from '../../context';
+import type { TextKey } from '../../language';
+import { NavigationService } from '../../services/NavigationService';
+import type { BackEndRequest } from '../../services/requests/request';
+import { DateUtils } from '../../utils/DateUtils';
+import { Panel } from '../../components/Panel';
+import { DateRangeFields } from './forms/DateRangeFields';
+import { ApplyButton, FilterToggle } from './forms/FilterControls';
+import {
+  initialPagedState,
+  pageCounterText,
+  pagedScreenChanged,
+  type PagedList,
+  type PagedListState,
+  type PageReply,
+} from './PagedList';
+import { PagedListView } from './PagedListView';
+import { PagedScreen } from './PagedScreen';
+import type { ScreenProps } from './PortraitScreen';
+
+const DAY = 'YYYY-MM-DD';
+
+/** What a filtered list keeps beside its own filter fields. */
+export interface FilteredListState<Row> extends PagedListState {
+  isShowFilter: boolean;
+  date_from: string;
+  date_to: string;
+  rows: Row[];
+  isLoading: boolean;
+  /** Rows whose detail lines show, by the row's key. */
+  expanded: Record<string, boolean>;
+}
+
+/** The start of a filtered list's state: the filter open on today, the first page on its way. */
+export function initialFilteredListState<Row>(): FilteredListState<Row> {
+  const today = DateUtils.format(DateUtils.today(), DAY);
+  return {
+    ...initialPagedState('rows'),
+    isRefreshing: false,
+    isShowFilter: true,
+    date_from: today,
+    date_to: today,
+    rows: [],
+    isLoading: true,
+    expanded: {},
+  } as FilteredListState<Row>;
+}
+
+export type FilteredListPress = { title: 'filter' } | { title: 'apply' } | { title: 'pdf'; value: string };
+
+/** The words and names of a filtered list. */
+export interface FilteredListLook {
+  /** The frame's test id is "screen-" and this. */
+  screen: string;
+  /** The header's title, which is also the title over the rows. */
+  title: TextKey;
+  /** Shown in place of the rows while there are none. */
+  empty: TextKey;
+  /** The start of the test ids of the title, the filter and its pieces, and the empty text. */
+  testID: string;
+  /** Open rows close whenever the list starts again (a filter applied, a pull to refresh). */
+  closesRowsOnReload: boolean;
+}
+
+type Props = ScreenProps & ContextProps;
+
+/**
+ * The base of a list a page at a time over a range of days, with a filter panel under the header:
+ * the statement and the order history. The header's icon opens and closes the filter, "apply" asks
+ * for the first page under the veil and closes the panel, the title counts the pages, and the rows
+ * open on a press. The screen gives its look, its page request, its rows and any filter fields
+ * before the range of days.
+ */
+export abstract class FilteredListScreen<
+  Row,
+  S extends FilteredListState<Row> = FilteredListState<Row>,
+  P extends Props = Props,
+> extends PagedScreen<P, S> {
+  protected readonly paged: PagedList<Row>;
+
+  protected abstract readonly look: FilteredListLook;
+
+  constructor(props: P) {
+    super(props);
+    this.paged = this.pagedList<Row>({
+      listKey: 'rows',
+      request: this.pages((page) => this.listPage(page)),
+    });
+  }
+
+  /** One page of the list; it reads the filter as it stands when the page is asked for. */
+  protected abstract listPage(page: number): BackEndRequest<PageReply>;
+
+  /** Draws one row: `isRowOpen` tells whether its detail lines show, `toggleRow` and `viewReceipt` serve its presses. */
+  protected abstract renderRow: ListRenderItem<Row>;
+
+  /** The filter's fields above the range of days. */
+  protected renderFilterFields(): React.ReactNode {
+    return null;
+  }
+
+  /** What the filter panel is drawn from: it is drawn again only when one of these changes. */
+  protected filterInputs(): unknown[] {
+    return [this.state.isShowFilter, this.state.date_from, this.state.date_to];
+  }
+
+  componentDidMount(): void {
+    this.paged.firstPage(() => this.setState({ isLoading: false }));
+  }
+
+  shouldComponentUpdate(nextProps: P, nextState: S): boolean {
+    return pagedScreenChanged(this.props, nextProps, this.state, nextState);
+  }
+
+  onChangeText<K extends keyof S & string>(key: K, value: S[K]): void {
+    this.setState({ [key]: value } as Pick<S, K>);
+  }
+
+  onPress = (press: FilteredListPress): void => {
+    if (press.title === 'filter') {
+      this.setState((state) => ({ isShowFilter: !state.isShowFilter }));
+    } else if (press.title === 'apply') {
+      this.setState({ isLoading: true, ...this.closedRows() } as Pick<S, 'isLoading'>);
+      this.paged.firstPage(() => this.setState({ isLoading: false, isShowFilter: false }));
+    } else if (press.title === 'pdf') {
+      NavigationService.navigate('PdfView', { url: press.value });
+    }
+  };
+
+  protected isRowOpen(key: string): boolean {
+    return !!this.state.expanded[key];
+  }
+
+  protected toggleRow = (key: string): void => {
+    this.setState((state) => ({ expanded: { ...state.expanded, [key]: !state.expanded[key] } }));
+  };
+
+  protected viewReceipt = (url: string): void => this.onPress({ title: 'pdf', value: url });
+
+  private closedRows(): Partial<FilteredListState<Row>> {
+    return this.look.closesRowsOnReload ? { expanded: {} } : {};
+  }
+
+  private onRefresh = (): void => {
+    if (this.look.closesRowsOnReload) this.setState({ expanded: {} });
+    this.paged.onRefresh();
+  };
+
+  private renderFilter() {
+    if (!this.state.isShowFilter) return null;
+    const fields = this.renderFilterFields();
+    const { testID } = this.look;
+    return (
+      <Panel style={styles.filter}>
+        {fields}
+        <DateRangeFields
+          valueOf={(key) => this.state[key]}
+          onChange={(key, day) => this.onChangeText(key, day as S[typeof key])}
+          style={fields ? styles.dates : undefined}
+          testID={testID}
+        />
+        <ApplyButton onPress={() => this.onPress({ title: 'apply' })} testID={`${testID}-apply`} />
+      </Panel>
+    );
+  }
+
+  render() {
+    const { colors } = this.props.themeContext;
+    const { screen, title, empty, testID } = this.look;
+    return (
+      <PagedListView<Row>
+        testID={`screen-${screen}`}
+        isLoading={this.state.isLoading}
+        headerBar
+        headerBarBackOnPress
+        centerComponent={
+          <Text
+            text={title}
+            type="large"
+            endText={pageCounterText(this.state)}
+            testID={`${testID}-title`}
+            style={[styles.bold, { color: colors.text }]}
+          />
+        }
+        rightComponent={this.keep('filterButton', [], () => (
+          <FilterToggle onPress={() => this.onPress({ title: 'filter' })} testID={`${testID}-filter`} />
+        ))}
+        topComponent={this.keep('filter', this.filterInputs(), () => this.renderFilter())}
+        refreshing={this.state.isRefreshing}
+        onRefresh={this.onRefresh}
+        onEndReached={this.paged.onEndReached}
+        onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
+        data={this.state.rows}
+        renderItem={this.renderRow}
+        extraData={this.state.expanded}
+        // The list's panel is drawn in parts: its top with the title, the rows on its ground, its foot.
+        ListHeaderComponent={this.keep('listTitle', [colors], () => (
+          <Panel style={styles.panelTop}>
+            <Text text={title} style={[styles.bold, styles.listTitle, { color: colors.text }]} />
+          </Panel>
+        ))}
+        ListEmptyComponent={this.keep('empty', [colors], () => (
+          <View style={[listRowStyle, { backgroundColor: colors.backgroundContent }]}>
+            <Text text={empty} testID={`${testID}-empty`} style={{ color: colors.text }} />
+          </View>
+        ))}
+        ListFooterComponent={this.keep('listFoot', [], () => (
+          <Panel style={styles.panelFoot} />
+        ))}
+      />
+    );
+  }
+}
+
+const margin = AppConfig.marginBottom;
+
+/** A row's inset on the list panel's ground. */
+export const listRowStyle = { paddingHorizontal: margin } as const;
+
+const styles = StyleSheet.create({
+  filter: { marginHorizontal: margin, marginTop: margin },
+  dates: { marginTop: margin },
+  bold: { fontWeight: 'bold' },
+  listTitle: { marginBottom: margin },
+  panelTop: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 0 },
+  panelFoot: { borderTopLeftRadius: 0, borderTopRightRadius: 0, paddingTop: 0 },
+});
+
+export default FilteredListScreen;
