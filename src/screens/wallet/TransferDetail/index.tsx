@@ -7,10 +7,11 @@ import { withContexts, type ContextProps } from '../../../context';
 import { transfer } from '../../../services/requests';
 import { typedAmountText } from '../../../utils/money';
 import { Utils } from '../../../utils/Utils';
-import { MoveReviewFrame, ResultDialog, type ReviewRow } from '../../kit/forms';
+import type { ReviewRow } from '../../kit/forms';
 import {
   MoveReviewScreen,
   initialMoveReviewState,
+  type MoveReviewLook,
   type MoveReviewState,
   type ScreenProps,
   type TransferDetailData,
@@ -41,14 +42,16 @@ const EMPTY: TransferDetailData = {
 const codeOf = (label: string): string =>
   AppConfig.walletType.find((entry) => entry.label === label)?.value ?? label;
 
-class TransferDetailScreen extends MoveReviewScreen<Props, State> {
+class TransferDetailScreen extends MoveReviewScreen<Props, State, TransferDetailData> {
   state: State = { ...initialMoveReviewState, isConfirming: false };
-
-  private get data(): TransferDetailData {
-    // Opened without a record (it cannot be reached so from the form), every field reads empty.
-    const data = this.props.route.params?.data;
-    return { ...EMPTY, ...data };
-  }
+  protected readonly look: MoveReviewLook = {
+    screen: 'TransferDetail',
+    title: 'transfer_detail',
+    resultTitle: 'transfer_successful',
+    offersReceipt: true,
+    testID: 'transfer',
+  };
+  protected readonly emptyData = EMPTY;
 
   /** The review rows: the route's record without the PIN, the amount with two decimals. */
   get detailsData(): ReviewRow[] {
@@ -65,6 +68,14 @@ class TransferDetailScreen extends MoveReviewScreen<Props, State> {
       { key: 'date', value: data.date },
       { key: 'remark', value: data.remark },
     ];
+  }
+
+  protected get sentTo(): string {
+    return this.data.member_to;
+  }
+
+  protected submit(): void {
+    this.onPress('submit');
   }
 
   onPress(title: 'submit' | 'ok' | 'cancel'): void {
@@ -95,42 +106,19 @@ class TransferDetailScreen extends MoveReviewScreen<Props, State> {
     );
   }
 
-  render() {
-    const { result } = this.state;
+  /** A transfer asks for a confirmation before it leaves. */
+  protected renderDialogs() {
     return (
-      <MoveReviewFrame
-        screen="TransferDetail"
-        title="transfer_detail"
-        isLoading={this.state.isLoading}
-        onBackPress={this.onBackPress}
-        rows={this.detailsData}
-        canSubmit={this.canSubmit}
-        isUnknown={this.state.isUnknown}
-        isUnknownShown={this.state.isUnknownShown}
-        onCloseUnknown={this.closeUnknown}
-        onSubmit={() => this.onPress('submit')}
-        testID="transfer-detail"
-      >
-        <AlertDialog
-          isVisible={this.state.isConfirming}
-          title="alert"
-          message="confirm_your_transaction_it_cannot_irreversible"
-          submitText="ok"
-          onSubmit={() => this.onPress('ok')}
-          cancelText="cancel"
-          onCancel={() => this.onPress('cancel')}
-          testID="transfer-confirm"
-        />
-        <ResultDialog
-          isVisible={this.state.isResultShown}
-          title="transfer_successful"
-          amount={typedAmountText(this.data.amount)}
-          sentTo={this.data.member_to}
-          onViewReceipt={result?.viewUrl ? this.viewReceipt : undefined}
-          onGoBack={this.goBackDashboard}
-          testID="transfer-result"
-        />
-      </MoveReviewFrame>
+      <AlertDialog
+        isVisible={this.state.isConfirming}
+        title="alert"
+        message="confirm_your_transaction_it_cannot_irreversible"
+        submitText="ok"
+        onSubmit={() => this.onPress('ok')}
+        cancelText="cancel"
+        onCancel={() => this.onPress('cancel')}
+        testID="transfer-confirm"
+      />
     );
   }
 }

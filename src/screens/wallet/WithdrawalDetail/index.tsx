@@ -1,12 +1,11 @@
-import React from 'react';
-
 import { withContexts, type ContextProps } from '../../../context';
 import { withdrawal } from '../../../services/requests';
 import { typedAmountText } from '../../../utils/money';
-import { MoveReviewFrame, ResultDialog, type ReviewRow } from '../../kit/forms';
+import type { ReviewRow } from '../../kit/forms';
 import {
   MoveReviewScreen,
   initialMoveReviewState,
+  type MoveReviewLook,
   type MoveReviewState,
   type ScreenProps,
   type WithdrawalDetailData,
@@ -24,14 +23,16 @@ const EMPTY: WithdrawalDetailData = {
   remark: '',
 };
 
-class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState> {
+class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState, WithdrawalDetailData> {
   state: MoveReviewState = { ...initialMoveReviewState };
-
-  private get data(): WithdrawalDetailData {
-    // Opened without a record (it cannot be reached so from the form), every field reads empty.
-    const data = this.props.route.params?.data;
-    return { ...EMPTY, ...data };
-  }
+  protected readonly look: MoveReviewLook = {
+    screen: 'WithdrawalDetail',
+    title: 'withdrawal_detail',
+    resultTitle: 'withdrawal_successful',
+    offersReceipt: false,
+    testID: 'withdrawal',
+  };
+  protected readonly emptyData = EMPTY;
 
   /** The review rows: the route's record without the PIN, the amount with two decimals. */
   get detailsData(): ReviewRow[] {
@@ -46,9 +47,9 @@ class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState> {
     ];
   }
 
-  /** "submit" sends at once: a withdrawal asks no confirmation. */
-  onPress(title: 'submit'): void {
-    if (title === 'submit') void this.postWithdrawal();
+  /** The submit sends at once: a withdrawal asks no confirmation. */
+  protected submit(): void {
+    void this.postWithdrawal();
   }
 
   postWithdrawal(): Promise<void> {
@@ -60,32 +61,6 @@ class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState> {
         f_epin: data.wallet_pin,
         f_remark: data.remark,
       }),
-    );
-  }
-
-  render() {
-    return (
-      <MoveReviewFrame
-        screen="WithdrawalDetail"
-        title="withdrawal_detail"
-        isLoading={this.state.isLoading}
-        onBackPress={this.onBackPress}
-        rows={this.detailsData}
-        canSubmit={this.canSubmit}
-        isUnknown={this.state.isUnknown}
-        isUnknownShown={this.state.isUnknownShown}
-        onCloseUnknown={this.closeUnknown}
-        onSubmit={() => this.onPress('submit')}
-        testID="withdrawal-detail"
-      >
-        <ResultDialog
-          isVisible={this.state.isResultShown}
-          title="withdrawal_successful"
-          amount={typedAmountText(this.data.amount)}
-          onGoBack={this.goBackDashboard}
-          testID="withdrawal-result"
-        />
-      </MoveReviewFrame>
     );
   }
 }

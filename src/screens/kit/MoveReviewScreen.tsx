@@ -1,9 +1,16 @@
+import React from 'react';
+
+import type { TextKey } from '../../language';
 import { NavigationService } from '../../services/NavigationService';
 import type { BackEndRequest } from '../../services/requests/request';
 import type { MoveResult } from '../../services/requests/transfer';
 import { isUnknownOutcome } from './moveOutcome';
 import { PortraitScreen, type ScreenProps } from './PortraitScreen';
 import type { ContextProps } from '../../context';
+import { typedAmountText } from '../../utils/money';
+import { MoveReviewFrame } from './forms/MoveReviewFrame';
+import { ResultDialog } from './forms/ResultDialog';
+import type { ReviewRow } from './forms/ReviewRows';
 
 /** What a review screen that moves points keeps beside its own fields. */
 export interface MoveReviewState {
@@ -30,6 +37,19 @@ export const GO_BACK_DELAY_MS = 600;
 
 const MOVE = 'move';
 
+/** The words and names of a review screen. */
+export interface MoveReviewLook {
+  /** The route's name: the frame's test id is "screen-" and the name. */
+  screen: string;
+  title: TextKey;
+  /** The result dialog's title. */
+  resultTitle: TextKey;
+  /** The result dialog offers the receipt the back end named. */
+  offersReceipt: boolean;
+  /** The move's name in test ids: the frame's pieces' start with it and "-detail", the result dialog's with it and "-result". */
+  testID: string;
+}
+
 /**
  * The base of the review screens that move points (a transfer, a withdrawal): the request runs once
  * at a time, the member cannot leave while it is out (the points would still move, and the form
@@ -38,8 +58,36 @@ const MOVE = 'move';
 export abstract class MoveReviewScreen<
   P extends ScreenProps & ContextProps,
   S extends MoveReviewState,
+  Data extends { amount: string; wallet_pin: string },
 > extends PortraitScreen<P, S> {
   private timers: ReturnType<typeof setTimeout>[] = [];
+
+  protected abstract readonly look: MoveReviewLook;
+
+  /** The record with every field empty, for a screen opened without one. */
+  protected abstract readonly emptyData: Data;
+
+  /** The reviewed rows, in order: the route's record without the PIN. */
+  abstract get detailsData(): ReviewRow[];
+
+  /** The submit's press. */
+  protected abstract submit(): void;
+
+  /** Where the result says the points went, when it says so. */
+  protected get sentTo(): string | undefined {
+    return undefined;
+  }
+
+  /** The review's own dialogs before the result (a confirmation). */
+  protected renderDialogs(): React.ReactNode {
+    return null;
+  }
+
+  /** The record the form handed over; opened without one (the form never does so), every field reads empty. */
+  protected get data(): Data {
+    const data = (this.props.route.params as { data?: Partial<Data> } | undefined)?.data;
+    return { ...this.emptyData, ...data };
+  }
 
   componentWillUnmount(): void {
     this.timers.forEach(clearTimeout);
@@ -117,6 +165,37 @@ export abstract class MoveReviewScreen<
     this.setState({ isResultShown: false });
     NavigationService.navigate('PdfView', { url, onBackPress: () => NavigationService.popToTop() });
   };
+
+  render() {
+    const { screen, title, resultTitle, offersReceipt, testID } = this.look;
+    const { result } = this.state;
+    return (
+      <MoveReviewFrame
+        screen={screen}
+        title={title}
+        isLoading={this.state.isLoading}
+        onBackPress={this.onBackPress}
+        rows={this.detailsData}
+        canSubmit={this.canSubmit}
+        isUnknown={this.state.isUnknown}
+        isUnknownShown={this.state.isUnknownShown}
+        onCloseUnknown={this.closeUnknown}
+        onSubmit={() => this.submit()}
+        testID={`${testID}-detail`}
+      >
+        {this.renderDialogs()}
+        <ResultDialog
+          isVisible={this.state.isResultShown}
+          title={resultTitle}
+          amount={typedAmountText(this.data.amount)}
+          sentTo={this.sentTo}
+          onViewReceipt={offersReceipt && result?.viewUrl ? this.viewReceipt : undefined}
+          onGoBack={this.goBackDashboard}
+          testID={`${testID}-result`}
+        />
+      </MoveReviewFrame>
+    );
+  }
 
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
