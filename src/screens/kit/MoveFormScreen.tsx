@@ -7,8 +7,12 @@ import { Text } from '../../components/Text';
 import { AppConfig } from '../../config/AppConfig';
 import type { ContextProps } from '../../context';
 import type { TextKey } from '../../language';
+import { NavigationService } from '../../services/NavigationService';
 import type { BackEndRequest } from '../../services/requests/request';
+import type { NavigateArgs } from '../../services/routeTable';
+import { parseTypedAmount, type Minor } from '../../utils/money';
 import { Panel } from '../../components/Panel';
+import { MoveFormEnd } from './forms/MoveFormEnd';
 import { SectionTabs } from './forms/SectionTabs';
 import { LedgerRow } from './LedgerRow';
 import {
@@ -31,6 +35,9 @@ export interface MoveFormState<Row> extends PagedListState {
   amount: string;
   wallet_pin: string;
   remark: string;
+  /** The history's fixed filter: no bound on the days. */
+  date_from: string;
+  date_to: string;
   historyList: Row[];
   isLoading: boolean;
   /** History rows whose detail lines show, by row id. */
@@ -45,6 +52,8 @@ export function initialMoveFormState<Row>(section: string): MoveFormState<Row> {
     amount: '',
     wallet_pin: '',
     remark: '',
+    date_from: '',
+    date_to: '',
     historyList: [],
     isLoading: true,
     expanded: {},
@@ -97,6 +106,9 @@ export abstract class MoveFormScreen<
   /** The form of the form's tab. */
   protected abstract renderForm(): React.ReactNode;
 
+  /** The form's continue: the check, then the review. */
+  protected abstract onContinue(): void;
+
   /** Opens a receipt of the history; without it the rows show no receipt link. */
   protected viewReceipt?: (url: string) => void;
 
@@ -114,6 +126,45 @@ export abstract class MoveFormScreen<
   protected refuse(key: TextKey): false {
     this.notice(key);
     return false;
+  }
+
+  /** The form's check of the amount, read exactly as the request will carry it. */
+  protected checkAmount(smallest: Minor): boolean {
+    const minor = parseTypedAmount(this.state.amount);
+    return minor === null || minor < smallest ? this.refuse('invalid_amount') : true;
+  }
+
+  /** The form's check of its end, the PIN and then the remark. */
+  protected checkFormEnd(): boolean {
+    if (this.state.wallet_pin === '') return this.refuse('invalid_wallet_pin');
+    if (this.state.remark.trim() === '') return this.refuse('invalid_remark');
+    return true;
+  }
+
+  /**
+   * Opens the review with what the member typed. The PIN goes with the review only: back on the form
+   * (after a refusal, or an outcome nobody knows) it is typed again, so no second move is one press away.
+   */
+  protected review<Name extends 'transferDetail' | 'withdrawalDetail'>(
+    route: Name,
+    ...params: NavigateArgs<Name>
+  ): void {
+    NavigationService.navigate(route, ...params);
+    this.setState({ wallet_pin: '' } as Pick<S, 'wallet_pin'>);
+  }
+
+  /** The form's end: the PIN, the remark and continue. */
+  protected renderFormEnd() {
+    return (
+      <MoveFormEnd
+        pin={this.state.wallet_pin}
+        remark={this.state.remark}
+        onChangePin={(pin) => this.setState({ wallet_pin: pin } as Pick<S, 'wallet_pin'>)}
+        onChangeRemark={(remark) => this.setState({ remark } as Pick<S, 'remark'>)}
+        onContinue={() => this.onContinue()}
+        testID={this.section}
+      />
+    );
   }
 
   /** Shows the history, or the form; the history's pull to refresh is there only while it shows. */

@@ -34,31 +34,20 @@ export interface AmountFieldProps {
  * refuses a text that is no plain amount.
  */
 export function AmountField({
-  label,
-  name,
-  value,
   onChangeAmount,
   type = 'transferTransferAmount',
   hint = '0.00',
-  disabled,
   keyboard = 'transfer_amount',
-  style,
-  testID,
+  ...box
 }: AmountFieldProps) {
-  const onChangeText = (text: string) => onChangeAmount(text, parseTypedAmount(text));
   return (
     <TextBox
+      {...box}
       type={type}
-      label={label}
-      name={name}
-      value={value}
-      onChangeText={onChangeText}
+      onChangeText={(text) => onChangeAmount(text, parseTypedAmount(text))}
       keyboard={keyboard}
       hint={hint}
       shouldTranslateHint={false}
-      disabled={disabled}
-      style={style}
-      testID={testID}
     />
   );
 }

@@ -26,26 +26,8 @@ export interface PinFieldProps {
  * end, so the box takes what is typed. It holds nothing itself: the PIN lives in the screen's state,
  * never in storage or a log.
  */
-export function PinField({
-  label = 'wallet_pin',
-  value,
-  onChangeText,
-  type,
-  disabled,
-  style,
-  testID,
-}: PinFieldProps) {
-  return (
-    <TextBox
-      type={type}
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
-      disabled={disabled}
-      style={style}
-      testID={testID}
-    />
-  );
+export function PinField({ label = 'wallet_pin', ...box }: PinFieldProps) {
+  return <TextBox {...box} label={label} />;
 }
 
 export default PinField;

@@ -11,8 +11,7 @@ import { NavigationService } from '../../../services/NavigationService';
 import { transfer } from '../../../services/requests';
 import type { TransferHistoryRecord } from '../../../services/requests/transfer';
 import { DateUtils } from '../../../utils/DateUtils';
-import { parseTypedAmount } from '../../../utils/money';
-import { AmountField, MoveFormEnd } from '../../kit/forms';
+import { AmountField } from '../../kit/forms';
 import {
   MoveFormScreen,
   Newest,
@@ -20,12 +19,10 @@ import {
   type MoveFormState,
   type MoveHistory,
   type ScreenProps,
-  type TransferDetailParams,
+  type TransferDetailData,
 } from '../../kit';
 
 type HistoryRecord = TransferHistoryRecord;
-
-type Section = 'transfer' | 'history';
 
 interface State extends MoveFormState<HistoryRecord> {
   /** Wallet codes. */
@@ -38,8 +35,6 @@ interface State extends MoveFormState<HistoryRecord> {
   nameFor: string | null;
   /** The fixed filter of the history request. */
   walletType: string;
-  date_from: string;
-  date_to: string;
 }
 
 type Props = ScreenProps<'Transfer'> & ContextProps;
@@ -79,8 +74,6 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
       name: '',
       nameFor: null,
       walletType: 'EPURCHASE',
-      date_from: '',
-      date_to: '',
     };
   }
 
@@ -157,13 +150,9 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
     });
   }
 
-  onChangeText(key: 'amount' | 'member_to' | 'wallet_pin' | 'remark', value: string): void {
-    if (key === 'member_to') {
-      // A name belongs to the code it was looked up for: a change of the code takes it away at once.
-      this.setState({ member_to: value, name: '', nameFor: null });
-      return;
-    }
-    this.setState({ [key]: value } as Pick<State, typeof key>);
+  /** A name belongs to the code it was looked up for: a change of the code takes it away at once. */
+  onChangeMemberTo(code: string): void {
+    this.setState({ member_to: code, name: '', nameFor: null });
   }
 
   /** A picked source wallet decides the destination and the recipient. */
@@ -185,31 +174,13 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
    * in the box.
    */
   isValidForm(): boolean {
-    const { amount, member_to, nameFor, wallet_pin, remark } = this.state;
-    const minor = parseTypedAmount(amount);
-    if (minor === null || minor < MIN_AMOUNT) return this.refuse('invalid_amount');
+    const { member_to, nameFor } = this.state;
+    if (!this.checkAmount(MIN_AMOUNT)) return false;
     if (member_to === '' || nameFor !== member_to) return this.refuse('invalid_member_to');
-    if (wallet_pin === '') return this.refuse('invalid_wallet_pin');
-    if (remark.trim() === '') return this.refuse('invalid_remark');
-    return true;
+    return this.checkFormEnd();
   }
 
-  onPress = (press: { title: 'continue' | Section } | { title: 'pdf'; value: string }): void => {
-    switch (press.title) {
-      case 'continue':
-        this.onContinue();
-        break;
-      case 'history':
-      case 'transfer':
-        this.selectSection(press.title);
-        break;
-      case 'pdf':
-        NavigationService.navigate('PdfView', { url: press.value });
-        break;
-    }
-  };
-
-  private onContinue(): void {
+  protected onContinue(): void {
     // The name for the code in the box is still being looked up: the press waits for it.
     if (this.lookupOut !== null && this.lookupOut === this.state.member_to) {
       this.isContinueHeld = true;
@@ -218,26 +189,21 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
     if (!this.isValidForm()) return;
     const { amount, type_from, type_to, member_to, wallet_pin, remark } = this.state;
     const { userContext } = this.props;
-    const params: TransferDetailParams = {
-      data: {
-        amount,
-        username: this.ownCode,
-        name: userContext.username ?? '',
-        type_to: labelOf(type_to),
-        type_from: labelOf(type_from),
-        member_to: type_from === 'EBONUS' ? this.ownCode : member_to,
-        date: DateUtils.format(DateUtils.today(), DAY),
-        wallet_pin,
-        remark,
-      },
+    const data: TransferDetailData = {
+      amount,
+      username: this.ownCode,
+      name: userContext.username ?? '',
+      type_to: labelOf(type_to),
+      type_from: labelOf(type_from),
+      member_to: type_from === 'EBONUS' ? this.ownCode : member_to,
+      date: DateUtils.format(DateUtils.today(), DAY),
+      wallet_pin,
+      remark,
     };
-    NavigationService.navigate('transferDetail', params);
-    // The PIN goes with the review only: back on the form (after a refusal, or an outcome nobody
-    // knows) it is typed again, so no second move is one press away.
-    this.setState({ wallet_pin: '' });
+    this.review('transferDetail', { data });
   }
 
-  protected viewReceipt = (url: string): void => this.onPress({ title: 'pdf', value: url });
+  protected viewReceipt = (url: string): void => NavigationService.navigate('PdfView', { url });
 
   protected renderForm() {
     const { colors } = this.props.themeContext;
@@ -249,7 +215,7 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
         <AmountField
           name="transfer_amount"
           value={this.manageValue('amount') as string}
-          onChangeAmount={(text) => this.onChangeText('amount', text)}
+          onChangeAmount={(amount) => this.setState({ amount })}
           style={styles.amount}
           testID="transfer-amount"
         />
@@ -280,7 +246,7 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
               label="member_to"
               value={this.state.member_to}
               disabled={type_from === 'EBONUS'}
-              onChangeText={(text) => this.onChangeText('member_to', text)}
+              onChangeText={(text) => this.onChangeMemberTo(text)}
               onBlur={() => this.postSponsorId(doNothing, this.state.member_to)}
               testID="transfer-member_to"
             />
@@ -298,14 +264,7 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
             />
           </View>
         </View>
-        <MoveFormEnd
-          pin={this.state.wallet_pin}
-          remark={this.state.remark}
-          onChangePin={(pin) => this.onChangeText('wallet_pin', pin)}
-          onChangeRemark={(text) => this.onChangeText('remark', text)}
-          onContinue={() => this.onPress({ title: 'continue' })}
-          testID="transfer"
-        />
+        {this.renderFormEnd()}
       </View>
     );
   }

@@ -6,29 +6,23 @@ import type { StatementDetailKey, StatementRecord } from '../../../components/St
 import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
-import { NavigationService } from '../../../services/NavigationService';
 import { withdrawal } from '../../../services/requests';
 import type { AgencyOption, WithdrawalRecord } from '../../../services/requests/withdrawal';
 import { DateUtils } from '../../../utils/DateUtils';
-import { parseTypedAmount } from '../../../utils/money';
-import { AmountField, MoveFormEnd } from '../../kit/forms';
+import { AmountField } from '../../kit/forms';
 import {
   MoveFormScreen,
   initialMoveFormState,
   type MoveFormState,
   type MoveHistory,
   type ScreenProps,
-  type WithdrawalDetailParams,
+  type WithdrawalDetailData,
 } from '../../kit';
-
-type Section = 'withdrawal' | 'history';
 
 interface State extends MoveFormState<WithdrawalRecord> {
   /** The chosen agency's code; the empty text when none. */
   agency: string;
   agencyList: AgencyOption[];
-  date_from: string;
-  date_to: string;
 }
 
 type Props = ScreenProps & ContextProps;
@@ -64,8 +58,6 @@ class WithdrawalScreen extends MoveFormScreen<WithdrawalRecord, State> {
       ...initialMoveFormState<WithdrawalRecord>('withdrawal'),
       agency: '',
       agencyList: [],
-      date_from: '',
-      date_to: '',
     };
   }
 
@@ -97,48 +89,25 @@ class WithdrawalScreen extends MoveFormScreen<WithdrawalRecord, State> {
     });
   }
 
-  onChangeText(key: 'amount' | 'agency' | 'wallet_pin' | 'remark', value: string): void {
-    this.setState({ [key]: value } as Pick<State, typeof key>);
-  }
-
   /** The form's check, in form order: the amount exactly as it will travel, then the PIN and the remark. */
   isValidForm(): boolean {
-    const { amount, wallet_pin, remark } = this.state;
-    const minor = parseTypedAmount(amount);
-    if (minor === null || minor < MIN_AMOUNT) return this.refuse('invalid_amount');
-    if (wallet_pin === '') return this.refuse('invalid_wallet_pin');
-    if (remark.trim() === '') return this.refuse('invalid_remark');
-    return true;
+    return this.checkAmount(MIN_AMOUNT) && this.checkFormEnd();
   }
 
-  onPress = (press: { title: 'continue' | Section }): void => {
-    switch (press.title) {
-      case 'continue':
-        if (this.isValidForm()) this.onContinue();
-        break;
-      default:
-        this.selectSection(press.title);
-    }
-  };
-
-  private onContinue(): void {
+  protected onContinue(): void {
+    if (!this.isValidForm()) return;
     const { amount, agency, wallet_pin, remark } = this.state;
     const { userContext } = this.props;
-    const params: WithdrawalDetailParams = {
-      data: {
-        amount,
-        username: userContext.userId ?? '',
-        name: userContext.username ?? '',
-        date: DateUtils.format(DateUtils.today(), DAY),
-        agency,
-        wallet_pin,
-        remark,
-      },
+    const data: WithdrawalDetailData = {
+      amount,
+      username: userContext.userId ?? '',
+      name: userContext.username ?? '',
+      date: DateUtils.format(DateUtils.today(), DAY),
+      agency,
+      wallet_pin,
+      remark,
     };
-    NavigationService.navigate('withdrawalDetail', params);
-    // The PIN goes with the review only: back on the form (after a refusal, or an outcome nobody
-    // knows) it is typed again, so no second move is one press away.
-    this.setState({ wallet_pin: '' });
+    this.review('withdrawalDetail', { data });
   }
 
   protected renderForm() {
@@ -150,7 +119,7 @@ class WithdrawalScreen extends MoveFormScreen<WithdrawalRecord, State> {
         <AmountField
           name="withdrawal_amount"
           value={this.manageValue('amount') as string}
-          onChangeAmount={(text) => this.onChangeText('amount', text)}
+          onChangeAmount={(amount) => this.setState({ amount })}
           keyboard="default"
           style={styles.amount}
           testID="withdrawal-amount"
@@ -161,19 +130,12 @@ class WithdrawalScreen extends MoveFormScreen<WithdrawalRecord, State> {
               label="agency"
               options={agencyList}
               value={this.state.agency}
-              onSelect={(option) => this.onChangeText('agency', String(option.value))}
+              onSelect={(option) => this.setState({ agency: String(option.value) })}
               testID="withdrawal-agency"
             />
           </View>
         )}
-        <MoveFormEnd
-          pin={this.state.wallet_pin}
-          remark={this.state.remark}
-          onChangePin={(pin) => this.onChangeText('wallet_pin', pin)}
-          onChangeRemark={(text) => this.onChangeText('remark', text)}
-          onContinue={() => this.onPress({ title: 'continue' })}
-          testID="withdrawal"
-        />
+        {this.renderFormEnd()}
       </View>
     );
   }
