@@ -1,5 +1,5 @@
 import { apiList } from '../ApiClient';
-import { pageOf, type Page } from './records';
+import { pageOf, type DayRangeFields, type Page, type PageFields } from './records';
 import { action, type ActionRequest } from './request';
 
 // The member's sales orders: the order history.
@@ -64,13 +64,8 @@ export function toOrderRecord(line: OrderLine): OrderRecord {
   };
 }
 
-export interface OrderHistoryFields {
-  /** "YYYY-MM-DD"; sent as chosen, also when the start lies after the end. */
-  f_date_from: string;
-  f_date_to: string;
-  f_page: number;
-  f_limit: number;
-}
+/** The days are sent as chosen, also when the start lies after the end. */
+export type OrderHistoryFields = DayRangeFields & PageFields;
 
 /** The orders of the whole range are counted over all pages. */
 export type OrderHistoryPage = Page<OrderRecord>;

@@ -1,3 +1,5 @@
+import { AppConfig } from '../../config/AppConfig';
+
 /**
  * Records the back end sends that screens of several areas read. The server may leave out any
  * field, so every field is optional and readers check what they get.
@@ -83,6 +85,27 @@ export interface Page<Row> {
   count: unknown;
   data: Row[];
 }
+
+/** The fields that ask for one page of a list: its number, and how many rows a page holds. */
+export interface PageFields {
+  f_page: number | string;
+  f_limit: number | string;
+}
+
+/** Page `page` of a paged screen's list, `AppConfig.limit` rows a page. */
+export const pageFields = (page: number): PageFields => ({ f_page: page, f_limit: AppConfig.limit });
+
+/** A filter's range of days, "YYYY-MM-DD" each; the empty text is no bound. */
+export interface DayRangeFields {
+  f_date_from: string;
+  f_date_to: string;
+}
+
+/** The range of days a filter holds, as the back end reads it. */
+export const dayRangeFields = (days: { date_from: string; date_to: string }): DayRangeFields => ({
+  f_date_from: days.date_from,
+  f_date_to: days.date_to,
+});
 
 /**
  * A page reply's rows, each turned by `toRow`, with the reply's count; undefined when `data` is not a

@@ -1,7 +1,7 @@
 import { apiList, type ApiReply } from '../ApiClient';
 import { pageOf, type Page } from './records';
 import { action, recordOf, type ActionRequest } from './request';
-import { toStatementRecord, type StatementLine, type StatementRecord } from './wallet';
+import { toStatementRecord, type StatementFields, type StatementLine, type StatementRecord } from './wallet';
 
 // Point transfers: the recipient lookup, the transfer itself and the transfer history.
 
@@ -20,14 +20,8 @@ export const verifyUserCode = (code: string): ActionRequest<MemberLookup> =>
     return { f_code: typeof data?.f_code === 'string' ? data.f_code : undefined, f_name: String(name) };
   });
 
-export interface TransferHistoryFields {
-  f_eacc_type: string;
-  /** The empty text: no bound. */
-  f_date_from: string;
-  f_date_to: string;
-  f_page: number;
-  f_limit: number;
-}
+/** The transfer history is asked for as a wallet statement is. */
+export type TransferHistoryFields = StatementFields;
 
 /** A transfer statement line as the history shows it: a statement record that keeps the line's `id`. */
 export interface TransferHistoryRecord extends StatementRecord {

@@ -1,6 +1,6 @@
 import { apiList } from '../ApiClient';
 import { bonusDashboardOf, type BonusDashboard } from './bonusDashboard';
-import { pageOf, type Page } from './records';
+import { pageOf, type DayRangeFields, type Page, type PageFields } from './records';
 import { action, type ActionRequest } from './request';
 
 // The point wallets: balances, statements and the withdrawal permission.
@@ -53,13 +53,9 @@ export function toStatementRecord(line: StatementLine): StatementRecord {
   };
 }
 
-export interface StatementFields {
+/** The page and its limit are numbers on the statement screen, texts on the wallet tab: each sends its own form. */
+export interface StatementFields extends DayRangeFields, PageFields {
   f_eacc_type: string;
-  f_date_from: string;
-  f_date_to: string;
-  /** A number on the statement screen, a text on the wallet tab: each sends its own form. */
-  f_page: number | string;
-  f_limit: number | string;
 }
 
 /** The lines of the whole range are counted over all pages. */

@@ -1,5 +1,5 @@
 import { apiList } from '../ApiClient';
-import { pageOf, type Page } from './records';
+import { pageOf, type DayRangeFields, type Page, type PageFields } from './records';
 import { action, recordOf, type ActionRequest } from './request';
 import { moveResultOf, type MoveResult } from './transfer';
 
@@ -79,12 +79,7 @@ export const toWithdrawalRecord = (line: WithdrawalLine): WithdrawalRecord => ({
   doc_no: line.f_eacc_doc_no,
 });
 
-export interface WithdrawalHistoryFields {
-  f_date_from: string;
-  f_date_to: string;
-  f_page: number;
-  f_limit: number;
-}
+export type WithdrawalHistoryFields = DayRangeFields & PageFields;
 
 export type WithdrawalHistoryPage = Page<WithdrawalRecord>;
 

@@ -7,7 +7,7 @@ import { withContexts, type ContextProps } from '../../../context';
 import type { ColorTable } from '../../../theme';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
-import { orders } from '../../../services/requests';
+import { dayRangeFields, orders, pageFields } from '../../../services/requests';
 import type { OrderRecord } from '../../../services/requests/orders';
 import { Utils } from '../../../utils/Utils';
 import {
@@ -150,13 +150,7 @@ class OrderHistoryScreen extends FilteredListScreen<OrderRecord> {
 
   /** One page of the days the filter holds right now; a start after the end is sent as it is. */
   protected listPage(page: number) {
-    const { date_from, date_to } = this.state;
-    return orders.orderHistory({
-      f_date_from: date_from,
-      f_date_to: date_to,
-      f_page: page,
-      f_limit: AppConfig.limit,
-    });
+    return orders.orderHistory({ ...dayRangeFields(this.state), ...pageFields(page) });
   }
 
   protected renderRow: ListRenderItem<OrderRecord> = ({ item, index }) => (

@@ -6,7 +6,7 @@ import { withContexts, type ContextProps } from '../../../context';
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import { expandKey } from '../../../components/StatementRow';
 import { wordOf } from '../../../components/Text';
-import { wallet, type StatementRecord } from '../../../services/requests';
+import { dayRangeFields, pageFields, wallet, type StatementRecord } from '../../../services/requests';
 import {
   FilteredListScreen,
   LedgerRow,
@@ -48,13 +48,10 @@ class StatementScreen extends FilteredListScreen<StatementRecord, State> {
 
   /** One page of the wallet and days that the filter holds right now. */
   protected listPage(page: number) {
-    const { walletType, date_from, date_to } = this.state;
     return wallet.statement({
-      f_eacc_type: walletType,
-      f_date_from: date_from,
-      f_date_to: date_to,
-      f_page: page,
-      f_limit: AppConfig.limit,
+      f_eacc_type: this.state.walletType,
+      ...dayRangeFields(this.state),
+      ...pageFields(page),
     });
   }
 

@@ -8,7 +8,7 @@ import { TextBox } from '../../../components/TextBox';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { NavigationService } from '../../../services/NavigationService';
-import { transfer } from '../../../services/requests';
+import { dayRangeFields, pageFields, transfer } from '../../../services/requests';
 import type { TransferHistoryRecord } from '../../../services/requests/transfer';
 import { DateUtils } from '../../../utils/DateUtils';
 import { AmountField } from '../../kit/forms';
@@ -79,13 +79,10 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
 
   /** One page of the super point transfer statement, whatever wallet the form holds. */
   protected historyPage(page: number) {
-    const { walletType, date_from, date_to } = this.state;
     return transfer.transferStatement({
-      f_eacc_type: walletType,
-      f_date_from: date_from,
-      f_date_to: date_to,
-      f_page: page,
-      f_limit: AppConfig.limit,
+      f_eacc_type: this.state.walletType,
+      ...dayRangeFields(this.state),
+      ...pageFields(page),
     });
   }
 

@@ -6,7 +6,7 @@ import type { StatementDetailKey, StatementRecord } from '../../../components/St
 import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
-import { withdrawal } from '../../../services/requests';
+import { dayRangeFields, pageFields, withdrawal } from '../../../services/requests';
 import type { AgencyOption, WithdrawalRecord } from '../../../services/requests/withdrawal';
 import { DateUtils } from '../../../utils/DateUtils';
 import { AmountField } from '../../kit/forms';
@@ -62,13 +62,7 @@ class WithdrawalScreen extends MoveFormScreen<WithdrawalRecord, State> {
   }
 
   protected historyPage(page: number) {
-    const { date_from, date_to } = this.state;
-    return withdrawal.withdrawStatement({
-      f_date_from: date_from,
-      f_date_to: date_to,
-      f_page: page,
-      f_limit: AppConfig.limit,
-    });
+    return withdrawal.withdrawStatement({ ...dayRangeFields(this.state), ...pageFields(page) });
   }
 
   componentDidMount(): void {
