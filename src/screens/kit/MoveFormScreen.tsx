@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Container } from '../../components/Container';
 import type { StatementDetailKey, StatementRecord } from '../../components/StatementRow';
@@ -12,6 +12,7 @@ import type { BackEndRequest } from '../../services/requests/request';
 import type { NavigateArgs } from '../../services/routeTable';
 import { parseTypedAmount, type Minor } from '../../utils/money';
 import { Panel } from '../../components/Panel';
+import { AmountField } from './forms/AmountField';
 import { MoveFormEnd } from './forms/MoveFormEnd';
 import { SectionTabs } from './forms/SectionTabs';
 import { LedgerRow } from './LedgerRow';
@@ -103,8 +104,11 @@ export abstract class MoveFormScreen<
   /** One page of the history; it reads the screen's filter when the page is asked for. */
   protected abstract historyPage(page: number): BackEndRequest<PageReply>;
 
-  /** The form of the form's tab. */
-  protected abstract renderForm(): React.ReactNode;
+  /** The form's fields between the amount and the form's end. */
+  protected abstract renderFields(): React.ReactNode;
+
+  /** The amount box's size, and its keyboard when it is not the decimal pad. */
+  protected abstract readonly amountBox: { style: StyleProp<ViewStyle>; keyboard?: string };
 
   /** The form's continue: the check, then the review. */
   protected abstract onContinue(): void;
@@ -114,12 +118,6 @@ export abstract class MoveFormScreen<
 
   shouldComponentUpdate(nextProps: P, nextState: S): boolean {
     return pagedScreenChanged(this.props, nextProps, this.state, nextState);
-  }
-
-  /** The value a field shows. */
-  manageValue(key: keyof S): unknown {
-    const value = this.state[key];
-    return value === 0 || value === undefined || value === null ? '' : value;
   }
 
   /** Tells the refusal of `key` in a toast; false, for the form's check. */
@@ -153,17 +151,32 @@ export abstract class MoveFormScreen<
     this.setState({ wallet_pin: '' } as Pick<S, 'wallet_pin'>);
   }
 
-  /** The form's end: the PIN, the remark and continue. */
-  protected renderFormEnd() {
+  /** The form's tab: the amount under its title, the screen's fields, then the PIN, the remark and continue. */
+  private renderForm() {
+    const { colors } = this.props.themeContext;
+    const { section } = this;
+    const title = `${section}_amount` as const;
     return (
-      <MoveFormEnd
-        pin={this.state.wallet_pin}
-        remark={this.state.remark}
-        onChangePin={(pin) => this.setState({ wallet_pin: pin } as Pick<S, 'wallet_pin'>)}
-        onChangeRemark={(remark) => this.setState({ remark } as Pick<S, 'remark'>)}
-        onContinue={() => this.onContinue()}
-        testID={this.section}
-      />
+      <View style={styles.form}>
+        <Text text={title} style={{ color: colors.text }} />
+        <AmountField
+          name={title}
+          value={this.state.amount}
+          onChangeAmount={(amount) => this.setState({ amount } as Pick<S, 'amount'>)}
+          keyboard={this.amountBox.keyboard}
+          style={this.amountBox.style}
+          testID={`${section}-amount`}
+        />
+        {this.renderFields()}
+        <MoveFormEnd
+          pin={this.state.wallet_pin}
+          remark={this.state.remark}
+          onChangePin={(pin) => this.setState({ wallet_pin: pin } as Pick<S, 'wallet_pin'>)}
+          onChangeRemark={(remark) => this.setState({ remark } as Pick<S, 'remark'>)}
+          onContinue={() => this.onContinue()}
+          testID={section}
+        />
+      </View>
     );
   }
 
@@ -265,6 +278,7 @@ export abstract class MoveFormScreen<
 const { marginBottom, window } = AppConfig;
 
 const styles = StyleSheet.create({
+  form: { marginHorizontal: marginBottom, marginBottom },
   bold: { fontWeight: 'bold' },
   listTitle: { marginBottom: window.height * 0.01 },
   panelTop: {

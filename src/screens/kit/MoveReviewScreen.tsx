@@ -37,6 +37,9 @@ export const GO_BACK_DELAY_MS = 600;
 
 const MOVE = 'move';
 
+/** A field of a review's record that the review may show: a dictionary key, never the PIN. */
+export type ReviewKey<Data> = Exclude<keyof Data, 'wallet_pin'> & TextKey;
+
 /** The words and names of a review screen. */
 export interface MoveReviewLook {
   /** The route's name: the frame's test id is "screen-" and the name. */
@@ -64,11 +67,23 @@ export abstract class MoveReviewScreen<
 
   protected abstract readonly look: MoveReviewLook;
 
-  /** The record with every field empty, for a screen opened without one. */
-  protected abstract readonly emptyData: Data;
+  /** The fields of the record the review shows, in order: all but the PIN. */
+  protected abstract readonly reviewKeys: readonly ReviewKey<Data>[];
 
-  /** The reviewed rows, in order: the route's record without the PIN. */
-  abstract get detailsData(): ReviewRow[];
+  /** A field's value as the review shows it; as typed unless the screen says otherwise. */
+  protected reviewValue(_key: ReviewKey<Data>, value: string): string {
+    return value;
+  }
+
+  /** The review rows: the route's record without the PIN, the amount with two decimals. */
+  get detailsData(): ReviewRow[] {
+    const data = this.data;
+    return this.reviewKeys.map((key) =>
+      key === 'amount'
+        ? { key, value: typedAmountText(data.amount), positive: true }
+        : { key, value: this.reviewValue(key, String(data[key])) },
+    );
+  }
 
   /** The submit's press. */
   protected abstract submit(): void;
@@ -83,10 +98,11 @@ export abstract class MoveReviewScreen<
     return null;
   }
 
-  /** The record the form handed over; opened without one (the form never does so), every field reads empty. */
+  /** The record the form handed over; a field it lacks (opened without a record, which the form never does) reads empty. */
   protected get data(): Data {
     const data = (this.props.route.params as { data?: Partial<Data> } | undefined)?.data;
-    return { ...this.emptyData, ...data };
+    const empty = Object.fromEntries([...this.reviewKeys, 'wallet_pin'].map((key) => [key, '']));
+    return { ...empty, ...data } as Data;
   }
 
   componentWillUnmount(): void {

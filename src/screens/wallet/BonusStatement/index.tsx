@@ -20,12 +20,26 @@ type DisplayRecord = bonus.BonusDisplayRecord;
 const DAY = 'YYYY-MM-DD';
 
 /** Where a row's display keys go: its three top lines, the bottom left and right, the detail lines. */
-const ROW_LAYOUT: Readonly<
-  Record<
-    ReportType,
-    { text: string; text1: string; text2?: string; left: string[]; right: string; details: readonly string[] }
-  >
-> = {
+interface RowLayout {
+  text: string;
+  text1: string;
+  text2?: string;
+  left: string[];
+  right: string;
+  details: readonly string[];
+}
+
+/** The two sponsor reports lay their rows out alike. */
+const SPONSOR_ROW: RowLayout = {
+  text: 'batch_no',
+  text1: 'username',
+  text2: 'name',
+  left: ['bv', 'percentage'],
+  right: 'bonus_amount',
+  details: [],
+};
+
+const ROW_LAYOUT: Readonly<Record<ReportType, RowLayout>> = {
   bonus_summary: {
     text: 'batch_no',
     text1: 'total_bonus',
@@ -33,22 +47,8 @@ const ROW_LAYOUT: Readonly<
     right: 'development_bonus',
     details: [],
   },
-  direct_sponsor_bonus: {
-    text: 'batch_no',
-    text1: 'username',
-    text2: 'name',
-    left: ['bv', 'percentage'],
-    right: 'bonus_amount',
-    details: [],
-  },
-  registration_bonus: {
-    text: 'batch_no',
-    text1: 'username',
-    text2: 'name',
-    left: ['bv', 'percentage'],
-    right: 'bonus_amount',
-    details: [],
-  },
+  direct_sponsor_bonus: SPONSOR_ROW,
+  registration_bonus: SPONSOR_ROW,
   development_bonus: {
     text: 'batch_no',
     text1: 'ini_amount',

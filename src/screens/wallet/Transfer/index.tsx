@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DropDownList, type OptionItem } from '../../../components/DropDownList';
 import type { StatementDetailKey } from '../../../components/StatementRow';
-import { Text, wordOf } from '../../../components/Text';
+import { wordOf } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
@@ -11,7 +11,6 @@ import { NavigationService } from '../../../services/NavigationService';
 import { dayRangeFields, pageFields, transfer } from '../../../services/requests';
 import type { TransferHistoryRecord } from '../../../services/requests/transfer';
 import { DateUtils } from '../../../utils/DateUtils';
-import { AmountField } from '../../kit/forms';
 import {
   MoveFormScreen,
   Newest,
@@ -202,20 +201,14 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
 
   protected viewReceipt = (url: string): void => NavigationService.navigate('PdfView', { url });
 
-  protected renderForm() {
-    const { colors } = this.props.themeContext;
+  protected readonly amountBox = { style: styles.amount };
+
+  /** The wallets and the recipient, with the name looked up for the code. */
+  protected renderFields() {
     const { type_from } = this.state;
     const walletOptions = this.walletOptions;
     return (
-      <View style={styles.form}>
-        <Text text="transfer_amount" style={{ color: colors.text }} />
-        <AmountField
-          name="transfer_amount"
-          value={this.manageValue('amount') as string}
-          onChangeAmount={(amount) => this.setState({ amount })}
-          style={styles.amount}
-          testID="transfer-amount"
-        />
+      <>
         <View style={styles.gap}>
           <DropDownList
             type="transferForm"
@@ -261,8 +254,7 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
             />
           </View>
         </View>
-        {this.renderFormEnd()}
-      </View>
+      </>
     );
   }
 }
@@ -270,7 +262,6 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
 const { marginBottom, window } = AppConfig;
 
 const styles = StyleSheet.create({
-  form: { marginHorizontal: marginBottom, marginBottom },
   amount: { minWidth: window.width / 2, height: window.width * 0.2, alignSelf: 'center' },
   gap: { marginTop: marginBottom },
   pair: { flexDirection: 'row' },

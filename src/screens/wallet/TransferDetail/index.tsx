@@ -5,9 +5,7 @@ import { wordOrText } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { transfer } from '../../../services/requests';
-import { typedAmountText } from '../../../utils/money';
 import { Utils } from '../../../utils/Utils';
-import type { ReviewRow } from '../../kit/forms';
 import {
   MoveReviewScreen,
   initialMoveReviewState,
@@ -26,18 +24,6 @@ interface State extends MoveReviewState {
 
 type Props = ScreenProps<'TransferDetail'> & ContextProps;
 
-const EMPTY: TransferDetailData = {
-  amount: '',
-  username: '',
-  name: '',
-  type_to: '',
-  type_from: '',
-  member_to: '',
-  date: '',
-  wallet_pin: '',
-  remark: '',
-};
-
 /** The wallet code of a wallet label key. */
 const codeOf = (label: string): string =>
   AppConfig.walletType.find((entry) => entry.label === label)?.value ?? label;
@@ -51,23 +37,21 @@ class TransferDetailScreen extends MoveReviewScreen<Props, State, TransferDetail
     offersReceipt: true,
     testID: 'transfer',
   };
-  protected readonly emptyData = EMPTY;
+  protected readonly reviewKeys = [
+    'amount',
+    'username',
+    'name',
+    'type_to',
+    'type_from',
+    'member_to',
+    'date',
+    'remark',
+  ] as const;
 
-  /** The review rows: the route's record without the PIN, the amount with two decimals. */
-  get detailsData(): ReviewRow[] {
-    const { translations } = this.props.languageContext;
-    const wallet = (label: string) => Utils.capitalizeString(wordOrText(translations, label));
-    const data = this.data;
-    return [
-      { key: 'amount', value: typedAmountText(data.amount), positive: true },
-      { key: 'username', value: data.username },
-      { key: 'name', value: data.name },
-      { key: 'type_to', value: wallet(data.type_to) },
-      { key: 'type_from', value: wallet(data.type_from) },
-      { key: 'member_to', value: data.member_to },
-      { key: 'date', value: data.date },
-      { key: 'remark', value: data.remark },
-    ];
+  /** The wallets in the member's words. */
+  protected reviewValue(key: string, value: string): string {
+    if (key !== 'type_to' && key !== 'type_from') return value;
+    return Utils.capitalizeString(wordOrText(this.props.languageContext.translations, value));
   }
 
   protected get sentTo(): string {

@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { DropDownList } from '../../../components/DropDownList';
 import type { StatementDetailKey, StatementRecord } from '../../../components/StatementRow';
-import { Text } from '../../../components/Text';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
 import { dayRangeFields, pageFields, withdrawal } from '../../../services/requests';
 import type { AgencyOption, WithdrawalRecord } from '../../../services/requests/withdrawal';
 import { DateUtils } from '../../../utils/DateUtils';
-import { AmountField } from '../../kit/forms';
 import {
   MoveFormScreen,
   initialMoveFormState,
@@ -104,33 +102,24 @@ class WithdrawalScreen extends MoveFormScreen<WithdrawalRecord, State> {
     this.review('withdrawalDetail', { data });
   }
 
-  protected renderForm() {
+  protected readonly amountBox = { style: styles.amount, keyboard: 'default' };
+
+  /** The agency, when there are agencies to choose from. */
+  protected renderFields() {
     const { colors } = this.props.themeContext;
     const { agencyList } = this.state;
     return (
-      <View style={styles.form}>
-        <Text text="withdrawal_amount" style={{ color: colors.text }} />
-        <AmountField
-          name="withdrawal_amount"
-          value={this.manageValue('amount') as string}
-          onChangeAmount={(amount) => this.setState({ amount })}
-          keyboard="default"
-          style={styles.amount}
-          testID="withdrawal-amount"
-        />
-        {agencyList.length > 0 && (
-          <View style={[styles.gap, { backgroundColor: colors.backgroundContent }]}>
-            <DropDownList
-              label="agency"
-              options={agencyList}
-              value={this.state.agency}
-              onSelect={(option) => this.setState({ agency: String(option.value) })}
-              testID="withdrawal-agency"
-            />
-          </View>
-        )}
-        {this.renderFormEnd()}
-      </View>
+      agencyList.length > 0 && (
+        <View style={[styles.gap, { backgroundColor: colors.backgroundContent }]}>
+          <DropDownList
+            label="agency"
+            options={agencyList}
+            value={this.state.agency}
+            onSelect={(option) => this.setState({ agency: String(option.value) })}
+            testID="withdrawal-agency"
+          />
+        </View>
+      )
     );
   }
 }
@@ -138,7 +127,6 @@ class WithdrawalScreen extends MoveFormScreen<WithdrawalRecord, State> {
 const { marginBottom, window } = AppConfig;
 
 const styles = StyleSheet.create({
-  form: { marginHorizontal: marginBottom, marginBottom },
   amount: { width: window.width / 2, alignSelf: 'center' },
   gap: { marginTop: marginBottom },
 });

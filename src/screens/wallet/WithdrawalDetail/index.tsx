@@ -1,7 +1,5 @@
 import { withContexts, type ContextProps } from '../../../context';
 import { withdrawal } from '../../../services/requests';
-import { typedAmountText } from '../../../utils/money';
-import type { ReviewRow } from '../../kit/forms';
 import {
   MoveReviewScreen,
   initialMoveReviewState,
@@ -13,16 +11,6 @@ import {
 
 type Props = ScreenProps<'WithdrawalDetail'> & ContextProps;
 
-const EMPTY: WithdrawalDetailData = {
-  amount: '',
-  username: '',
-  name: '',
-  date: '',
-  agency: '',
-  wallet_pin: '',
-  remark: '',
-};
-
 class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState, WithdrawalDetailData> {
   state: MoveReviewState = { ...initialMoveReviewState };
   protected readonly look: MoveReviewLook = {
@@ -32,20 +20,7 @@ class WithdrawalDetailScreen extends MoveReviewScreen<Props, MoveReviewState, Wi
     offersReceipt: false,
     testID: 'withdrawal',
   };
-  protected readonly emptyData = EMPTY;
-
-  /** The review rows: the route's record without the PIN, the amount with two decimals. */
-  get detailsData(): ReviewRow[] {
-    const data = this.data;
-    return [
-      { key: 'amount', value: typedAmountText(data.amount), positive: true },
-      { key: 'username', value: data.username },
-      { key: 'name', value: data.name },
-      { key: 'date', value: data.date },
-      { key: 'agency', value: data.agency },
-      { key: 'remark', value: data.remark },
-    ];
-  }
+  protected readonly reviewKeys = ['amount', 'username', 'name', 'date', 'agency', 'remark'] as const;
 
   /** The submit sends at once: a withdrawal asks no confirmation. */
   protected submit(): void {
