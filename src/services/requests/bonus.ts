@@ -1,5 +1,5 @@
 import { apiList, type ApiReply } from '../ApiClient';
-import { rowsOf } from './records';
+import { keysInOrder, rowsOf } from './records';
 import { action, recordOf, type ActionRequest } from './request';
 
 // The bonus statement: the monthly batches and the four bonus reports.
@@ -22,20 +22,12 @@ export interface BatchOption {
   [field: string]: unknown;
 }
 
-/** Keys written as plain whole numbers: digits only, without a leading zero. */
-const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-
 /**
  * The batch keys of a "GetBonusMonthlyBatch" reply as options: keys that are plain whole numbers
  * first, in rising numeric order, then the rest in the order the reply lists them.
  */
 export function batchOptions(data: Record<string, unknown>): BatchOption[] {
-  const keys = Object.keys(data);
-  const numbers = keys.filter((key) => WHOLE_NUMBER.test(key));
-  const others = keys.filter((key) => !WHOLE_NUMBER.test(key));
-  // Compared as big integers: a key longer than a safe number still sorts by its value.
-  numbers.sort((a, b) => (a.length === b.length ? (a < b ? -1 : a > b ? 1 : 0) : a.length - b.length));
-  return [...numbers, ...others].map((key) => ({ label: key, value: key }));
+  return keysInOrder(data).map((key) => ({ label: key, value: key }));
 }
 
 /** The batches; a reply whose `data` is not a record is a broken reply. */

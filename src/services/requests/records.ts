@@ -86,6 +86,22 @@ export interface Page<Row> {
   data: Row[];
 }
 
+/** Keys written as plain whole numbers: digits only, without a leading zero. */
+const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
+
+/**
+ * The keys of a keyed record (codes, batches) in the order a picker lists them: the keys that are
+ * plain whole numbers first, in rising numeric order, then the others in the record's order.
+ */
+export function keysInOrder(record: Record<string, unknown>): string[] {
+  const keys = Object.keys(record);
+  const numbers = keys.filter((key) => WHOLE_NUMBER.test(key));
+  const others = keys.filter((key) => !WHOLE_NUMBER.test(key));
+  // Compared as big integers: a key longer than a safe number still sorts by its value.
+  numbers.sort((a, b) => (a.length === b.length ? (a < b ? -1 : a > b ? 1 : 0) : a.length - b.length));
+  return [...numbers, ...others];
+}
+
 /** The fields that ask for one page of a list: its number, and how many rows a page holds. */
 export interface PageFields {
   f_page: number | string;

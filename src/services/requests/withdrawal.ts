@@ -1,5 +1,5 @@
 import { apiList } from '../ApiClient';
-import { pageOf, type DayRangeFields, type Page, type PageFields } from './records';
+import { keysInOrder, pageOf, type DayRangeFields, type Page, type PageFields } from './records';
 import { action, recordOf, type ActionRequest } from './request';
 import { moveResultOf, type MoveResult } from './transfer';
 
@@ -11,22 +11,13 @@ export interface AgencyOption {
   [field: string]: unknown;
 }
 
-/** Codes written as plain whole numbers, without a leading zero. */
-const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-
-const byNumber = (a: string, b: string) =>
-  a.length === b.length ? (a < b ? -1 : a > b ? 1 : 0) : a.length - b.length;
-
 /**
  * The agencies of a `stockist_list` record as picker options (label the name, value the code): codes
  * that are plain whole numbers first, in rising numeric order, then the others in the record's order.
  */
 export function agencyOptions(list: unknown): AgencyOption[] {
   const record = recordOf<Record<string, unknown>>(list) ?? {};
-  const codes = Object.keys(record);
-  const numbers = codes.filter((code) => WHOLE_NUMBER.test(code)).sort(byNumber);
-  const others = codes.filter((code) => !WHOLE_NUMBER.test(code));
-  return [...numbers, ...others].map((code) => {
+  return keysInOrder(record).map((code) => {
     const name = record[code];
     return { label: typeof name === 'string' || typeof name === 'number' ? String(name) : code, value: code };
   });
