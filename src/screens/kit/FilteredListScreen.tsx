@@ -10,7 +10,8 @@ import type { BackEndRequest } from '../../services/requests/request';
 import { DateUtils } from '../../utils/DateUtils';
 import { Panel } from '../../components/Panel';
 import { DateRangeFields } from './forms/DateRangeFields';
-import { ApplyButton, FilterToggle } from './forms/FilterControls';
+import { ApplyButton } from './forms/ApplyButton';
+import { FilterButton, FilterPanel } from './listFilter';
 import {
   initialPagedState,
   pageCounterText,
@@ -21,6 +22,7 @@ import {
 } from './PagedList';
 import { PagedListView } from './PagedListView';
 import { PagedScreen } from './PagedScreen';
+import { screenFrame } from './screenFrame';
 import type { ScreenProps } from './PortraitScreen';
 
 const DAY = 'YYYY-MM-DD';
@@ -152,11 +154,10 @@ export abstract class FilteredListScreen<
   };
 
   private renderFilter() {
-    if (!this.state.isShowFilter) return null;
     const fields = this.renderFilterFields();
     const { testID } = this.look;
     return (
-      <Panel style={styles.filter}>
+      <FilterPanel isShown={this.state.isShowFilter}>
         {fields}
         <DateRangeFields
           valueOf={(key) => this.state[key]}
@@ -165,7 +166,7 @@ export abstract class FilteredListScreen<
           testID={testID}
         />
         <ApplyButton onPress={() => this.onPress({ title: 'apply' })} testID={`${testID}-apply`} />
-      </Panel>
+      </FilterPanel>
     );
   }
 
@@ -174,21 +175,15 @@ export abstract class FilteredListScreen<
     const { screen, title, empty, testID } = this.look;
     return (
       <PagedListView<Row>
-        testID={`screen-${screen}`}
-        isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
-        centerComponent={
-          <Text
-            text={title}
-            type="large"
-            endText={pageCounterText(this.state)}
-            testID={`${testID}-title`}
-            style={[styles.bold, { color: colors.text }]}
-          />
-        }
+        {...screenFrame({
+          screen,
+          title,
+          isLoading: this.state.isLoading,
+          titleEnd: pageCounterText(this.state),
+          titleTestID: `${testID}-title`,
+        })}
         rightComponent={this.keep('filterButton', [], () => (
-          <FilterToggle onPress={() => this.onPress({ title: 'filter' })} testID={`${testID}-filter`} />
+          <FilterButton onPress={() => this.onPress({ title: 'filter' })} testID={`${testID}-filter`} />
         ))}
         topComponent={this.keep('filter', this.filterInputs(), () => this.renderFilter())}
         refreshing={this.state.isRefreshing}
@@ -223,7 +218,6 @@ const margin = AppConfig.marginBottom;
 export const listRowStyle = { paddingHorizontal: margin } as const;
 
 const styles = StyleSheet.create({
-  filter: { marginHorizontal: margin, marginTop: margin },
   dates: { marginTop: margin },
   bold: { fontWeight: 'bold' },
   listTitle: { marginBottom: margin },

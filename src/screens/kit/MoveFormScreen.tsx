@@ -26,6 +26,7 @@ import {
 } from './PagedList';
 import { PagedListView } from './PagedListView';
 import { PagedScreen } from './PagedScreen';
+import { screenFrame } from './screenFrame';
 import type { ScreenProps } from './PortraitScreen';
 
 /** What a form that moves points keeps beside its own fields: the two tabs, the form's end and the history. */
@@ -225,19 +226,13 @@ export abstract class MoveFormScreen<
     const { section } = this;
     const onHistory = this.state.currentFocus === 'history';
     const frame = {
-      testID: `screen-${section === 'transfer' ? 'Transfer' : 'Withdrawal'}`,
-      isLoading: this.state.isLoading,
-      headerBar: true,
-      headerBarBackOnPress: true,
-      centerComponent: (
-        <Text
-          text={section}
-          type="large"
-          endText={onHistory ? pageCounterText(this.state) : undefined}
-          testID={`${section}-title`}
-          style={[styles.bold, { color: colors.text }]}
-        />
-      ),
+      ...screenFrame({
+        screen: section === 'transfer' ? 'Transfer' : 'Withdrawal',
+        title: section,
+        isLoading: this.state.isLoading,
+        titleEnd: onHistory ? pageCounterText(this.state) : undefined,
+        titleTestID: `${section}-title`,
+      }),
       topComponent: (
         <SectionTabs<TextKey>
           sections={section === 'transfer' ? AppConfig.transferSection : AppConfig.withdrawalSection}

@@ -9,6 +9,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { withThemeContext, type ThemeProps } from '../../../context';
 import type { TextKey } from '../../../language';
 import { UNKNOWN_OUTCOME_KEY } from '../moveOutcome';
+import { screenFrame } from '../screenFrame';
 import { ReviewRows, type ReviewRow } from './ReviewRows';
 
 export interface MoveReviewFrameProps {
@@ -51,16 +52,7 @@ function MoveReviewFrameBase({
   themeContext,
 }: MoveReviewFrameProps & ThemeProps) {
   return (
-    <Container
-      testID={`screen-${screen}`}
-      isLoading={isLoading}
-      headerBar
-      headerBarBackOnPress
-      onBackPress={onBackPress}
-      centerComponent={
-        <Text text={title} type="large" style={[styles.bold, { color: themeContext.colors.text }]} />
-      }
-    >
+    <Container {...screenFrame({ screen, title, isLoading })} onBackPress={onBackPress}>
       <View style={styles.body}>
         <ReviewRows rows={rows} testID={testID} />
         <View style={styles.submit}>
@@ -97,7 +89,6 @@ function MoveReviewFrameBase({
 export const MoveReviewFrame = withThemeContext(MoveReviewFrameBase);
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
   body: { margin: AppConfig.marginBottom },
   submit: { marginTop: AppConfig.marginBottom1 },
   note: { marginTop: AppConfig.marginBottom, textAlign: 'center' },

@@ -30,4 +30,4 @@ export {
   type DateRangeFieldsProps,
   type DateRangeKey,
 } from './DateRangeFields';
-export { ApplyButton, FilterToggle, type FilterControlProps } from './FilterControls';
+export { ApplyButton, type ApplyButtonProps } from './ApplyButton';

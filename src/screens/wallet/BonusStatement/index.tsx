@@ -11,8 +11,16 @@ import { Text, wordOrText } from '../../../components/Text';
 import { bonus } from '../../../services/requests';
 import { DateUtils } from '../../../utils/DateUtils';
 import { formatMinor, parseBackEndAmount } from '../../../utils/money';
-import { ApplyButton, DateRangeFields, FilterToggle, Panel, type DateRangeKey } from '../../kit/forms';
-import { Newest, PortraitScreen, REFRESH_DELAY_MS, type Failure, type ScreenProps } from '../../kit';
+import { ApplyButton, DateRangeFields, Panel, type DateRangeKey } from '../../kit/forms';
+import {
+  FilterButton,
+  Newest,
+  PortraitScreen,
+  screenFrame,
+  REFRESH_DELAY_MS,
+  type Failure,
+  type ScreenProps,
+} from '../../kit';
 
 type ReportType = bonus.BonusReportType;
 type DisplayRecord = bonus.BonusDisplayRecord;
@@ -379,20 +387,14 @@ class BonusStatementScreen extends PortraitScreen<Props, State> {
     const { statementList } = this.state;
     return (
       <Container
-        testID="screen-BonusStatement"
-        isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
-        centerComponent={
-          <Text
-            text="statement"
-            type="large"
-            testID="bonus-title"
-            style={[styles.bold, { color: colors.text }]}
-          />
-        }
+        {...screenFrame({
+          screen: 'BonusStatement',
+          title: 'statement',
+          isLoading: this.state.isLoading,
+          titleTestID: 'bonus-title',
+        })}
         rightComponent={
-          <FilterToggle onPress={() => this.onPress({ title: 'filter' })} testID="bonus-filter-toggle" />
+          <FilterButton onPress={() => this.onPress({ title: 'filter' })} testID="bonus-filter-toggle" />
         }
         topComponent={
           <Panel style={styles.topPanel}>

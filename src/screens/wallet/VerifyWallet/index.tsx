@@ -10,7 +10,7 @@ import { Text, wordOf } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
 import { walletVerification as requests } from '../../../services/requests';
 import { Panel } from '../../kit/forms';
-import { Chain, PendingAnswer, PortraitScreen, untilDone, type ScreenProps } from '../../kit';
+import { Chain, PendingAnswer, PortraitScreen, screenFrame, untilDone, type ScreenProps } from '../../kit';
 import type { TextKey } from '../../../language';
 
 /** Seconds before a code or message may be asked for again. */
@@ -373,16 +373,13 @@ class VerifyWalletScreen extends PortraitScreen<Props, State> {
   }
 
   render() {
-    const { colors } = this.props.themeContext;
     return (
       <Container
-        testID="screen-VerifyWallet"
-        isLoading={this.state.isLoading}
-        headerBar
-        headerBarBackOnPress
-        centerComponent={
-          <Text text="activate_wallet" type="large" style={[styles.bold, { color: colors.text }]} />
-        }
+        {...screenFrame({
+          screen: 'VerifyWallet',
+          title: 'activate_wallet',
+          isLoading: this.state.isLoading,
+        })}
       >
         {this.renderContent()}
         <AlertDialog
@@ -406,7 +403,6 @@ const styles = StyleSheet.create({
   card: { margin },
   section: { marginBottom: margin },
   title: { fontWeight: 'bold', marginBottom: margin },
-  bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { borderWidth: 1 },
   wide: { flex: 2 },
