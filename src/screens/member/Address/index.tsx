@@ -50,8 +50,6 @@ export class AddressScreen extends PortraitScreen<Props, State> {
 
   /** The newest request of each named list: a reply to an older one belongs to an earlier choice. */
   private readonly newest = new Newest();
-  /** Mount list requests still out; the veil drops when the last of them ends. */
-  private mountShares = 0;
 
   componentDidMount(): void {
     void this.loadOnMount();
@@ -69,14 +67,9 @@ export class AddressScreen extends PortraitScreen<Props, State> {
       requests.push(this.postStateList(record.country, `stateList${n}`));
       if (hasValue(record.state)) requests.push(this.postStateList(record.state, `cityList${n}`));
     });
-    this.mountShares = requests.length;
-    if (requests.length === 0) this.setState({ isLoading: false });
-    for (const request of requests) {
-      void request.then(() => {
-        this.mountShares -= 1;
-        if (this.mountShares === 0) this.setState({ isLoading: false });
-      });
-    }
+    // The veil drops when the last of them ends.
+    await Promise.all(requests);
+    this.setState({ isLoading: false });
   }
 
   async postCountryList(): Promise<void> {
