@@ -202,12 +202,7 @@ export class LoginScreen extends PortraitScreen<Props, State> {
         <Container isLoading={this.state.isLoading} headerBar={false}>
           <View style={styles.content}>
             <View style={[styles.logo, { paddingHorizontal: logoPadding }]}>
-              <Image
-                src={StartImages.logo}
-                aspectRatio={LOGO_ASPECT_RATIO}
-                type="normal"
-                testID="login-logo"
-              />
+              <Image src={StartImages.logo} aspectRatio={LOGO_ASPECT_RATIO} testID="login-logo" />
             </View>
             {this.renderTextBoxes()}
             <View style={[styles.forgot, { marginVertical: marginBottom }]}>

@@ -78,13 +78,7 @@ export class MemberCardScreen extends PortraitScreen<Props, State> {
       <Container
         {...screenFrame({ screen: 'MemberCard', title: 'member_card', isLoading: this.state.isLoading })}
       >
-        <Image
-          src={imageBase64}
-          dataType={dataType || undefined}
-          type="normal"
-          resizeMode="contain"
-          testID="member-card-image"
-        />
+        <Image src={imageBase64} dataType={dataType || undefined} testID="member-card-image" />
         <Button
           type="memberCardDownload"
           text="download"

@@ -188,7 +188,6 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
             src={file.uri}
             aspectRatio={4 / 3}
             resizeMode="cover"
-            type="normal"
             testID={`attachment-${entry.label}-image`}
           />
         ) : (
@@ -216,12 +215,7 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
       <Panel>
         <Text text="passport_sample" style={styles.bold} />
         <View style={{ marginVertical: marginBottom }}>
-          <Image
-            src={ImageRegistry.sample_upload_attachment}
-            aspectRatio={SAMPLE_ASPECT_RATIO}
-            resizeMode="contain"
-            type="normal"
-          />
+          <Image src={ImageRegistry.sample_upload_attachment} aspectRatio={SAMPLE_ASPECT_RATIO} />
         </View>
         <Text text="upload_your_passport_now" style={[styles.bold, { marginBottom }]} />
         <View style={styles.grid}>{attachmentList.map((entry, index) => this.renderCell(entry, index))}</View>
