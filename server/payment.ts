@@ -10,7 +10,7 @@ import { badRequest, conflict, notFound, refused } from './errors';
 import { minorToText, parseAmount } from './money';
 import { isSlotFree, placeMember, SIDES } from './network';
 import { STOCKISTS } from './sales';
-import { checkOut } from './salesDocument';
+import { checkOut, ORDER_SUBTYPES } from './salesDocument';
 import { hashSecret, randomId, type HashedSecret } from './secrets';
 import {
   emptyAccount,
@@ -250,13 +250,6 @@ const PRODUCT_OFFERS: Partial<
 > = {
   signup: () => () => true,
   upgrade: upgradeOffer,
-};
-
-/** How the order history names each kind of order. */
-const ORDER_SUBTYPES: Record<SalesDocument['kind'], string> = {
-  signup: 'REGISTRATION',
-  upgrade: 'UPGRADE',
-  repurchase: 'REPURCHASE',
 };
 
 function nextMemberCode(store: Store, companyCode: string): string {

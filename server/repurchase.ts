@@ -201,7 +201,8 @@ function readCart(fields: Fields, catalogue: readonly RepurchaseProduct[]): Cart
 
 export const repurchaseActions: ActionTable = {
   SalesRequestRepurchase: {
-    run({ input, member, services }) {
+    run(request) {
+      const { input, member, services } = request;
       const { store } = services;
       const data = input.fields.data;
       if (!isRecord(data)) throw badRequest('data must be a record of the order fields.');
@@ -224,23 +225,13 @@ export const repurchaseActions: ActionTable = {
         throw refused('The pickup code does not belong to the stockist.');
       }
       const shipTo = readShipTo(data, deliveryMethod === 'DELIVERY');
-      return openSalesDocument(
-        services,
-        {
-          prefix: 'RP',
-          kind: 'repurchase',
-          ownerCode: member.code,
-          buyerCode: buyer.code,
-          details: {
-            deliveryMethod,
-            stockistId: stockist.id,
-            pickupCode,
-            countryResidence: country.code,
-            shipTo,
-          },
-        },
-        { userId: buyer.code, subtype: 'REPURCHASE', currency: 'MYR' },
-      );
+      return openSalesDocument(request, {
+        kind: 'repurchase',
+        buyerCode: buyer.code,
+        currency: 'MYR',
+        shipping: { deliveryMethod, stockist, pickupCode },
+        details: { countryResidence: country.code, shipTo },
+      });
     },
   },
 

@@ -379,35 +379,24 @@ export const salesActions: ActionTable = {
   SalesRequestSignup: {
     run(request) {
       const signup = readSignup(request);
-      return openSalesDocument(
-        request.services,
-        {
-          prefix: 'SU',
-          kind: 'signup',
-          ownerCode: request.member.code,
-          buyerCode: request.member.code,
-          details: {
-            deliveryMethod: signup.deliveryMethod,
-            stockistId: signup.stockist.id,
-            pickupCode: signup.pickupCode,
-            countryResidence: signup.country.code,
-            newMember: {
-              username: signup.username,
-              name: signup.name,
-              email: signup.email,
-              companyCode: signup.country.code,
-              sponsorCode: signup.sponsor.code,
-              placement: { parentCode: signup.parent.code, seqNo: signup.seqNo },
-              info: signup.info,
-            },
+      return openSalesDocument(request, {
+        kind: 'signup',
+        userId: signup.username,
+        currency: currencyOf(signup.country.code),
+        shipping: signup,
+        details: {
+          countryResidence: signup.country.code,
+          newMember: {
+            username: signup.username,
+            name: signup.name,
+            email: signup.email,
+            companyCode: signup.country.code,
+            sponsorCode: signup.sponsor.code,
+            placement: { parentCode: signup.parent.code, seqNo: signup.seqNo },
+            info: signup.info,
           },
         },
-        {
-          userId: signup.username,
-          subtype: 'REGISTRATION',
-          currency: currencyOf(signup.country.code),
-        },
-      );
+      });
     },
   },
 };

@@ -1,6 +1,6 @@
 // The sales documents the three sales flows open, check out and pay: how one is opened, and how its
 // checkout is recorded and answered, written once for the registration, the upgrade and the repurchase.
-import type { Services } from './actions';
+import type { ActionRequest, Services } from './actions';
 import { dateTimeOf } from './dates';
 import { formatAmount } from './money';
 import type { SalesDocument } from './store';
@@ -16,37 +16,61 @@ const CURRENCIES: Readonly<Record<string, string>> = {
 /** The currency a document of a company's country is priced in; ringgit for a country not listed. */
 export const currencyOf = (countryCode: string): string => CURRENCIES[countryCode] ?? 'MYR';
 
+/** How the app and the order history name each kind of document. */
+export const ORDER_SUBTYPES: Readonly<Record<SalesDocument['kind'], string>> = {
+  signup: 'REGISTRATION',
+  upgrade: 'UPGRADE',
+  repurchase: 'REPURCHASE',
+};
+
+/** The document number's prefix of each kind. */
+const DOC_PREFIXES: Readonly<Record<SalesDocument['kind'], string>> = {
+  signup: 'SU',
+  upgrade: 'UG',
+  repurchase: 'RP',
+};
+
 export interface Opening {
-  /** The document number's prefix: "SU", "UG", "RP". */
-  prefix: string;
   kind: SalesDocument['kind'];
-  ownerCode: string;
-  buyerCode: string;
-  details: Record<string, unknown>;
-}
-
-export interface OpeningReply {
-  /** The member, or the new member's username, the document is for. */
-  userId: string;
-  /** "REGISTRATION", "UPGRADE" or "REPURCHASE". */
-  subtype: string;
+  /** The member the order is for: the member signed in, unless told. */
+  buyerCode?: string;
+  /** Whom the reply names: the buyer, unless told (a registration names the new member's username). */
+  userId?: string;
   currency: string;
+  /** How the order leaves the stockist that serves it, and the pickup code the member gave. */
+  shipping: { deliveryMethod: string; stockist: { id: string }; pickupCode: string };
+  /** The kind's own details. */
+  details?: Record<string, unknown>;
 }
 
-/** Opens a sales document, dated now, and gives the reply that names it to the app. */
-export function openSalesDocument(services: Services, opening: Opening, reply: OpeningReply) {
-  const { kind, ownerCode, buyerCode, details } = opening;
-  const docNo = services.store.nextDocNo(opening.prefix);
+/** Opens a sales document of the member signed in, dated now, and gives the reply that names it to the app. */
+export function openSalesDocument({ services, member }: ActionRequest, opening: Opening) {
+  const { kind, shipping } = opening;
+  const buyerCode = opening.buyerCode ?? member.code;
+  const docNo = services.store.nextDocNo(DOC_PREFIXES[kind]);
   const createdAt = dateTimeOf(services.now());
-  services.store.salesDocuments.set(docNo, { docNo, kind, ownerCode, buyerCode, createdAt, details });
+  const details = {
+    deliveryMethod: shipping.deliveryMethod,
+    stockistId: shipping.stockist.id,
+    pickupCode: shipping.pickupCode,
+    ...opening.details,
+  };
+  services.store.salesDocuments.set(docNo, {
+    docNo,
+    kind,
+    ownerCode: member.code,
+    buyerCode,
+    createdAt,
+    details,
+  });
   return {
     msg: 'Success',
     data: {
       data: {
         f_temp_doc_id: docNo,
-        f_temp_user_id: reply.userId,
-        f_doc_subtype: reply.subtype,
-        currency_code: reply.currency,
+        f_temp_user_id: opening.userId ?? buyerCode,
+        f_doc_subtype: ORDER_SUBTYPES[kind],
+        currency_code: opening.currency,
       },
     },
   };

@@ -101,26 +101,13 @@ export const upgradeActions: ActionTable = {
   SalesRequestUpgrade: {
     run(request) {
       const order = readUpgrade(request);
-      return openSalesDocument(
-        request.services,
-        {
-          prefix: 'UG',
-          kind: 'upgrade',
-          ownerCode: request.member.code,
-          buyerCode: order.buyer.code,
-          details: {
-            deliveryMethod: order.deliveryMethod,
-            stockistId: order.stockist.id,
-            pickupCode: order.pickupCode,
-            ...(order.address ? { shipTo: order.address } : {}),
-          },
-        },
-        {
-          userId: order.buyer.code,
-          subtype: 'UPGRADE',
-          currency: currencyOf(order.stockist.country),
-        },
-      );
+      return openSalesDocument(request, {
+        kind: 'upgrade',
+        buyerCode: order.buyer.code,
+        currency: currencyOf(order.stockist.country),
+        shipping: order,
+        details: order.address ? { shipTo: order.address } : {},
+      });
     },
   },
 
