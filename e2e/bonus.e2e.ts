@@ -3,8 +3,7 @@ import type { Page } from '@playwright/test';
 import { bonusBookOf, bonusesOf } from '../server/bonusBook';
 import { accounts, expect, memberOf, shownAmount, test, type BackOffice } from './fixtures';
 import { pullToRefresh } from './gestures';
-import { signIn } from './signIn';
-import { pick, pickDay } from './steps';
+import { pick, pickDay, signInPastNotice } from './steps';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** "YYYY-MM-DD" of the day `daysBack` days ago, local time (as the back office dates its rows). */
@@ -42,11 +41,7 @@ async function expectTotals(page: Page, sums: Record<string, number>) {
 
 /** Opens the bonus statement from the Profile tab's menu row. */
 async function openBonusStatement(page: Page) {
-  await signIn(page, accounts.complete);
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await signInPastNotice(page, accounts.complete);
   await page.getByTestId('tab-Profile').click();
   await expect(page.getByTestId('screen-Profile')).toBeVisible();
   const row = page.getByTestId('screen-Profile').getByText(/^bonus statement$/i);

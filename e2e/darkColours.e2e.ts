@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { accounts, expect, test } from './fixtures';
 import { inkContrast } from './looks';
-import { signIn } from './signIn';
+import { signInPastNotice } from './steps';
 
 // The member chose the dark colours (and Malay) earlier: both are kept in the browser's storage.
 test.beforeEach(async ({ page }) => {
@@ -26,11 +26,7 @@ async function expectIconsStandOut(page: Page, screenId: string, icons: string[]
 test('in dark colours the header icons of Home, Profile and Transfer stand out from the header', async ({
   page,
 }) => {
-  await signIn(page, accounts.complete);
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await signInPastNotice(page, accounts.complete);
   await expectIconsStandOut(page, 'screen-Home', ['header-drawer', 'home-inbox']);
 
   await page.getByTestId('tab-Profile').click();

@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { accounts, expect, memberOf, test } from './fixtures';
-import { signIn } from './signIn';
-import { watchRequests } from './steps';
+import { signInPastNotice, watchRequests } from './steps';
 
 const REFUSAL = 'No member with this code in your placement network.';
 
 async function openGenealogy(page: Page) {
-  await signIn(page, accounts.complete);
-  // Home may greet the member with a notice first.
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await signInPastNotice(page, accounts.complete);
   await page.getByTestId('tab-Genealogy').click();
   const diagram = page.getByTestId('screen-PlacementNetworkDiagram');
   await expect(diagram).toBeVisible();

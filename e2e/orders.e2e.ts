@@ -3,8 +3,7 @@ import type { Page } from '@playwright/test';
 import { ordersOf } from '../server/orders';
 import type { OrderRecord } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice, type DemoAccount } from './fixtures';
-import { signIn } from './signIn';
-import { expectRows, pageThrough, pickDay } from './steps';
+import { expectRows, pageThrough, pickDay, signInPastNotice } from './steps';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A day as the date fields show it, "DD-MM-YYYY". */
@@ -27,12 +26,7 @@ function ordersBetween(
 }
 
 async function signInToHome(page: Page, account: DemoAccount) {
-  await signIn(page, account);
-  // Home may greet the member with a notice first.
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await signInPastNotice(page, account);
   await expect(page.getByTestId('loading-veil')).toBeHidden();
 }
 

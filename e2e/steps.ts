@@ -72,13 +72,20 @@ export async function pickDay(page: Page, field: string, day: string) {
   await page.getByTestId(`${field}-picker-confirm`).click();
 }
 
-/** Signs in and closes the notice Home may greet the member with. */
-async function signInPastNotice(page: Page, account: Credentials) {
+/**
+ * Signs in and, once Home has loaded (its veil gone, the notice decided), closes the notice Home
+ * greets the member with, if it shows one.
+ */
+export async function signInPastNotice(page: Page, account: Credentials) {
   await signIn(page, account);
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await expect(page.getByTestId('screen-Home').getByTestId('loading-veil')).toBeHidden();
+  // The notice fades in with the veil's going: the page is still once it is there.
+  await untilStill(page);
+  const close = page.getByTestId('home-modal-close');
+  if (await close.isVisible()) {
+    await close.click();
+    await expect(close).toBeHidden();
+  }
 }
 
 /** Signs in and opens the wallet tab; Home may greet the member with a notice first. */

@@ -3,8 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Store } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice, type DemoAccount } from './fixtures';
 import { expectPicturesDrawn } from './looks';
-import { signIn } from './signIn';
-import { pick } from './steps';
+import { pick, signInPastNotice } from './steps';
 
 const storeOf = (backOffice: BackOffice): Store => backOffice.server.backOffice.store;
 
@@ -31,11 +30,7 @@ async function dots(page: Page, count: number) {
 
 /** Signs in and opens the upgrade from the business menu. */
 async function openUpgrade(page: Page, account: DemoAccount, beforeOpening?: () => void) {
-  await signIn(page, account);
-  await page
-    .getByTestId('home-modal-close')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await signInPastNotice(page, account);
   await page.getByTestId('tab-Business').click();
   beforeOpening?.();
   await page.getByTestId('business-membership_upgrade').click();

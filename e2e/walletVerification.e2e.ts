@@ -164,15 +164,11 @@ test('an account whose identity is under review sees only the pending section', 
   await page.getByTestId('header-back').click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 
-  await page
-    .getByTestId('home-verify-now')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  if (!(await page.getByTestId('screen-VerifyWallet').isVisible())) {
-    await page.getByTestId('screen-Home').getByTestId('header-drawer').click();
-    await page.getByTestId('drawer-item-wallet').click();
-    await page.getByTestId('drawer-item-activate_wallet').click();
-  }
+  // Home's notice was closed on the way in; the drawer's entry opens the activation again.
+  await expect(page.getByTestId('home-verify-now')).toBeHidden();
+  await page.getByTestId('screen-Home').getByTestId('header-drawer').click();
+  await page.getByTestId('drawer-item-wallet').click();
+  await page.getByTestId('drawer-item-activate_wallet').click();
   await expect(page.getByTestId('screen-VerifyWallet')).toBeVisible();
   const pending = page.getByTestId('verify-id');
   await expect(pending).toBeVisible();
