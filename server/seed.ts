@@ -6,7 +6,7 @@ import { hashSecret, randomId } from './secrets';
 import { seedBonus } from './seedBonus';
 import { seedOrders } from './seedOrders';
 import { seedAccount } from './seedAccount';
-import { seedTransfer } from './seedTransfer';
+import { seedWithdrawal } from './seedWithdrawal';
 import { seedNetwork } from './seedNetwork';
 import { seedPayment } from './seedPayment';
 import { seedProfile } from './seedProfile';
@@ -650,7 +650,7 @@ export async function seedStore(store: Store, now: Date): Promise<void> {
   seedBonus(store, now);
   seedOrders(store, now);
   seedAccount(store, now);
-  seedTransfer(store, now);
+  seedWithdrawal(store, now);
   await seedNetwork(store, now);
   seedPayment(store, now);
   seedUpgrade(store, now);

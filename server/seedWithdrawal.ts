@@ -21,7 +21,7 @@ const STATUSES = ['Paid', 'Paid', 'Approved', 'Rejected'] as const;
 /** How many withdrawals the demo member has made: more than one page of 20. */
 export const DEMO_WITHDRAWALS = 24;
 
-export function seedTransfer(store: Store, now: Date): void {
+export function seedWithdrawal(store: Store, now: Date): void {
   store.stockistCombos.set(DEMO, DEMO_COMBO);
   store.stockistCombos.set('MY100007', DEMO_COMBO);
   // The stockist pays out through the head office or its own agency, and has no default.
