@@ -3,15 +3,7 @@ import type { Page } from '@playwright/test';
 import { bonusBookOf, bonusesOf } from '../server/bonusBook';
 import { accounts, expect, memberOf, shownAmount, test, type BackOffice } from './fixtures';
 import { pullToRefresh } from './gestures';
-import { pick, pickDay, signInPastNotice } from './steps';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-/** "YYYY-MM-DD" of the day `daysBack` days ago, local time (as the back office dates its rows). */
-function dayBack(daysBack: number): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+import { dayBack, openProfileRow, pick, pickDay, signInPastNotice } from './steps';
 
 /** The seeded bonuses of the complete member that a period covers, and their sums in minor units. */
 function bonusesIn(backOffice: BackOffice, covers: (row: { batch: string; day: string }) => boolean) {
@@ -42,16 +34,7 @@ async function expectTotals(page: Page, sums: Record<string, number>) {
 /** Opens the bonus statement from the Profile tab's menu row. */
 async function openBonusStatement(page: Page) {
   await signInPastNotice(page, accounts.complete);
-  await page.getByTestId('tab-Profile').click();
-  await expect(page.getByTestId('screen-Profile')).toBeVisible();
-  const row = page.getByTestId('screen-Profile').getByText(/^bonus statement$/i);
-  const hasRow = await row
-    .first()
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!hasRow, 'The Profile tab has no menu yet on this branch.');
-  await row.first().click();
+  await openProfileRow(page, 'bonus_statement');
   await expect(page.getByTestId('screen-BonusStatement')).toBeVisible();
 }
 

@@ -3,18 +3,10 @@ import type { Page } from '@playwright/test';
 import { ordersOf } from '../server/orders';
 import type { OrderRecord } from '../server/store';
 import { accounts, expect, memberOf, test, type BackOffice, type DemoAccount } from './fixtures';
-import { expectRows, pageThrough, pickDay, signInPastNotice } from './steps';
+import { dayBack, expectRows, pageThrough, pickDay, signInPastNotice } from './steps';
 
-const pad = (value: number) => String(value).padStart(2, '0');
 /** A day as the date fields show it, "DD-MM-YYYY". */
 const shownDay = (day: string) => day.split('-').reverse().join('-');
-
-/** "YYYY-MM-DD" of the day `daysBack` days ago, local time (as the back office dates its orders). */
-function dayBack(daysBack: number): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 function ordersBetween(
   backOffice: BackOffice,

@@ -3,6 +3,15 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test, type BackOffice } from './fixtures';
 import { signIn, type Credentials } from './signIn';
 
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "YYYY-MM-DD" of the day `daysBack` days ago, local time (as the back office dates its lines and rows). */
+export function dayBack(daysBack: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
 /**
  * Opens a row of the Profile tab's menu. Without the menu (the tab not built in this checkout) the
  * journey cannot reach its screen and is skipped; with the menu, a missing row fails.

@@ -3,15 +3,7 @@ import type { Page } from '@playwright/test';
 import type { WalletCode } from '../server/store';
 import { accounts, expect, memberOf, shownAmount, test, type BackOffice, type DemoAccount } from './fixtures';
 import { pullToRefresh } from './gestures';
-import { expectRows, openWallet, pageThrough, pickDay, scrollToEnd, untilStill } from './steps';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-/** "YYYY-MM-DD" of the day `daysBack` days ago, local time (as the back office writes its lines). */
-function dayBack(daysBack: number): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+import { dayBack, expectRows, openWallet, pageThrough, pickDay, scrollToEnd, untilStill } from './steps';
 
 function linesOf(backOffice: BackOffice, account: DemoAccount, wallet: WalletCode, from: string, to: string) {
   return backOffice.server.backOffice.store.statementOf(memberOf(backOffice, account).code, wallet, from, to);
