@@ -1,56 +1,41 @@
 import React from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { AppConfig } from '../../config/AppConfig';
 import type { ContextProps } from '../../context';
 import type { TextKey } from '../../language';
 import { NavigationService } from '../../services/NavigationService';
-import type { BackEndRequest } from '../../services/requests/request';
 import { DateUtils } from '../../utils/DateUtils';
 import { Panel } from '../../components/Panel';
 import { DateRangeFields } from './forms/DateRangeFields';
 import { ApplyButton } from './forms/ApplyButton';
 import { FilterButton, FilterPanel } from './listFilter';
-import {
-  initialPagedState,
-  pageCounterText,
-  pagedScreenChanged,
-  type PagedList,
-  type PagedListState,
-  type PageReply,
-} from './PagedList';
+import { pageCounterText } from './PagedList';
 import { PagedListView } from './PagedListView';
-import { PagedScreen } from './PagedScreen';
+import { RowListScreen, initialRowListState, type RowListState } from './RowListScreen';
 import { screenFrame } from './screenFrame';
 import type { ScreenProps } from './PortraitScreen';
 
 const DAY = 'YYYY-MM-DD';
 
 /** What a filtered list keeps beside its own filter fields. */
-export interface FilteredListState<Row> extends PagedListState {
+export interface FilteredListState<Row> extends RowListState<Row> {
   isShowFilter: boolean;
   date_from: string;
   date_to: string;
-  rows: Row[];
-  isLoading: boolean;
-  /** Rows whose detail lines show, by the row's key. */
-  expanded: Record<string, boolean>;
 }
 
 /** The start of a filtered list's state: the filter open on today, the first page on its way. */
 export function initialFilteredListState<Row>(): FilteredListState<Row> {
   const today = DateUtils.format(DateUtils.today(), DAY);
   return {
-    ...initialPagedState('rows'),
+    ...initialRowListState<Row>(),
     isRefreshing: false,
     isShowFilter: true,
     date_from: today,
     date_to: today,
-    rows: [],
-    isLoading: true,
-    expanded: {},
-  } as FilteredListState<Row>;
+  };
 }
 
 export type FilteredListPress = { title: 'filter' } | { title: 'apply' } | { title: 'pdf'; value: string };
@@ -82,24 +67,12 @@ export abstract class FilteredListScreen<
   Row,
   S extends FilteredListState<Row> = FilteredListState<Row>,
   P extends Props = Props,
-> extends PagedScreen<P, S> {
-  protected readonly paged: PagedList<Row>;
-
+> extends RowListScreen<Row, S, P> {
   protected abstract readonly look: FilteredListLook;
 
-  constructor(props: P) {
-    super(props);
-    this.paged = this.pagedList<Row>({
-      listKey: 'rows',
-      request: this.pages((page) => this.listPage(page)),
-    });
+  protected get closesRowsOnRefresh(): boolean {
+    return this.look.closesRowsOnReload;
   }
-
-  /** One page of the list; it reads the filter as it stands when the page is asked for. */
-  protected abstract listPage(page: number): BackEndRequest<PageReply>;
-
-  /** Draws one row: `isRowOpen` tells whether its detail lines show, `toggleRow` and `viewReceipt` serve its presses. */
-  protected abstract renderRow: ListRenderItem<Row>;
 
   /** The filter's fields above the range of days. */
   protected renderFilterFields(): React.ReactNode {
@@ -113,10 +86,6 @@ export abstract class FilteredListScreen<
 
   componentDidMount(): void {
     this.paged.firstPage(() => this.setState({ isLoading: false }));
-  }
-
-  shouldComponentUpdate(nextProps: P, nextState: S): boolean {
-    return pagedScreenChanged(this.props, nextProps, this.state, nextState);
   }
 
   onChangeText<K extends keyof S & string>(key: K, value: S[K]): void {
@@ -134,24 +103,12 @@ export abstract class FilteredListScreen<
     }
   };
 
-  protected isRowOpen(key: string): boolean {
-    return !!this.state.expanded[key];
-  }
-
-  protected toggleRow = (key: string): void => {
-    this.setState((state) => ({ expanded: { ...state.expanded, [key]: !state.expanded[key] } }));
-  };
-
+  /** A row's receipt opens in the viewer. */
   protected viewReceipt = (url: string): void => this.onPress({ title: 'pdf', value: url });
 
   private closedRows(): Partial<FilteredListState<Row>> {
     return this.look.closesRowsOnReload ? { expanded: {} } : {};
   }
-
-  private onRefresh = (): void => {
-    if (this.look.closesRowsOnReload) this.setState({ expanded: {} });
-    this.paged.onRefresh();
-  };
 
   private renderFilter() {
     const fields = this.renderFilterFields();
@@ -186,13 +143,7 @@ export abstract class FilteredListScreen<
           <FilterButton onPress={() => this.onPress({ title: 'filter' })} testID={`${testID}-filter`} />
         ))}
         topComponent={this.keep('filter', this.filterInputs(), () => this.renderFilter())}
-        refreshing={this.state.isRefreshing}
-        onRefresh={this.onRefresh}
-        onEndReached={this.paged.onEndReached}
-        onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
-        data={this.state.rows}
-        renderItem={this.renderRow}
-        extraData={this.state.expanded}
+        {...this.listProps()}
         // The list's panel is drawn in parts: its top with the title, the rows on its ground, its foot.
         ListHeaderComponent={this.keep('listTitle', [colors], () => (
           <Panel style={styles.panelTop}>

@@ -8,7 +8,6 @@ import { AppConfig } from '../../config/AppConfig';
 import type { ContextProps } from '../../context';
 import type { TextKey } from '../../language';
 import { NavigationService } from '../../services/NavigationService';
-import type { BackEndRequest } from '../../services/requests/request';
 import type { NavigateArgs } from '../../services/routeTable';
 import { parseTypedAmount, type Minor } from '../../utils/money';
 import { Panel } from '../../components/Panel';
@@ -16,21 +15,14 @@ import { AmountField } from './forms/AmountField';
 import { MoveFormEnd } from './forms/MoveFormEnd';
 import { SectionTabs } from './forms/SectionTabs';
 import { LedgerRow } from './LedgerRow';
-import {
-  initialPagedState,
-  pageCounterText,
-  pagedScreenChanged,
-  type PagedList,
-  type PagedListState,
-  type PageReply,
-} from './PagedList';
+import { pageCounterText } from './PagedList';
 import { PagedListView } from './PagedListView';
-import { PagedScreen } from './PagedScreen';
+import { RowListScreen, initialRowListState, type RowListState } from './RowListScreen';
 import { screenFrame } from './screenFrame';
 import type { ScreenProps } from './PortraitScreen';
 
 /** What a form that moves points keeps beside its own fields: the two tabs, the form's end and the history. */
-export interface MoveFormState<Row> extends PagedListState {
+export interface MoveFormState<Row> extends RowListState<Row> {
   /** The form's section or the history. */
   currentFocus: string;
   /** The amount as typed. */
@@ -40,26 +32,19 @@ export interface MoveFormState<Row> extends PagedListState {
   /** The history's fixed filter: no bound on the days. */
   date_from: string;
   date_to: string;
-  historyList: Row[];
-  isLoading: boolean;
-  /** History rows whose detail lines show, by row id. */
-  expanded: Record<string, boolean>;
 }
 
 /** The start of a form-and-history screen's state; the form's section is shown first. */
 export function initialMoveFormState<Row>(section: string): MoveFormState<Row> {
   return {
-    ...initialPagedState('historyList'),
+    ...initialRowListState<Row>(),
     currentFocus: section,
     amount: '',
     wallet_pin: '',
     remark: '',
     date_from: '',
     date_to: '',
-    historyList: [],
-    isLoading: true,
-    expanded: {},
-  } as MoveFormState<Row>;
+  };
 }
 
 export interface MoveHistory<Row> {
@@ -84,26 +69,17 @@ export abstract class MoveFormScreen<
   Row extends { id?: unknown },
   S extends MoveFormState<Row> = MoveFormState<Row>,
   P extends Props = Props,
-> extends PagedScreen<P, S> {
-  protected readonly paged: PagedList<Row>;
-
+> extends RowListScreen<Row, S, P> {
   /** `section`: the form's tab, the screen's title key and the start of its test ids. */
   constructor(
     props: P,
     private readonly section: 'transfer' | 'withdrawal',
   ) {
     super(props);
-    this.paged = this.pagedList<Row>({
-      listKey: 'historyList',
-      request: this.pages((page) => this.historyPage(page)),
-    });
   }
 
   /** The history's rows: their detail lines, their line and the title over them. */
   protected abstract readonly history: MoveHistory<Row>;
-
-  /** One page of the history; it reads the screen's filter when the page is asked for. */
-  protected abstract historyPage(page: number): BackEndRequest<PageReply>;
 
   /** The form's fields between the amount and the form's end. */
   protected abstract renderFields(): React.ReactNode;
@@ -116,10 +92,6 @@ export abstract class MoveFormScreen<
 
   /** Opens a receipt of the history; without it the rows show no receipt link. */
   protected viewReceipt?: (url: string) => void;
-
-  shouldComponentUpdate(nextProps: P, nextState: S): boolean {
-    return pagedScreenChanged(this.props, nextProps, this.state, nextState);
-  }
 
   /** Tells the refusal of `key` in a toast; false, for the form's check. */
   protected refuse(key: TextKey): false {
@@ -190,18 +162,7 @@ export abstract class MoveFormScreen<
     this.setState(shown as Pick<S, 'currentFocus' | 'isRefreshing'>);
   }
 
-  private toggleRow = (id: string): void => {
-    this.setState(
-      (state) => ({ expanded: { ...state.expanded, [id]: !state.expanded[id] } }) as Pick<S, 'expanded'>,
-    );
-  };
-
-  private onRefresh = (): void => {
-    this.setState({ expanded: {} } as Pick<S, 'expanded'>);
-    this.paged.onRefresh();
-  };
-
-  private renderRow: ListRenderItem<Row> = ({ item, index }) => {
+  protected renderRow: ListRenderItem<Row> = ({ item, index }) => {
     const { colors } = this.props.themeContext;
     return (
       <LedgerRow
@@ -209,7 +170,7 @@ export abstract class MoveFormScreen<
         toLine={this.history.toLine}
         rowKey={String(item.id)}
         index={index}
-        isExpanded={!!this.state.expanded[String(item.id)]}
+        isExpanded={this.isRowOpen(String(item.id))}
         detailKeys={this.history.detailKeys}
         background={colors.backgroundContent}
         rule={colors.rowBreakLine}
@@ -247,13 +208,7 @@ export abstract class MoveFormScreen<
     return (
       <PagedListView<Row>
         {...frame}
-        refreshing={this.state.isRefreshing}
-        onRefresh={this.onRefresh}
-        onEndReached={this.paged.onEndReached}
-        onMomentumScrollBegin={this.paged.onMomentumScrollBegin}
-        data={this.state.historyList}
-        renderItem={this.renderRow}
-        extraData={this.state.expanded}
+        {...this.listProps()}
         ListHeaderComponent={
           <Panel style={styles.panelTop}>
             {title && <Text text={title} style={[styles.bold, styles.listTitle, { color: colors.text }]} />}

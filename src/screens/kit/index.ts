@@ -13,6 +13,7 @@ export * from './failures';
 export * from './moveOutcome';
 export * from './MoveReviewScreen';
 export * from './MoveFormScreen';
+export * from './RowListScreen';
 export * from './FilteredListScreen';
 export * from './reviewParams';
 export * from './placementTree';

@@ -77,7 +77,7 @@ class TransferScreen extends MoveFormScreen<HistoryRecord, State, Props> {
   }
 
   /** One page of the super point transfer statement, whatever wallet the form holds. */
-  protected historyPage(page: number) {
+  protected listPage(page: number) {
     return transfer.transferStatement({
       f_eacc_type: this.state.walletType,
       ...dayRangeFields(this.state),

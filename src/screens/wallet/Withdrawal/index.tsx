@@ -59,7 +59,7 @@ class WithdrawalScreen extends MoveFormScreen<WithdrawalRecord, State> {
     };
   }
 
-  protected historyPage(page: number) {
+  protected listPage(page: number) {
     return withdrawal.withdrawStatement({ ...dayRangeFields(this.state), ...pageFields(page) });
   }
 
