@@ -51,7 +51,7 @@ export interface WizardState extends PaymentState {
 }
 
 /** What a sales wizard is: its frame, its pickers and lists, and how it pays. */
-export interface WizardSpec {
+export interface WizardSetup {
   /** The frame's title. */
   title: TextKey;
   /** The frame's id, `screen-` and the screen's name. */
@@ -129,15 +129,15 @@ export abstract class WizardScreen<
 
   constructor(
     props: P,
-    protected readonly spec: WizardSpec,
+    protected readonly setup: WizardSetup,
   ) {
     super(props);
     this.lists = {
       residential_country: 'residenceCountryList',
-      [spec.shippingMethodKey ?? 'shipping_method']: 'shippingMethodList',
+      [setup.shippingMethodKey ?? 'shipping_method']: 'shippingMethodList',
       agency: 'agencyList',
-      ...spec.lists,
-      ...(spec.deliveryAddress ? DELIVERY_ADDRESS_LISTS : {}),
+      ...setup.lists,
+      ...(setup.deliveryAddress ? DELIVERY_ADDRESS_LISTS : {}),
     };
     this.cascades = new SalesCascades(
       {
@@ -145,7 +145,7 @@ export abstract class WizardScreen<
         setValues: (patch) => this.setState(patch as S),
         fetchList: (request, land, options) => this.fetchList(request, land, options),
       },
-      { shippingMethodKey: spec.shippingMethodKey },
+      { shippingMethodKey: setup.shippingMethodKey },
     );
     this.payment = new PaymentFlow(
       {
@@ -157,7 +157,7 @@ export abstract class WizardScreen<
         translations: () => this.props.languageContext.translations,
         order: () => this.order(),
       },
-      spec.pace,
+      setup.pace,
     );
   }
 
@@ -209,7 +209,7 @@ export abstract class WizardScreen<
   }
 
   private async readStoredLists(): Promise<void> {
-    for (const [key, field] of [...ORDER_STORED_LISTS, ...(this.spec.storedLists ?? [])]) {
+    for (const [key, field] of [...ORDER_STORED_LISTS, ...(this.setup.storedLists ?? [])]) {
       const value = await readJson(key);
       const usable =
         field === 'onlineFile' ? Utils.isObject(value) && !Array.isArray(value) : Array.isArray(value);
@@ -318,7 +318,7 @@ export abstract class WizardScreen<
   ): void {
     const current = options.chain ? this.cascades.versions.stamp(options.chain) : () => true;
     this.send(request, {
-      silent: !(options.shown === true && this.spec.tellsListFailures),
+      silent: !(options.shown === true && this.setup.tellsListFailures),
       onSuccess: (value) => {
         if (current()) land(value);
       },
@@ -373,7 +373,7 @@ export abstract class WizardScreen<
    * has none (the step shown stays).
    */
   protected onFieldChange(key: string, value: unknown): void {
-    const { deliveryAddress, shippingMethodKey = 'shipping_method' } = this.spec;
+    const { deliveryAddress, shippingMethodKey = 'shipping_method' } = this.setup;
     if (key === 'residential_country') this.cascades.shipping(value as CountryOption);
     if (key !== shippingMethodKey || !deliveryAddress) return;
     this.setState((state) => {
@@ -495,7 +495,7 @@ export abstract class WizardScreen<
       onChangeText: (key, value) => this.onChangeText(key, value),
       onPress: (key, argument) => this.onPress(key, argument),
       onBlur: (key) => this.onBlur(key),
-      testID: this.spec.testID,
+      testID: this.setup.testID,
       ...this.formOptions(),
     };
   }
@@ -531,13 +531,13 @@ export abstract class WizardScreen<
   }
 
   protected renderHeading(key: TextKey): React.ReactNode {
-    return <WizardHeading text={key} testID={this.spec.testID} />;
+    return <WizardHeading text={key} testID={this.setup.testID} />;
   }
 
   /** The step's refusal under `flag`, while it is set. */
   protected renderRefusal(flag: 'is_invalid_package' | 'is_invalid_product'): React.ReactNode {
     if (this.state[flag] !== true) return null;
-    return <WizardInvalid text={flag.replace('is_', '') as TextKey} testID={this.spec.testID} />;
+    return <WizardInvalid text={flag.replace('is_', '') as TextKey} testID={this.setup.testID} />;
   }
 
   /** The tiles of `keys`, `current` marked, each press going to `onPress`; ids `testID`-tile. */
@@ -548,7 +548,7 @@ export abstract class WizardScreen<
         current={current ?? ''}
         onPress={(key) => this.onPress(key)}
         withPictures={withPictures}
-        testID={`${this.spec.testID}-${name}`}
+        testID={`${this.setup.testID}-${name}`}
       />
     );
   }
@@ -590,7 +590,7 @@ export abstract class WizardScreen<
         products={this.shownProducts}
         current={this.state.currentProduct as EnrollProduct}
         onPress={(product) => this.onPress('product', product)}
-        testID={`${this.spec.testID}-product`}
+        testID={`${this.setup.testID}-product`}
       />
     ),
   ): React.ReactNode {
@@ -611,7 +611,7 @@ export abstract class WizardScreen<
         <OrderSummary
           product={this.state.currentProduct as EnrollProduct}
           checkout={checkout}
-          testID={`${this.spec.testID}-summary`}
+          testID={`${this.setup.testID}-summary`}
         />
         {this.renderAgreement()}
       </>
@@ -624,17 +624,17 @@ export abstract class WizardScreen<
         isChecked={this.state.isAgreementChecked}
         onToggle={() => this.onPress('agreement')}
         documents={this.state.onlineFile}
-        testID={`${this.spec.testID}-agreement`}
+        testID={`${this.setup.testID}-agreement`}
       />
     );
   }
 
   render() {
     const { isLoading, currentFocus, personalDetails } = this.state;
-    const { testID } = this.spec;
+    const { testID } = this.setup;
     return (
       <WizardFrame
-        title={this.spec.title}
+        title={this.setup.title}
         stepCount={personalDetails.length}
         currentStep={currentFocus}
         isLoading={isLoading}
@@ -646,13 +646,13 @@ export abstract class WizardScreen<
               state={this.state}
               flow={this.payment}
               total={this.order().total}
-              registerKeyboard={this.spec.registerKeyboard}
+              registerKeyboard={this.setup.registerKeyboard}
               testID={`${testID}-payment`}
             />
             <PaymentOutcomeDialogs state={this.state} flow={this.payment} testID={`${testID}-payment`} />
           </>
         }
-        testID={this.spec.frameTestID}
+        testID={this.setup.frameTestID}
       >
         <View testID={`${testID}-step-${this.stepName}`}>{this.renderContent()}</View>
       </WizardFrame>

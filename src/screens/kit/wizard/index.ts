@@ -12,4 +12,4 @@ export {
   type WizardForm,
 } from './WizardField';
 export { exitGuard, WizardFrame, StepDots, type WizardFrameProps } from './WizardFrame';
-export { shortLabelOf, WizardScreen, type WizardSpec, type WizardState } from './WizardScreen';
+export { shortLabelOf, WizardScreen, type WizardSetup, type WizardState } from './WizardScreen';

@@ -11,7 +11,7 @@ import type { MemberInfo } from '../../../services/requests/records';
 import type { SalesRequestResult } from '../../../services/requests/sales';
 import type { Chain, ScreenProps } from '../../kit';
 import { ProductTiles, upgradeTile, UPGRADE_PACE } from '../../kit/payment';
-import { WizardScreen, type StepEntry, type WizardSpec, type WizardState } from '../../kit/wizard';
+import { WizardScreen, type StepEntry, type WizardSetup, type WizardState } from '../../kit/wizard';
 
 /** The packages and their rank codes as the screen is built, until the back end's map arrives. */
 export const UPGRADE_PACKAGE_MAP: Readonly<Record<string, string>> = {
@@ -58,7 +58,7 @@ function initialModel(isStockist: boolean): StepEntry[] {
 }
 
 /** The upgrade's frame, pickers and lists. */
-const UPGRADE: WizardSpec = {
+const UPGRADE: WizardSetup = {
   title: 'membership_upgrade',
   frameTestID: 'screen-MembershipUpgrade',
   testID: 'upgrade',

@@ -19,7 +19,7 @@ import {
   withEntry,
   WizardScreen,
   type StepEntry,
-  type WizardSpec,
+  type WizardSetup,
   type WizardState,
 } from '../../kit/wizard';
 import { signupRecord } from './signupRecord';
@@ -79,7 +79,7 @@ function initialModel(): StepEntry[] {
 }
 
 /** The registration's frame, pickers and lists. */
-const REGISTRATION: WizardSpec = {
+const REGISTRATION: WizardSetup = {
   title: 'new_registration',
   frameTestID: 'screen-NewRegistration',
   testID: 'registration',

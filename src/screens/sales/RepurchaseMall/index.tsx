@@ -14,7 +14,7 @@ import type { SalesRequestResult } from '../../../services/requests/sales';
 import { Utils } from '../../../utils/Utils';
 import type { ScreenProps } from '../../kit';
 import { checkoutTotals, ProductTiles, REPURCHASE_PACE, SummaryRow } from '../../kit/payment';
-import { WizardScreen, type StepEntry, type WizardSpec, type WizardState } from '../../kit/wizard';
+import { WizardScreen, type StepEntry, type WizardSetup, type WizardState } from '../../kit/wizard';
 import {
   lineOf,
   linePp,
@@ -50,7 +50,7 @@ const DELIVERY_ENTRY_KEYS = [
 const blank = (keys: readonly string[]): StepEntry => Object.fromEntries(keys.map((key) => [key, '']));
 
 /** The mall's frame, pickers and lists. */
-const REPURCHASE: WizardSpec = {
+const REPURCHASE: WizardSetup = {
   title: 'repurchase_mall',
   frameTestID: 'screen-RepurchaseMall',
   testID: 'repurchase',
