@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { bonusBookOf, bonusesOf } from '../server/bonusBook';
 import { accounts, expect, memberOf, shownAmount, test, type BackOffice } from './fixtures';
 import { pullToRefresh } from './gestures';
+import { expectWhole } from './looks';
 import { dayBack, openProfileRow, pick, pickDay, signInPastNotice } from './steps';
 
 /** The seeded bonuses of the complete member that a period covers, and their sums in minor units. */
@@ -42,11 +43,7 @@ async function openBonusStatement(page: Page) {
 async function expectUncut(page: Page, testID: string, words: RegExp) {
   const text = page.getByTestId(testID);
   await expect(text).toHaveText(words);
-  const box = await text.evaluate((node) => ({
-    wide: node.scrollWidth - node.clientWidth,
-    tall: node.scrollHeight - node.clientHeight,
-  }));
-  expect(box).toEqual({ wide: 0, tall: 0 });
+  await expectWhole(text);
 }
 
 async function apply(page: Page) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { accounts, expect, test } from './fixtures';
-import { inkContrast } from './looks';
+import { expectWhole, inkContrast } from './looks';
 import { signInPastNotice } from './steps';
 
 // The member chose the dark colours (and Malay) earlier: both are kept in the browser's storage.
@@ -37,4 +37,24 @@ test('in dark colours the header icons of Home, Profile and Transfer stand out f
   await page.getByTestId('wallet-transfer-super_point').click();
   await expect(page.getByTestId('screen-Transfer')).toBeVisible();
   await expectIconsStandOut(page, 'screen-Transfer', ['header-back']);
+});
+
+test.describe('on a phone of 360 x 780 points', () => {
+  // The text grows with the window's longer side, so a tall phone draws the labels larger.
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('in Malay every tab label shows whole', async ({ page }) => {
+    await signInPastNotice(page, accounts.complete);
+    const labels = {
+      Home: 'Utama',
+      Genealogy: 'Salasilah',
+      Wallet: 'Dompet',
+      Business: 'Perniagaan',
+      Profile: 'Profil',
+    };
+    for (const [tab, label] of Object.entries(labels)) {
+      await expectWhole(page.getByTestId(`tab-${tab}`).getByText(label, { exact: true }));
+    }
+    await page.screenshot({ path: test.info().outputPath('tabs.png') });
+  });
 });

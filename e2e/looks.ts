@@ -62,3 +62,12 @@ export async function inkContrast(page: Page, element: Locator): Promise<number>
   const contrasts = pixels.map((colour) => ratio(lum(colour), ground)).sort((a, b) => a - b);
   return contrasts[Math.floor(contrasts.length * 0.98)];
 }
+
+/** The text of `element` is drawn whole: nothing of it runs past its box or is cut off. */
+export async function expectWhole(element: Locator) {
+  await expect(element).toBeVisible();
+  const fits = await element.evaluate(
+    (node) => node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight,
+  );
+  expect.soft(fits, `"${await element.innerText()}" is cut`).toBe(true);
+}

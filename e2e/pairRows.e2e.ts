@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { accounts, expect, test } from './fixtures';
 import { openBusinessEntry, pick } from './steps';
+import { expectWhole } from './looks';
 
 type Language = 'enUS' | 'msMY';
 type Table = 'light' | 'dark';
@@ -15,15 +16,6 @@ async function useLooks(page: Page, language: Language, table: Table) {
     },
     [language, table] as const,
   );
-}
-
-/** The text of `element` is drawn whole: nothing of it runs past its box or is cut off. */
-async function expectWhole(element: Locator) {
-  await expect(element).toBeVisible();
-  const fits = await element.evaluate(
-    (node) => node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight,
-  );
-  expect.soft(fits, `"${await element.innerText()}" is cut`).toBe(true);
 }
 
 /** The two boxes of a pair row start at one height on the screen and are equally tall (±1 px). */

@@ -1,6 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ImageRegistry } from '../../assets/ImageRegistry';
 import { UserContext, type UserContextValue } from '../../context';
@@ -8,6 +9,9 @@ import { stubNavigationAndToasts } from '../../testing';
 import { renderWithContexts } from '../../testing/holders';
 import { closeBusinessRow } from './businessRow';
 import { TabBar, tabPicture } from '.';
+
+// As in a browser, which does not shrink text itself: every label measures 100 wide.
+jest.mock('../../platform/textFit', () => ({ textShrinksItself: false, measureTextWidth: () => 100 }));
 
 const TABS = ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile'];
 const REFUSAL = 'Kindly Verify Your E-wallet Account Before Doing Any Transaction';
@@ -176,3 +180,19 @@ function hasAncestor(node: { parent: unknown }, ancestor: unknown): boolean {
   }
   return false;
 }
+
+test.each<[string, number, number]>([
+  ['fits its tab', 120, 1],
+  ['is a tenth too wide', 90, 0.9],
+  ['is far too wide', 40, 0.7],
+])(
+  'a tab label that %s (room %s for a width of 100) is drawn at %s of its size',
+  async (_case, room, scale) => {
+    await renderWithContexts(bar(0));
+    const label = () => within(screen.getByTestId('tab-Business')).getByText('Business');
+    const size = () => StyleSheet.flatten(label().props.style).fontSize;
+    const full = size();
+    fireEvent(label(), 'layout', { nativeEvent: { layout: { width: room, height: 20 } } });
+    expect(size()).toBeCloseTo(full * scale);
+  },
+);
