@@ -19,6 +19,7 @@ export * as genealogy from './genealogy';
 export * as payment from './payment';
 export type { CheckoutResult, EnrollProduct, PaymentOutcome, PaymentResult } from './payment';
 export * as places from './places';
+export * as reference from './reference';
 export * as profile from './profile';
 export * as upgrade from './upgrade';
 export * as repurchase from './repurchase';

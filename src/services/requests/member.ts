@@ -1,19 +1,11 @@
 import { AppConfig } from '../../config/AppConfig';
-import { StorageKeys } from '../../config/StorageKeys';
 import { apiList, type ApiReply, type PickedFile } from '../ApiClient';
-import {
-  memberInfoOf,
-  rowsOf,
-  toCodeOption,
-  toCountryOption,
-  toCurrencyOption,
-  toPhoneCodeOption,
-  type MemberInfo,
-  type OnlineFileRecord,
-} from './records';
+import { memberInfoOf, type MemberInfo } from './records';
 import { action, anyReply, recordOf, type ActionRequest, type EndpointRequest } from './request';
 
-// The member's own actions: access, the gate, the first-time change and the home dashboard's checks.
+// Sign-in and the member's own record: the version check, sign-in and sign-out, the member record,
+// the identity pictures the member still owes, the first-time password and PIN change, and the
+// announcement.
 
 /** The version check: any status-200 reply passes; the version travels in the header. */
 export const verifyAppVersion = (): EndpointRequest<true> => ({
@@ -75,50 +67,6 @@ export const memberInfo = (type?: 'profile'): ActionRequest<MemberInfo> =>
 export const logout = (deviceToken: string | null): ActionRequest<true> =>
   action(apiList.logout, { device_token: deviceToken }, anyReply);
 
-/** The online documents: the reply's `data` record whole. */
-export const onlineFile = (): EndpointRequest<OnlineFileRecord> => ({
-  via: 'postWithUrl',
-  url: AppConfig.onlineFileApiUrl,
-  body: {},
-  read: (reply) => recordOf<OnlineFileRecord>(reply.data),
-});
-
-/** One signed-in list of the reference cache: its storage key and its request. */
-export interface ReferenceList {
-  key: string;
-  request: ActionRequest<unknown[]>;
-}
-
-const listOf =
-  <T>(toEntry: (row: Record<string, unknown>) => T) =>
-  (reply: ApiReply): T[] | undefined =>
-    rowsOf<Record<string, unknown>>(reply.data)?.map(toEntry);
-
-const codeList = (key: string, listCode: string, userId: string | undefined): ReferenceList => ({
-  key,
-  request: action(
-    apiList.zsList,
-    { username: userId, company: 'MY', list_code: listCode },
-    listOf(toCodeOption),
-  ),
-});
-
-/** The signed-in lists in the order the gate asks for them (the online documents come first, apart). */
-export function referenceLists(userId: string | undefined): ReferenceList[] {
-  return [
-    { key: StorageKeys.COUNTRYLIST, request: action(apiList.countryList, {}, listOf(toCountryOption)) },
-    {
-      key: StorageKeys.RESIDENCECOUNTRY,
-      request: action(apiList.getCountryResidenceList, {}, listOf(toCountryOption)),
-    },
-    { key: StorageKeys.PHONECODELIST, request: action(apiList.getPhoneCode, {}, listOf(toPhoneCodeOption)) },
-    { key: StorageKeys.NATIONALITYLIST, request: action(apiList.nationalityList, {}, listOf(toCodeOption)) },
-    codeList(StorageKeys.GENDERLIST, 'gender', userId),
-    { key: StorageKeys.CURRENCYLIST, request: action(apiList.currency, {}, listOf(toCurrencyOption)) },
-    codeList(StorageKeys.PREFERREDLANGUAGELIST, 'preferred_language', userId),
-  ];
-}
-
 /** A picture the back end still asks for, by its field name. */
 export interface AttachmentEntry {
   label: string;
@@ -171,7 +119,3 @@ export function announcementOf(data: unknown): string {
 
 export const announcement = (): ActionRequest<string> =>
   action(apiList.getAnnouncement, {}, (reply) => announcementOf(reply.data));
-
-/** Only a yes or a no counts as an answer; anything else reads like a failed check. */
-export const verifyWallet = (): ActionRequest<boolean> =>
-  action(apiList.verifyWallet, {}, (reply) => (typeof reply.status === 'boolean' ? reply.status : undefined));

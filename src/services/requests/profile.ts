@@ -1,15 +1,11 @@
 import { apiList, type ApiReply, type PickedFile } from '../ApiClient';
-import type { MemberInfo } from './records';
-import { memberInfo } from './member';
 import { action, recordOf, type ActionRequest } from './request';
 
-// The member's own profile: the record, personal details, addresses, bank details and the card.
+// The member's own profile: personal details, addresses, bank details and the card (the member
+// record itself is asked for in ./member).
 
 /** The `msg` of a successful save; the empty text when the reply carries none. */
 const savedMsg = (reply: ApiReply): string => (typeof reply.msg === 'string' ? reply.msg : '');
-
-/** The member record as the profile screens ask for it (no `type`). */
-export const memberRecord = (): ActionRequest<MemberInfo> => memberInfo();
 
 /** The personal details in the order they travel; the picture is a file part, or null to keep it. */
 export interface ProfileUpdateFields {

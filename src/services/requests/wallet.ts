@@ -3,7 +3,7 @@ import { bonusDashboardOf, type BonusDashboard } from './bonusDashboard';
 import { pageOf, type DayRangeFields, type Page, type PageFields } from './records';
 import { action, type ActionRequest } from './request';
 
-// The point wallets: balances, statements and the withdrawal permission.
+// The point wallets: balances, statements, whether the wallet is verified and the withdrawal permission.
 
 /** The volume points and balances; the home dashboard and the wallet tab read them through this one reader. */
 export const bonusDashboard = (): ActionRequest<Partial<BonusDashboard>> =>
@@ -68,3 +68,7 @@ export const statement = (fields: StatementFields): ActionRequest<StatementPage>
 /** Whether the member may open the withdrawal: only a true `status` allows it. */
 export const verifyWithdraw = (): ActionRequest<boolean> =>
   action(apiList.verifyWithdraw, {}, (reply) => reply.status === true);
+
+/** Whether the wallet is verified: only a yes or a no counts as an answer; anything else reads like a failed check. */
+export const verifyWallet = (): ActionRequest<boolean> =>
+  action(apiList.verifyWallet, {}, (reply) => (typeof reply.status === 'boolean' ? reply.status : undefined));

@@ -1,12 +1,7 @@
 import { apiList, type ApiReply } from '../ApiClient';
-import type { MemberInfo } from './records';
-import { memberInfo } from './member';
 import { action, recordOf, type ActionRequest } from './request';
 
 // Wallet activation: the sections the back end asks for, the mobile code and the e-mail message.
-
-/** The member record, asked for with no further field; its readers check each field they use. */
-export const memberInfoForVerification = (): ActionRequest<MemberInfo> => memberInfo();
 
 /** Which sections the back end asks the member to work through. */
 export interface VerificationSections {

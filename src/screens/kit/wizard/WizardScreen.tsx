@@ -5,7 +5,7 @@ import { looselyEqual, type OptionItem } from '../../../components/DropDownList'
 import { StorageKeys } from '../../../config/StorageKeys';
 import type { ContextProps } from '../../../context';
 import type { TextKey } from '../../../language';
-import { payment as paymentRequests, sales, type CountryOption } from '../../../services/requests';
+import { member, payment as paymentRequests, sales, type CountryOption } from '../../../services/requests';
 import type { CheckoutResult, EnrollProduct, EnrollProductList } from '../../../services/requests/payment';
 import type { MemberInfo, OnlineFileRecord } from '../../../services/requests/records';
 import type { ActionRequest } from '../../../services/requests/request';
@@ -222,7 +222,7 @@ export abstract class WizardScreen<
    * and leaves the form empty. A record that says nothing of the picture leaves the stored one.
    */
   protected async readMemberRecord(chain: Chain): Promise<void> {
-    const outcome = await this.ask(sales.memberRecord(), { silent: true, chain });
+    const outcome = await this.ask(member.memberInfo(), { silent: true, chain });
     if (!outcome.ok) return;
     const record = outcome.value;
     const patch: Record<string, unknown> = {};

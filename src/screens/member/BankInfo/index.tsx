@@ -6,7 +6,7 @@ import { Container } from '../../../components/Container';
 import type { OptionItem } from '../../../components/DropDownList';
 import { AppConfig } from '../../../config/AppConfig';
 import { withContexts, type ContextProps } from '../../../context';
-import { places, profile } from '../../../services/requests';
+import { member, places, profile } from '../../../services/requests';
 import type { BankUpdateFields } from '../../../services/requests/profile';
 import type { MemberInfo } from '../../../services/requests/records';
 import { Utils } from '../../../utils/Utils';
@@ -76,7 +76,7 @@ export class BankInfoScreen extends PortraitScreen<Props, State> {
 
   /** The record: the company, whether details are held, and the rows. A failure is silent. */
   async postBankInfoData(): Promise<void> {
-    const outcome = await this.ask(profile.memberRecord(), { silent: true });
+    const outcome = await this.ask(member.memberInfo(), { silent: true });
     if (!outcome.ok) return;
     const record = outcome.value;
     await this.changeState({

@@ -167,7 +167,7 @@ class HomeScreen extends PortraitScreen<Props, State> {
 
   /** The wallet status; not set when the check failed, silently. */
   async postVerifyWallet(chain?: Chain): Promise<boolean | undefined> {
-    const outcome = await this.ask(member.verifyWallet(), { silent: true, chain });
+    const outcome = await this.ask(wallet.verifyWallet(), { silent: true, chain });
     return outcome.ok ? outcome.value : undefined;
   }
 

@@ -11,7 +11,7 @@ import { StorageKeys } from '../../../config/StorageKeys';
 import { withContexts, type ContextProps } from '../../../context';
 import { pickImage, releasePickedImage } from '../../../platform/imagePicker';
 import type { PickedFile } from '../../../services/ApiClient';
-import { profile } from '../../../services/requests';
+import { member, profile } from '../../../services/requests';
 import type { MemberInfo } from '../../../services/requests/records';
 import type { ProfileUpdateFields } from '../../../services/requests/profile';
 import { readStoredList } from '../../../services/storage';
@@ -117,7 +117,7 @@ export class MyInformationScreen extends PortraitScreen<Props, State> {
 
   /** The record; its picture is stored for the headers that show it. A failure is silent. */
   async postProfileData(): Promise<void> {
-    const outcome = await this.ask(profile.memberRecord(), { silent: true });
+    const outcome = await this.ask(member.memberInfo(), { silent: true });
     if (!outcome.ok) return;
     const record = outcome.value;
     this.setState({ detailsDataJson: record });

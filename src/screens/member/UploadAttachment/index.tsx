@@ -14,7 +14,7 @@ import type { TextKey } from '../../../language';
 import { pickImage, releasePickedImage } from '../../../platform/imagePicker';
 import type { PickedFile } from '../../../services/ApiClient';
 import { NavigationService } from '../../../services/NavigationService';
-import { member } from '../../../services/requests';
+import { member, reference } from '../../../services/requests';
 import type { AttachmentEntry } from '../../../services/requests/member';
 import { storeJson } from '../../../services/storage';
 import { Utils } from '../../../utils/Utils';
@@ -100,13 +100,13 @@ export class UploadAttachmentScreen extends PortraitScreen<Props, State> {
   }
 
   async postOnlineFile(chain?: Chain): Promise<void> {
-    const outcome = await this.ask(member.onlineFile(), { silent: true, chain });
+    const outcome = await this.ask(reference.onlineFile(), { silent: true, chain });
     if (outcome.ok) await store(StorageKeys.ONLINEFILE, outcome.value);
   }
 
   /** Resolves true when the chain has ended: the sign-in is no longer known, or the screen closed. */
   async postReferenceLists(chain?: Chain): Promise<boolean> {
-    for (const [index, list] of member.referenceLists(this.props.userContext.userId).entries()) {
+    for (const [index, list] of reference.referenceLists(this.props.userContext.userId).entries()) {
       // The first signed-in request tells whether the sign-in still holds; the rest fail silently.
       const first = index === 0;
       const outcome = await this.ask(list.request, { silent: true, chain, ownEndedToken: first });

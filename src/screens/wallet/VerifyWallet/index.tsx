@@ -8,7 +8,7 @@ import { Button } from '../../../components/Button';
 import { Container } from '../../../components/Container';
 import { Text, wordOf } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
-import { walletVerification as requests } from '../../../services/requests';
+import { member, walletVerification as requests } from '../../../services/requests';
 import { Panel } from '../../kit/forms';
 import { Chain, PendingAnswer, PortraitScreen, screenFrame, untilDone, type ScreenProps } from '../../kit';
 import type { TextKey } from '../../../language';
@@ -88,7 +88,7 @@ class VerifyWalletScreen extends PortraitScreen<Props, State> {
   }
 
   postProfileData(done: () => void, chain?: Chain): void {
-    this.send(requests.memberInfoForVerification(), {
+    this.send(member.memberInfo(), {
       silent: true,
       chain,
       onSuccess: (info) => {
