@@ -42,4 +42,20 @@ describe('place and bank lists', () => {
       f_swift_code: 'TPBKTWTP',
     });
   });
+
+  test('the place lists take the parent as a number or as digits and give ids as texts', async () => {
+    office = await startOffice();
+    const token = await office.signIn('demo');
+    const asNumber = (await office.act(token, 'StateCityList', { f_parentid: 2317076 })).json.data;
+    const asText = (await office.act(token, 'StateCityList', { f_parentid: '2317076' })).json.data;
+    expect(asText).toEqual(asNumber);
+    expect(asNumber[0]).toEqual({ f_id: '2400101', f_description: 'Selangor' });
+  });
+
+  test('BankList without company lists the banks of the member own company', async () => {
+    office = await startOffice();
+    const token = await office.signIn('india');
+    const banks = (await office.act(token, 'BankList')).json.data;
+    expect(banks.map((bank: { f_code: string }) => bank.f_code)).toEqual(['SBI', 'HDFC']);
+  });
 });

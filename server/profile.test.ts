@@ -257,14 +257,6 @@ describe('addresses', () => {
       'Shipping address 2: the contact name is too long (at most 100 characters).',
     ]);
   });
-
-  test('the place lists take the parent as a number or as digits and give ids as texts', async () => {
-    const token = await office.signIn('demo');
-    const asNumber = (await office.act(token, 'StateCityList', { f_parentid: 2317076 })).json.data;
-    const asText = (await office.act(token, 'StateCityList', { f_parentid: '2317076' })).json.data;
-    expect(asText).toEqual(asNumber);
-    expect(asNumber[0]).toEqual({ f_id: '2400101', f_description: 'Selangor' });
-  });
 });
 
 describe('MemberProfileUpdateBank', () => {
@@ -331,12 +323,6 @@ describe('MemberProfileUpdateBank', () => {
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.json.msg).toEqual(expect.any(String));
     expect(office.app.backOffice.store.snapshot()).toBe(before);
-  });
-
-  test('BankList without company lists the banks of the member own company', async () => {
-    const token = await office.signIn('india');
-    const banks = (await office.act(token, 'BankList')).json.data;
-    expect(banks.map((bank: { f_code: string }) => bank.f_code)).toEqual(['SBI', 'HDFC']);
   });
 });
 

@@ -1,15 +1,18 @@
+import type { OptionItem } from '../../components/DropDownList';
 import { apiList } from '../ApiClient';
 import {
   bankOptions,
   DEFAULT_PLACE_PARENT_ID,
   placeOptions,
   rowsOf,
+  textOf,
   type BankRow,
   type StateCityRow,
 } from './records';
 import { action, type ActionRequest } from './request';
 
-// The place and bank lists that the profile and the sales screens fill their pickers from.
+// The place and bank lists that the profile and the sales screens fill their pickers from: states,
+// cities and postcodes, banks and their branches.
 
 /** A picker entry: the name shown and the id or code kept and sent. */
 export type PlaceOrBankOption = { label: string; value: unknown };
@@ -46,3 +49,22 @@ export const bankList = (company?: string | null): ActionRequest<PlaceOrBankOpti
 /** The banks of a payout company, keyed by the country code of the residence country. */
 export const getBankCode = (companyCode: string): ActionRequest<PlaceOrBankOption[]> =>
   action(apiList.getBankCode, { f_company_code: companyCode }, banks);
+
+/** The postcodes of a city. */
+export const postcodes = (cityId: unknown): ActionRequest<OptionItem[]> =>
+  action(apiList.getPostcode, { f_city_id: cityId }, (reply) =>
+    rowsOf<Record<string, unknown>>(reply.data)?.map((row) => ({
+      label: textOf(row.f_postcode),
+      value: textOf(row.f_postcode),
+    })),
+  );
+
+/** A branch keeps its SWIFT code (the row's `f_branchcode`) with the choice. */
+export const bankBranches = (companyCode: string, bankCode: unknown): ActionRequest<OptionItem[]> =>
+  action(apiList.getBankBranch, { f_company_code: companyCode, f_code: bankCode }, (reply) =>
+    rowsOf<Record<string, unknown>>(reply.data)?.map((row) => ({
+      label: textOf(row.f_description),
+      value: row.f_code,
+      swift_code: textOf(row.f_branchcode),
+    })),
+  );

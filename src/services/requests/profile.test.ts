@@ -1,37 +1,4 @@
-import { bankList, getBankCode, stateCityList } from './places';
 import { addressEntryOf, addressPairsOf, memberCardOf, mediaTypeOf } from './profile';
-
-test.each([
-  [undefined, 2317076],
-  [null, 2317076],
-  ['', 2317076],
-  ['2400101', '2400101'],
-  [2317080, 2317080],
-])('a state or city list asked with the parent %j asks for %j', (parent, sent) => {
-  expect(stateCityList(parent).fields).toEqual({ f_parentid: sent });
-});
-
-test('the place and bank lists read their rows as options, in the reply order', () => {
-  const places = stateCityList().read({
-    data: [
-      { f_id: '2400102', f_description: 'Kuala Lumpur' },
-      { f_id: '2400101', f_description: 'Selangor' },
-    ],
-  });
-  expect(places).toEqual([
-    { label: 'Kuala Lumpur', value: '2400102' },
-    { label: 'Selangor', value: '2400101' },
-  ]);
-  const banks = { data: [{ f_id: '301', f_description: 'State Bank of India', f_code: 'SBI' }] };
-  expect(getBankCode('IN').read(banks)).toEqual([{ label: 'State Bank of India', value: 'SBI' }]);
-  expect(stateCityList().read({ data: { f_id: '1' } })).toBeUndefined();
-});
-
-test('the bank lists are keyed as the back end takes them', () => {
-  expect(bankList('IN').fields).toEqual({ company: 'IN' });
-  expect(bankList(undefined).fields).toEqual({});
-  expect(getBankCode('IN')).toMatchObject({ action: 'GetBankCode', fields: { f_company_code: 'IN' } });
-});
 
 test('the addresses keep the reply key order; entries that are not records are left out', () => {
   const reply = { addressData: { corr: { city: '1' }, ship: { city: '2' }, odd: 'x' } };

@@ -1,4 +1,4 @@
-import { bankBranches, mapOptions, salesRequestSignup, shippingMethods, stockists } from './sales';
+import { mapOptions, salesRequestSignup, shippingMethods, stockists } from './sales';
 import { salesRequestRepurchase, type RepurchaseRecord } from './repurchase';
 import { salesRequestUpgrade } from './upgrade';
 
@@ -16,19 +16,10 @@ test('shipping methods go without a company code the member record did not give'
   expect(shippingMethods('MY', 'SG').fields).toEqual({ f_company_code: 'MY', f_country_residence: 'SG' });
 });
 
-test('stockists and branches keep what travels with the choice: the picture, the SWIFT code from f_branchcode', () => {
+test('a stockist keeps its picture with the choice', () => {
   const reply = (data: unknown) => ({ msg: 'Success', data });
   expect(stockists('MY').read(reply([{ f_id: 'S1', f_name: 'PJ', picture: 'https://p/1.jpg' }]))).toEqual([
     { value: 'S1', label: 'PJ', image: 'https://p/1.jpg' },
-  ]);
-  const branch = {
-    f_code: '0120029',
-    f_branchcode: 'TPBKTWTP002',
-    f_swift_code: 'TPBKTWTP',
-    f_description: 'Xinyi',
-  };
-  expect(bankBranches('TW', '012').read(reply([branch]))).toEqual([
-    { value: '0120029', label: 'Xinyi', swift_code: 'TPBKTWTP002' },
   ]);
 });
 

@@ -1,11 +1,11 @@
 import type { OptionItem } from '../../components/DropDownList';
 import { apiList, type ApiReply } from '../ApiClient';
-import { rowsOf, type MemberInfo } from './records';
-import { memberInfo } from './member';
+import { rowsOf, textOf } from './records';
 import { action, recordOf, type ActionRequest } from './request';
 
 // The sales screens' requests: the sponsor and placement checks, the lists the sales forms draw on
-// (shipping methods, stockists, postcodes, bank branches, packages; the place and bank lists are in ./places) and the registration's sales request.
+// (shipping methods, stockists, pickup codes, packages, payout companies; the place and bank lists
+// are in ./places) and the registration's sales request.
 
 /** The code and name that a sponsor or placement lookup returns. */
 export interface MemberLookup {
@@ -32,9 +32,6 @@ export const verifyBinaryPosition = (fields: {
   action(apiList.verifyBinaryPosition, { ...fields }, (reply) =>
     typeof reply.msg === 'string' ? reply.msg : '',
   );
-
-/** The member's record, asked for without a type: the sales screens read its company code. */
-export const memberRecord = (): ActionRequest<MemberInfo> => memberInfo();
 
 /** A record of code to text as picker options, in the record's order. */
 export function mapOptions(data: unknown): OptionItem[] | undefined {
@@ -65,24 +62,12 @@ export function shippingMethods(
   return action(apiList.getShippingMethodList, fields, (reply) => mapOptions(reply.data));
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
-
 export const stockists = (residence: string): ActionRequest<OptionItem[]> =>
   action(apiList.getStockist, { f_country_residence: residence }, (reply) =>
     rowsOf<Record<string, unknown>>(reply.data)?.map((row) => ({
       value: row.f_id,
-      label: text(row.f_name),
-      image: text(row.picture),
-    })),
-  );
-
-/** The states of a country or the cities of a state. */
-export const postcodes = (cityId: unknown): ActionRequest<OptionItem[]> =>
-  action(apiList.getPostcode, { f_city_id: cityId }, (reply) =>
-    rowsOf<Record<string, unknown>>(reply.data)?.map((row) => ({
-      label: text(row.f_postcode),
-      value: text(row.f_postcode),
+      label: textOf(row.f_name),
+      image: textOf(row.picture),
     })),
   );
 
@@ -94,16 +79,6 @@ export const pickupCode = (stockistId: unknown): ActionRequest<string> =>
 
 export const payoutCompanies = (): ActionRequest<OptionItem[]> =>
   action(apiList.getPayoutCompanyCode, {}, (reply) => mapOptions(reply.data));
-
-/** A branch keeps its SWIFT code (the row's `f_branchcode`) with the choice. */
-export const bankBranches = (companyCode: string, bankCode: unknown): ActionRequest<OptionItem[]> =>
-  action(apiList.getBankBranch, { f_company_code: companyCode, f_code: bankCode }, (reply) =>
-    rowsOf<Record<string, unknown>>(reply.data)?.map((row) => ({
-      label: text(row.f_description),
-      value: row.f_code,
-      swift_code: text(row.f_branchcode),
-    })),
-  );
 
 /** The temporary sales document the back end opens for an order. */
 export interface SalesRequestResult {

@@ -188,7 +188,7 @@ export class SalesCascades {
     this.apply(patch, (into) => {
       into[addressKey(prefix, 'city')] = option;
       this.versions.bump(addressKey(prefix, 'city'));
-      this.load(chainOf.postcodes(prefix), valueOf(option), sales.postcodes, addressLists(prefix).postcode);
+      this.load(chainOf.postcodes(prefix), valueOf(option), places.postcodes, addressLists(prefix).postcode);
     });
   }
 
@@ -213,7 +213,7 @@ export class SalesCascades {
       );
       this.load(chainOf.states(prefix), valueOf(place.country), childPlaces, lists.state);
       this.load(chainOf.cities(prefix), valueOf(place.state), childPlaces, lists.city);
-      this.load(chainOf.postcodes(prefix), valueOf(place.city), sales.postcodes, lists.postcode);
+      this.load(chainOf.postcodes(prefix), valueOf(place.city), places.postcodes, lists.postcode);
     });
   }
 

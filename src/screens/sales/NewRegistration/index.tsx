@@ -237,7 +237,7 @@ export class NewRegistrationScreen extends WizardScreen<State, Props> {
   postBankBranchList(bank: unknown): void {
     const company = shortLabelOf(this.state.residential_country);
     this.fetchList(
-      sales.bankBranches(company, (bank as OptionItem).value),
+      places.bankBranches(company, (bank as OptionItem).value),
       (list) => this.setState({ bankBranchList: list }),
       { chain: ['residential_country', 'bank'] },
     );
