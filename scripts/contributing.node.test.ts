@@ -1,6 +1,6 @@
 // The contributors' guide stays true: its worked example is the code as it stands, and its screen
 // map names every screen once with files that exist and belong together.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { apiList } from '../src/services/apiList';
@@ -94,6 +94,39 @@ describe('the screen map', () => {
       );
       const answers = read(row.server!);
       expect(sent.filter((action) => new RegExp(`^ {2}${action}: \\{`, 'm').test(answers))).not.toEqual([]);
+    },
+  );
+});
+
+describe('the request modules', () => {
+  const requestDir = 'src/services/requests';
+  /** The endpoint each address of the app's settings names, by the setting's key. */
+  const endpointOf = Object.fromEntries(
+    [
+      ...read('src/config/AppConfig.ts').matchAll(/(\w+ApiUrl): `\$\{apiHost\}\/api\/MobileJSON\/(\w+)`/g),
+    ].map(([, key, endpoint]) => [key, endpoint]),
+  );
+  const sending = readdirSync(path.join(root, requestDir))
+    .filter((file) => file.endsWith('.ts') && !file.includes('.test.'))
+    .map((file) => {
+      const code = read(path.join(requestDir, file));
+      const sent = [
+        ...[...code.matchAll(/apiList\.(\w+)/g)].map(([, key]) => apiList[key as keyof typeof apiList]),
+        ...[...code.matchAll(/AppConfig\.(\w+ApiUrl)/g)].map(([, key]) => endpointOf[key]),
+      ];
+      return { name: path.basename(file, '.ts'), sent: [...new Set(sent)] };
+    })
+    .filter(({ sent }) => sent.length > 0);
+
+  test.each(sending)(
+    'every action the request module $name sends is answered by the server module of that name',
+    ({ name, sent }) => {
+      const server = path.join(root, 'server', `${name}.ts`);
+      const tables: Record<string, object> = existsSync(server) ? jest.requireActual(server) : {};
+      const answered = Object.entries(tables)
+        .filter(([exported]) => /(Actions|Endpoints)$/.test(exported))
+        .flatMap(([, table]) => Object.keys(table));
+      expect(sent.filter((action) => !answered.includes(action))).toEqual([]);
     },
   );
 });
