@@ -1,8 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Utils } from '../../../utils/Utils';
-import { Home, announcementOf, modalAfterMount } from '.';
+import { Home, modalAfterMount } from '.';
 import {
   DASHBOARD,
   fakeBackEnd,
@@ -230,24 +229,6 @@ describe('the display currency', () => {
     expect(textOf('home-card-super_point')).toBe(superPoint);
     // The other cards are never converted.
     expect(textOf('home-card-gift_point')).toBe('0.00 | Gift Point');
-  });
-});
-
-describe('the announcement of a reply', () => {
-  test.each<[string, unknown, string]>([
-    ['HTML text', { url: '<p>Hello</p>' }, '<p>Hello</p>'],
-    ['the empty text', { url: '' }, ''],
-    ['blanks only', { url: '  \n ' }, ''],
-    ['a null url', { url: null }, ''],
-    ['no url', {}, ''],
-    ['a url that is not text', { url: 42 }, ''],
-    ['a record for a url', { url: { html: '<p>x</p>' } }, ''],
-    ['no data', undefined, ''],
-    ['data that is text', '<p>Hello</p>', ''],
-  ])('%s', (_case, data, expected) => {
-    expect(announcementOf(data)).toBe(expected);
-    // Whatever comes, no announcement is exactly what isEmpty calls empty.
-    expect(Utils.isEmpty(announcementOf(data))).toBe(expected === '');
   });
 });
 

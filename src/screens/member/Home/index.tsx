@@ -19,8 +19,6 @@ import { NavigationService } from '../../../services/NavigationService';
 import { convertedLine, member, shownAmount, wallet, type BonusDashboard } from '../../../services/requests';
 import { Chain, PortraitScreen, REFRESH_DELAY_MS, type ScreenProps } from '../../kit';
 
-export { announcementOf } from '../../../services/requests/member';
-
 /** Pull-to-refresh waits as long as a paged list's before it reloads the figures. */
 export { REFRESH_DELAY_MS };
 
