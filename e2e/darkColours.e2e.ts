@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { accounts, expect, test } from './fixtures';
-import { expectWhole, inkContrast } from './looks';
+import { expectOneLine, expectWhole, inkContrast } from './looks';
 import { signInPastNotice } from './steps';
 
 // The member chose the dark colours (and Malay) earlier: both are kept in the browser's storage.
@@ -56,5 +56,34 @@ test.describe('on a phone of 360 x 780 points', () => {
       await expectWhole(page.getByTestId(`tab-${tab}`).getByText(label, { exact: true }));
     }
     await page.screenshot({ path: test.info().outputPath('tabs.png') });
+  });
+
+  test('in Malay the figures and labels of Home show whole, each balance on one line', async ({ page }) => {
+    await signInPastNotice(page, accounts.complete);
+    await expect(page.getByTestId('home-total_pp_left')).toHaveText('12,540');
+    const cards: [string, string, string][] = [
+      ['bonus_point', '9,449.80', 'Mata Bonus'],
+      ['super_point', '37,263.45', 'Mata Super'],
+      ['gift_point', '39.25', 'Mata Hadiah'],
+      ['upgrade_point', '1,500.00', 'Mata Naik Taraf'],
+      ['register_point', '13,595.55', 'Mata Daftar'],
+    ];
+    for (const [card, balance, label] of cards) {
+      const tile = page.getByTestId(`home-card-${card}`);
+      await expectWhole(tile.getByText(balance, { exact: true }));
+      await expectOneLine(tile.getByText(balance, { exact: true }));
+      await expectWhole(tile.getByText(label, { exact: true }));
+    }
+    const rows: [string, string[]][] = [
+      ['opening_pp', ['PP Awal', 'Kiri', '11,000', 'Kanan', '9,000']],
+      ['new_pp', ['PP Baharu', 'Kiri', '1,540', 'Kanan', '876.5']],
+      ['total_pp', ['Jumlah PP', 'Kiri', '12,540', 'Kanan', '9,876.5']],
+    ];
+    for (const [row, texts] of rows) {
+      for (const text of texts) {
+        await expectWhole(page.getByTestId(`home-row-${row}`).getByText(text, { exact: true }));
+      }
+    }
+    await page.screenshot({ path: test.info().outputPath('home.png') });
   });
 });

@@ -71,3 +71,15 @@ export async function expectWhole(element: Locator) {
   );
   expect.soft(fits, `"${await element.innerText()}" is cut`).toBe(true);
 }
+
+/** The text of `element` takes one line: its box is no taller than one line of its words. */
+export async function expectOneLine(element: Locator) {
+  const lines = await element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = Array.from(range.getClientRects());
+    const lineHeight = Math.max(...rects.map((rect) => rect.height));
+    return Math.round(node.getBoundingClientRect().height / lineHeight);
+  });
+  expect.soft(lines, `"${await element.innerText()}" takes ${lines} lines`).toBe(1);
+}

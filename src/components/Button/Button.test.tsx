@@ -20,6 +20,9 @@ jest.mock('../../assets/ImageRegistry', () => {
   return { ...actual, ImageRegistry: registry, default: registry };
 });
 
+// As in a browser, which does not shrink text itself: every line of text measures 200 wide.
+jest.mock('../../platform/textFit', () => ({ textShrinksItself: false, measureTextWidth: () => 200 }));
+
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => {
   jest.restoreAllMocks();
@@ -405,6 +408,39 @@ describe('pressing', () => {
       .find((node) => typeof node.props.style === 'function')!.props;
     expect(StyleSheet.flatten(style({ pressed: true })).opacity ?? 1).toBe(opacity);
     expect(StyleSheet.flatten(style({ pressed: false })).opacity ?? 1).toBe(1);
+  });
+});
+
+describe('texts in too little room', () => {
+  const card: ButtonProps = { type: 'homeCards', text: '37,263.45', text1: 'gift_point', text2: 'MYR 1.2K' };
+  const row: ButtonProps = { type: 'homeRows', title: 'new_pp', leftValue: '11,000', rightValue: '876.5' };
+  /** The shown text of `text` after it was laid out in a room of `room` (each measures 200). */
+  const sizeIn = (text: string, room: number) => {
+    fireEvent(screen.getByText(text), 'layout', { nativeEvent: { layout: { width: room, height: 20 } } });
+    return styleOf(text).fontSize as number;
+  };
+
+  test.each<[string, ButtonProps, (t: Record<string, string>) => string, number, number]>([
+    ["a home card's balance", card, () => '37,263.45', 150, 0.75],
+    ["a home card's label", card, (t) => t.gift_point, 160, 0.8],
+    ["a home card's conversion", card, () => 'MYR 1.2K', 180, 0.9],
+    ["a home card's label far too long", card, (t) => t.gift_point, 60, 0.7],
+    ["a home row's title", row, (t) => t.new_pp, 150, 0.75],
+    ["a home row's value", row, () => '11,000', 100, 0.7],
+    ["a home row's side", row, (t) => t.right, 190, 0.95],
+    ["a plain button's text", { text: 'gift_point' }, (t) => t.gift_point, 100, 1],
+  ])('%s in a room of %s shrinks to %s of its size', async (_case, props, text, room, scale) => {
+    const { translations } = await draw(props);
+    const shown = text(translations);
+    const full = styleOf(shown).fontSize as number;
+    expect(sizeIn(shown, room)).toBeCloseTo(full * scale);
+  });
+
+  test("a home card's balance stays on one line, and a home row's values too", async () => {
+    await draw(card);
+    expect(screen.getByText('37,263.45').props.numberOfLines).toBe(1);
+    await draw(row);
+    expect(screen.getByText('11,000').props.numberOfLines).toBe(1);
   });
 });
 

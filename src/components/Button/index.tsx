@@ -15,7 +15,7 @@ import { withThemeContext, type ThemeProps } from '../../context';
 import type { TextKey } from '../../language';
 import { Image, type ImageSrc } from '../Image';
 import { Panel } from '../Panel';
-import { Text, textContent } from '../Text';
+import { ShrinkToFit, Text, textContent } from '../Text';
 import {
   buttonLook,
   laterMaterialMenu,
@@ -158,6 +158,8 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
   } = props;
   const { colors } = themeContext;
   const look = buttonLook(type, { disabled, negative, isFocused, text1 }, colors);
+  // A type whose texts shrink to their room says so for its texts; else they do as around the button.
+  const shrinks = React.useContext(ShrinkToFit) || look.shrinksToFit === true;
   const anchor = useRef<View>(null);
   const menu = useRef<MaterialMenuHandle>(null);
   const isMenu = type === 'materialMenu';
@@ -238,33 +240,37 @@ function ButtonBase(props: ButtonProps & ThemeProps) {
           end={{ x: 1, y: 0.5 }}
           style={[styles.inner, look.inner, innerStyle]}
         >
-          {top !== undefined && top !== null && <View style={look.top}>{top}</View>}
-          {hasContent && (
-            <View style={[styles.content, look.content]}>
-              {picture !== undefined && (
-                <View style={look.imageBox}>
-                  <Image src={picture} style={tint(look.imageTint)} />
-                </View>
-              )}
-              {look.dash && text !== undefined && (
-                <Text text="-" shouldTranslate={false} style={[look.dash, styles.dash]} />
-              )}
-              {text !== undefined && <ButtonText value={text} look={firstLook} translate={shouldTranslate} />}
-              {text1 !== undefined && (
-                <ButtonText value={text1} look={secondLook} translate={shouldTranslate1} />
-              )}
-              {text2 !== undefined && (
-                <ButtonText value={text2} look={thirdLook} translate={shouldTranslate2} />
-              )}
-              {image1 !== undefined && (
-                // In the type's picture box, like the picture before the texts.
-                <View style={look.imageBox} testID={testID && `${testID}-image1`}>
-                  <Image src={image1} />
-                </View>
-              )}
-            </View>
-          )}
-          {bottom !== undefined && bottom !== null && <View style={look.bottom}>{bottom}</View>}
+          <ShrinkToFit.Provider value={shrinks}>
+            {top !== undefined && top !== null && <View style={look.top}>{top}</View>}
+            {hasContent && (
+              <View style={[styles.content, look.content]}>
+                {picture !== undefined && (
+                  <View style={look.imageBox}>
+                    <Image src={picture} style={tint(look.imageTint)} />
+                  </View>
+                )}
+                {look.dash && text !== undefined && (
+                  <Text text="-" shouldTranslate={false} style={[look.dash, styles.dash]} />
+                )}
+                {text !== undefined && (
+                  <ButtonText value={text} look={firstLook} translate={shouldTranslate} />
+                )}
+                {text1 !== undefined && (
+                  <ButtonText value={text1} look={secondLook} translate={shouldTranslate1} />
+                )}
+                {text2 !== undefined && (
+                  <ButtonText value={text2} look={thirdLook} translate={shouldTranslate2} />
+                )}
+                {image1 !== undefined && (
+                  // In the type's picture box, like the picture before the texts.
+                  <View style={look.imageBox} testID={testID && `${testID}-image1`}>
+                    <Image src={image1} />
+                  </View>
+                )}
+              </View>
+            )}
+            {bottom !== undefined && bottom !== null && <View style={look.bottom}>{bottom}</View>}
+          </ShrinkToFit.Provider>
         </LinearGradient>
       </Pressable>
       {MaterialMenu && (

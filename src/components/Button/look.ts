@@ -42,6 +42,8 @@ export interface ButtonLook {
   dash?: TextStyle;
   /** "homeRows" draws its own row in the top area, and its picture only there. */
   homeRow?: boolean;
+  /** Its one-line texts shrink to their room before they are cut, so a figure shows whole on one line. */
+  shrinksToFit?: boolean;
 }
 
 export interface LookInputs {

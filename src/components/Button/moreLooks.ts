@@ -179,10 +179,15 @@ export const moreVariants = {
       look.content = { alignItems: 'center' };
       colourAll(look, colors.buttonTextSecondary);
       look.texts.forEach((text) => Object.assign(text.style, { fontWeight: 'bold', textAlign: 'center' }));
-      Object.assign(look.texts[0], { isUpperCase: true, size: 'big', numberOfLines: 2 });
+      // The balance has no place to break but inside the figure: it stays on one line and shrinks.
+      Object.assign(look.texts[0], { isUpperCase: true, size: 'big' });
+      look.shrinksToFit = true;
     },
   },
-  homeRows: { fades: false, dress: (look) => (look.homeRow = true) },
+  homeRows: {
+    fades: false,
+    dress: (look) => Object.assign(look, { homeRow: true, shrinksToFit: true }),
+  },
   homeActions: {
     dress: (look, _inputs, colors) => {
       look.content = { alignItems: 'center' };
@@ -218,6 +223,8 @@ export const moreVariants = {
   bottomTabItem: {
     fades: false,
     dress: (look) => {
+      // A label too long for a fifth of the bar (Malay's business tab) shrinks before it is cut.
+      look.shrinksToFit = true;
       look.inner = { flexGrow: 1 };
       look.top = { flex: 2, ...centred };
       look.content = { flex: 1, alignItems: 'center' };

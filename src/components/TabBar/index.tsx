@@ -11,7 +11,7 @@ import { NavigationService, isPlainNavigationName } from '../../services/Navigat
 import { Button } from '../Button';
 import { setBusinessRowCloser } from './businessRow';
 import { Image } from '../Image';
-import { ShrinkToFit, Text } from '../Text';
+import { Text } from '../Text';
 import { passWalletGate } from '../../screens/kit/walletGate';
 
 /** The tab that opens the row of sales entries instead of a screen. */
@@ -129,31 +129,29 @@ class TabBarBase extends React.Component<Props, State> {
         testID={`tab-${route.name}-icon-${isFocused ? 'focus' : 'unfocus'}`}
       />
     );
-    // A label too long for a fifth of the bar (Malay's business tab) shrinks before it is cut.
     return (
-      <ShrinkToFit.Provider key={route.key} value>
-        <Button
-          type="bottomTabItem"
-          text={label}
-          isFocused={isFocused}
-          accessibilityRole="tab"
-          selected={isFocused}
-          // The business tab opens its row of entries in place of a screen.
-          expanded={index === BUSINESS_TAB_INDEX ? this.state.isBusiness : undefined}
-          topComponent={icon}
-          onPress={() => this.onPressTab(index)}
-          style={[
-            styles.item,
-            { height: barHeight },
-            isWallet && [
-              styles.wallet,
-              { height: barHeight + RAISE, backgroundColor: colors.backgroundContent },
-              Platform.OS !== 'android' && { shadowColor: colors.shadow },
-            ],
-          ]}
-          testID={`tab-${route.name}`}
-        />
-      </ShrinkToFit.Provider>
+      <Button
+        key={route.key}
+        type="bottomTabItem"
+        text={label}
+        isFocused={isFocused}
+        accessibilityRole="tab"
+        selected={isFocused}
+        // The business tab opens its row of entries in place of a screen.
+        expanded={index === BUSINESS_TAB_INDEX ? this.state.isBusiness : undefined}
+        topComponent={icon}
+        onPress={() => this.onPressTab(index)}
+        style={[
+          styles.item,
+          { height: barHeight },
+          isWallet && [
+            styles.wallet,
+            { height: barHeight + RAISE, backgroundColor: colors.backgroundContent },
+            Platform.OS !== 'android' && { shadowColor: colors.shadow },
+          ],
+        ]}
+        testID={`tab-${route.name}`}
+      />
     );
   }
 

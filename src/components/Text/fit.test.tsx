@@ -31,6 +31,23 @@ test.each<[string, number, number]>([
   expect(sizeOf('title')).toBe(size);
 });
 
+const layOut = (width: number) =>
+  fireEvent(screen.getByTestId('title'), 'layout', { nativeEvent: { layout: { width, height: 20 } } });
+
+test('a title that fits keeps its size in a box its words fill, rounded down to a whole point', async () => {
+  await drawTitle({ text: 'order_history' });
+  layOut(199);
+  expect(sizeOf('title')).toBe(20);
+});
+
+test('a shrunk title keeps its size when its box then takes the width of its smaller words', async () => {
+  await drawTitle({ text: 'order_history' });
+  layOut(150);
+  expect(sizeOf('title')).toBe(15);
+  layOut(149);
+  expect(sizeOf('title')).toBe(15);
+});
+
 test('a text outside a header keeps its size whatever its room', async () => {
   await renderWithContexts(<Text testID="title" text="order_history" style={{ fontSize: 20 }} />);
   fireEvent(screen.getByTestId('title'), 'layout', { nativeEvent: { layout: { width: 50, height: 20 } } });

@@ -148,23 +148,30 @@ function TextBase(props: TextProps & ThemeAndLanguageProps) {
     ? shownText({ text, shouldTranslate, isUpperCase, isLowerCase, frontText, endText }, translations)
     : children;
   const fits = React.useContext(ShrinkToFit) && numberOfLines === 1;
+  // The box the text had when it was cut: only then is its box its room. A text that fits is as wide
+  // as its words, which tells nothing of the room around it.
   const [room, setRoom] = React.useState<number>();
-  const onLayout = (event: LayoutChangeEvent) => {
-    rest.onLayout?.(event);
-    setRoom(event.nativeEvent.layout.width);
-  };
   let fitted: TextStyle | undefined;
-  if (fits && !textShrinksItself && room !== undefined && typeof content === 'string') {
+  let drawnWidth: number | undefined;
+  if (fits && !textShrinksItself && typeof content === 'string') {
     const drawn = { ...look, ...StyleSheet.flatten(style) };
     const size = drawn.fontSize ?? fontSize;
     const width = measureTextWidth(
       content,
       `${drawn.fontWeight ?? 'normal'} ${size}px ${drawn.fontFamily ?? 'sans-serif'}`,
     );
-    if (width !== undefined && width > room) {
-      fitted = { fontSize: size * Math.max(MIN_FIT_SCALE, room / width) };
+    if (width !== undefined) {
+      const scale = room === undefined ? 1 : Math.min(1, Math.max(MIN_FIT_SCALE, room / width));
+      drawnWidth = width * scale;
+      if (scale < 1) fitted = { fontSize: size * scale };
     }
   }
+  const onLayout = (event: LayoutChangeEvent) => {
+    rest.onLayout?.(event);
+    const box = event.nativeEvent.layout.width;
+    // Boxes come in whole points: a text up to a point wider than its box is not cut.
+    if (drawnWidth !== undefined && drawnWidth > box + 1) setRoom(box);
+  };
   const shrinks = fits && { adjustsFontSizeToFit: true, minimumFontScale: MIN_FIT_SCALE };
   if (fits && typeof content === 'string' && !Utils.isEmpty(endText) && content.endsWith(endText!)) {
     // The end text (a page counter) stands beside the rest, which alone is cut when nothing fits.
