@@ -58,6 +58,17 @@ test.describe('on a phone of 360 x 780 points', () => {
     await page.screenshot({ path: test.info().outputPath('tabs.png') });
   });
 
+  test('in English every tab label shows whole', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem('@SYSTEM_THEME', 'light');
+      window.localStorage.setItem('@SYSTEM_LANGUAGE', 'enUS');
+    });
+    await signInPastNotice(page, accounts.complete);
+    for (const tab of ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile']) {
+      await expectWhole(page.getByTestId(`tab-${tab}`).getByText(tab, { exact: true }));
+    }
+  });
+
   test('in Malay the figures and labels of Home show whole, each balance on one line', async ({ page }) => {
     await signInPastNotice(page, accounts.complete);
     await expect(page.getByTestId('home-total_pp_left')).toHaveText('12,540');

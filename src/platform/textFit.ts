@@ -5,3 +5,8 @@ export const textShrinksItself = true;
 export function measureTextWidth(_text: string, _font: string): number | undefined {
   return undefined;
 }
+
+/** Whether a drawn text runs past its box; not known where the platform shrinks text itself. */
+export function runsPast(_node: unknown): boolean | undefined {
+  return undefined;
+}

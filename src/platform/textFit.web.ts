@@ -10,3 +10,8 @@ export function measureTextWidth(text: string, font: string): number | undefined
   context.font = font;
   return context.measureText(text).width;
 }
+
+/** Whether a drawn text runs past its box (a cut one ends in an ellipsis); undefined for what is no element. */
+export function runsPast(node: unknown): boolean | undefined {
+  return node instanceof HTMLElement ? node.scrollWidth > node.clientWidth : undefined;
+}

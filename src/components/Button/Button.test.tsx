@@ -21,7 +21,11 @@ jest.mock('../../assets/ImageRegistry', () => {
 });
 
 // As in a browser, which does not shrink text itself: every line of text measures 200 wide.
-jest.mock('../../platform/textFit', () => ({ textShrinksItself: false, measureTextWidth: () => 200 }));
+jest.mock('../../platform/textFit', () => ({
+  textShrinksItself: false,
+  measureTextWidth: () => 200,
+  runsPast: () => undefined,
+}));
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => {

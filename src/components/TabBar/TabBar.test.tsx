@@ -11,7 +11,11 @@ import { closeBusinessRow } from './businessRow';
 import { TabBar, tabPicture } from '.';
 
 // As in a browser, which does not shrink text itself: every label measures 100 wide.
-jest.mock('../../platform/textFit', () => ({ textShrinksItself: false, measureTextWidth: () => 100 }));
+jest.mock('../../platform/textFit', () => ({
+  textShrinksItself: false,
+  measureTextWidth: () => 100,
+  runsPast: () => undefined,
+}));
 
 const TABS = ['Home', 'Genealogy', 'Wallet', 'Business', 'Profile'];
 const REFUSAL = 'Kindly Verify Your E-wallet Account Before Doing Any Transaction';

@@ -6,10 +6,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithContexts } from '../../testing/holders';
 import { ShrinkToFit, Text } from '.';
 
-// As in a browser, which does not shrink text itself: every line measures 200 wide.
-jest.mock('../../platform/textFit', () => ({ textShrinksItself: false, measureTextWidth: () => 200 }));
+// As in a browser, which does not shrink text itself: every line measures 200 wide; whether the drawn
+// element runs past its box is not known unless a test says.
+const mockRunsPast = jest.fn<boolean | undefined, [unknown]>();
+jest.mock('../../platform/textFit', () => ({
+  textShrinksItself: false,
+  measureTextWidth: () => 200,
+  runsPast: (node: unknown) => mockRunsPast(node),
+}));
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(() => {
+  mockRunsPast.mockReset();
+  return AsyncStorage.clear();
+});
 
 const sizeOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize;
 
@@ -46,6 +55,20 @@ test('a shrunk title keeps its size when its box then takes the width of its sma
   expect(sizeOf('title')).toBe(15);
   layOut(149);
   expect(sizeOf('title')).toBe(15);
+});
+
+test('a title its element shows running past its box by less than a point shrinks into the box', async () => {
+  await drawTitle({ text: 'order_history' });
+  mockRunsPast.mockReturnValue(true);
+  layOut(199.5);
+  expect(sizeOf('title')).toBeCloseTo(19.95);
+});
+
+test('a title its element shows whole keeps its size, whatever the widths say', async () => {
+  await drawTitle({ text: 'order_history' });
+  mockRunsPast.mockReturnValue(false);
+  layOut(150);
+  expect(sizeOf('title')).toBe(20);
 });
 
 test('a text outside a header keeps its size whatever its room', async () => {

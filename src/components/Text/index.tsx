@@ -12,7 +12,7 @@ import {
 import { AppConfig } from '../../config/AppConfig';
 import { withThemeAndLanguage, type ThemeAndLanguageProps } from '../../context';
 import type { TextKey } from '../../language';
-import { measureTextWidth, textShrinksItself } from '../../platform/textFit';
+import { measureTextWidth, runsPast, textShrinksItself } from '../../platform/textFit';
 import { Utils } from '../../utils/Utils';
 import { fontStack } from './fontStack';
 
@@ -169,8 +169,10 @@ function TextBase(props: TextProps & ThemeAndLanguageProps) {
   const onLayout = (event: LayoutChangeEvent) => {
     rest.onLayout?.(event);
     const box = event.nativeEvent.layout.width;
-    // Boxes come in whole points: a text up to a point wider than its box is not cut.
-    if (drawnWidth !== undefined && drawnWidth > box + 1) setRoom(box);
+    // The drawn element tells whether its words run past it; boxes come in whole points, so by the
+    // widths alone only a text more than a point wider than its box counts as cut.
+    const cut = runsPast((event.nativeEvent as { target?: unknown }).target);
+    if (drawnWidth !== undefined && (cut ?? drawnWidth > box + 1)) setRoom(box);
   };
   const shrinks = fits && { adjustsFontSizeToFit: true, minimumFontScale: MIN_FIT_SCALE };
   if (fits && typeof content === 'string' && !Utils.isEmpty(endText) && content.endsWith(endText!)) {
