@@ -69,6 +69,15 @@ test.describe('on a phone of 360 x 780 points', () => {
     }
   });
 
+  test("in Malay the order history's title shows whole beside its page counter", async ({ page }) => {
+    await signInPastNotice(page, accounts.complete);
+    await page.getByTestId('tab-Business').click();
+    await page.getByTestId('business-order_history').click();
+    const title = page.getByTestId('order-history-title');
+    await expect(title).toContainText('(1/2)');
+    await expectWhole(title.getByText('Sejarah Pesanan', { exact: true }));
+  });
+
   test('in Malay the figures and labels of Home show whole, each balance on one line', async ({ page }) => {
     await signInPastNotice(page, accounts.complete);
     await expect(page.getByTestId('home-total_pp_left')).toHaveText('12,540');

@@ -11,7 +11,13 @@ export function measureTextWidth(text: string, font: string): number | undefined
   return context.measureText(text).width;
 }
 
-/** Whether a drawn text runs past its box (a cut one ends in an ellipsis); undefined for what is no element. */
+const overflows = (node: Element) => node.scrollWidth > node.clientWidth;
+
+/**
+ * Whether a drawn text, or a part of it (the title beside a page counter), runs past its box: a cut
+ * one ends in an ellipsis. Undefined for what is no element.
+ */
 export function runsPast(node: unknown): boolean | undefined {
-  return node instanceof HTMLElement ? node.scrollWidth > node.clientWidth : undefined;
+  if (!(node instanceof HTMLElement)) return undefined;
+  return overflows(node) || Array.from(node.children).some(overflows);
 }
