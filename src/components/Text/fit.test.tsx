@@ -81,6 +81,8 @@ test('a page counter stands beside the title and never shrinks away, while the t
   await drawTitle({ text: 'order_history', endText: ' (1/3)' });
   expect(screen.getByTestId('title')).toHaveTextContent('Order History (1/3)');
   const counter = screen.getByText(' (1/3)');
+  // The space between them is one no browser drops.
+  expect(counter.props.children).toBe('\u00a0(1/3)');
   expect(StyleSheet.flatten(counter.props.style).flexShrink).toBe(0);
   expect(counter.props.numberOfLines).toBe(1);
   const title = screen.getByText('Order History');

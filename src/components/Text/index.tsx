@@ -184,7 +184,8 @@ function TextBase(props: TextProps & ThemeAndLanguageProps) {
           {content.slice(0, content.length - endText!.length)}
         </RNText>
         <RNText numberOfLines={1} style={[look, style, fitted, styles.keeps]}>
-          {endText}
+          {/* A browser drops a space that opens a line of its own: the one before the counter is kept. */}
+          {endText!.replace(/^ /, '\u00a0')}
         </RNText>
       </View>
     );
