@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { accounts, expect, test } from './fixtures';
 import { expectOneLine, expectWhole, inkContrast } from './looks';
-import { signInPastNotice } from './steps';
+import { openProfileRow, signInPastNotice } from './steps';
 
 // The member chose the dark colours (and Malay) earlier: both are kept in the browser's storage.
 test.beforeEach(async ({ page }) => {
@@ -76,6 +76,14 @@ test.describe('on a phone of 360 x 780 points', () => {
     const title = page.getByTestId('order-history-title');
     await expect(title).toContainText('(1/2)');
     await expectWhole(title.getByText('Sejarah Pesanan', { exact: true }));
+  });
+
+  test("in Malay the password change's title shows whole", async ({ page }) => {
+    await signInPastNotice(page, accounts.complete);
+    await openProfileRow(page, 'change_password');
+    await expectWhole(
+      page.getByTestId('screen-ChangePassword').getByText('Tukar Kata Laluan', { exact: true }),
+    );
   });
 
   test('in Malay the figures and labels of Home show whole, each balance on one line', async ({ page }) => {

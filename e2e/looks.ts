@@ -66,9 +66,13 @@ export async function inkContrast(page: Page, element: Locator): Promise<number>
 /** The text of `element` is drawn whole: nothing of it runs past its box or is cut off. */
 export async function expectWhole(element: Locator) {
   await expect(element).toBeVisible();
-  const fits = await element.evaluate(
-    (node) => node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight,
-  );
+  const fits = await element.evaluate((node) => {
+    // Whole points hide a cut of less than one: the words' exact width is held against the box's too.
+    const words = document.createRange();
+    words.selectNodeContents(node);
+    const wide = words.getBoundingClientRect().width > node.getBoundingClientRect().width + 0.05;
+    return !wide && node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight;
+  });
   expect.soft(fits, `"${await element.innerText()}" is cut`).toBe(true);
 }
 

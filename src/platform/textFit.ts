@@ -7,6 +7,6 @@ export function measureTextWidth(_text: string, _font: string): number | undefin
 }
 
 /** Whether a drawn text runs past its box; not known where the platform shrinks text itself. */
-export function runsPast(_node: unknown): boolean | undefined {
+export function runsPast(_node: unknown, _textWidth: number): boolean | undefined {
   return undefined;
 }

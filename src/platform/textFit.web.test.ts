@@ -6,8 +6,16 @@ class FakeElement {
     readonly scrollWidth: number,
     readonly clientWidth: number,
     readonly children: FakeElement[] = [],
+    readonly exactWidth = clientWidth,
   ) {}
+
+  getBoundingClientRect() {
+    return { width: this.exactWidth };
+  }
 }
+
+/** The width of the words, as the text is drawn. */
+const WORDS = 120;
 
 beforeAll(() => {
   Object.defineProperty(globalThis, 'HTMLElement', { configurable: true, value: FakeElement });
@@ -29,8 +37,13 @@ test.each<[string, unknown, boolean | undefined]>([
     new FakeElement(200, 200, [new FakeElement(150, 150), new FakeElement(50, 50)]),
     false,
   ],
+  [
+    'a text a fraction of a point too wide, its whole-point widths equal, does',
+    new FakeElement(120, 120, [], 119.6),
+    true,
+  ],
   ['what is no element cannot tell', { scrollWidth: 200, clientWidth: 100 }, undefined],
   ['no target at all cannot tell', undefined, undefined],
 ])('whether it runs past its box: %s', (_case, node, expected) => {
-  expect(runsPast(node)).toBe(expected);
+  expect(runsPast(node, WORDS)).toBe(expected);
 });

@@ -14,10 +14,12 @@ export function measureTextWidth(text: string, font: string): number | undefined
 const overflows = (node: Element) => node.scrollWidth > node.clientWidth;
 
 /**
- * Whether a drawn text, or a part of it (the title beside a page counter), runs past its box: a cut
- * one ends in an ellipsis. Undefined for what is no element.
+ * Whether a drawn text of `textWidth`, or a part of it (the title beside a page counter), runs past
+ * its box: a cut one ends in an ellipsis. The whole-point widths of the element hide a cut of less
+ * than a point, so its exact width is held against the words' too. Undefined for what is no element.
  */
-export function runsPast(node: unknown): boolean | undefined {
+export function runsPast(node: unknown, textWidth: number): boolean | undefined {
   if (!(node instanceof HTMLElement)) return undefined;
+  if (textWidth > node.getBoundingClientRect().width + 0.05) return true;
   return overflows(node) || Array.from(node.children).some(overflows);
 }

@@ -171,8 +171,9 @@ function TextBase(props: TextProps & ThemeAndLanguageProps) {
     const box = event.nativeEvent.layout.width;
     // The drawn element tells whether its words run past it; boxes come in whole points, so by the
     // widths alone only a text more than a point wider than its box counts as cut.
-    const cut = runsPast((event.nativeEvent as { target?: unknown }).target);
-    if (drawnWidth !== undefined && (cut ?? drawnWidth > box + 1)) setRoom(box);
+    if (drawnWidth === undefined) return;
+    const cut = runsPast((event.nativeEvent as { target?: unknown }).target, drawnWidth);
+    if (cut ?? drawnWidth > box + 1) setRoom(box);
   };
   const shrinks = fits && { adjustsFontSizeToFit: true, minimumFontScale: MIN_FIT_SCALE };
   if (fits && typeof content === 'string' && !Utils.isEmpty(endText) && content.endsWith(endText!)) {
