@@ -114,4 +114,29 @@ test.describe('on a phone of 360 x 780 points', () => {
     }
     await page.screenshot({ path: test.info().outputPath('home.png') });
   });
+
+  test.describe('with members added under demo', () => {
+    test.use({ serverOptions: { demoNetworkSize: 30 } });
+
+    test('in Malay the sponsor network tree shows every member code whole beside a long name', async ({
+      page,
+    }) => {
+      await signInPastNotice(page, accounts.complete);
+      await page.getByTestId('tab-Genealogy').click();
+      await page.getByTestId('genealogy-menu').click();
+      await page.getByTestId('genealogy-menu-item0').click();
+      const tree = page.getByTestId('screen-SponsorNetworkTree');
+      await tree.getByTestId('sponsor-tree-row-MY100001').click();
+      // The members added under demo have codes from MY300001 and names of 17 characters or more.
+      const added = tree.locator('[data-testid^="sponsor-tree-row-MY3"]');
+      await expect(added.first()).toBeVisible();
+      const ids = await added.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+      expect(ids.length).toBeGreaterThanOrEqual(3);
+      for (const id of ids) {
+        const code = id.replace('sponsor-tree-row-', '');
+        await expectWhole(tree.getByTestId(id).getByText(code, { exact: true }));
+      }
+      await page.screenshot({ path: test.info().outputPath('sponsor-tree.png') });
+    });
+  });
 });

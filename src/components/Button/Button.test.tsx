@@ -525,3 +525,18 @@ describe('the material menu', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 });
+
+test('a sponsor tree row keeps its member code whole: the name beside it gives way, never the code or the rank', async () => {
+  await draw({
+    type: 'sponsorNetworkTreeRow',
+    text: 'MY300011',
+    text1: ' | Network Member 11',
+    text2: 'starter',
+  });
+  expect(styleOf('MY300011').flexShrink).toBe(0);
+  expect(styleOf(' | Network Member 11').flexShrink).toBe(1);
+  const chip = screen
+    .UNSAFE_getAllByType(View)
+    .find((view) => StyleSheet.flatten(view.props.style)?.borderRadius);
+  expect(StyleSheet.flatten(chip?.props.style).flexShrink).toBe(0);
+});

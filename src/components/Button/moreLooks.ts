@@ -117,17 +117,21 @@ export const moreVariants = {
   productSection: { ...sectionTile(), raw: ['text', 'text1', 'text2'] },
   sponsorNetworkTreeRow: {
     ...sectionTile((look, { isFocused }, colors) => {
-      const [first, , third] = look.texts;
+      const [first, second, third] = look.texts;
       look.inner = { ...look.inner, alignItems: 'flex-start' };
       look.content = { flexDirection: 'row', alignItems: 'center' };
       look.texts.forEach((text) => (text.style.fontWeight = 'bold'));
       first.style.marginRight = margin / 2;
+      // The member code is the row's name: a long member name gives way, never the code.
+      first.style.flexShrink = 0;
+      second.style.flexShrink = 1;
       third.style.color = isFocused ? colors.textOrderHistoryRowContent : colors.text;
       third.chip = {
         backgroundColor: isFocused ? colors.background : colors.textOrderHistoryRowContent,
         borderRadius: margin,
         paddingHorizontal: margin / 2,
         marginLeft: margin / 2,
+        flexShrink: 0,
       };
     }),
     raw: ['text', 'text1'],
